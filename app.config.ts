@@ -1,0 +1,74 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Production origin used when the build sets no PUBLIC_API_URL at all.
+const PRODUCTION_API_URL = 'https://api.kavlo.in';
+
+const apiUrl = process.env.PUBLIC_API_URL ?? PRODUCTION_API_URL;
+
+// Release builds refuse plain HTTP unless the configured origin itself is plain HTTP
+// (a sandbox or staging server on the local network).
+const allowsCleartext = apiUrl.trim().startsWith('http://');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kavlo Driver',
+  slug: 'kavlo-driver',
+  scheme: 'kavlodriver',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  android: {
+    package: 'in.kavlo.driver',
+    allowBackup: false,
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.FOREGROUND_SERVICE',
+      'android.permission.FOREGROUND_SERVICE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.CAMERA',
+      'android.permission.VIBRATE',
+    ],
+    blockedPermissions: [
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    ['expo-router', { root: './src/routes' }],
+    [
+      'expo-location',
+      {
+        isAndroidForegroundServiceEnabled: true,
+        isAndroidBackgroundLocationEnabled: false,
+        locationWhenInUsePermission: 'Kavlo Driver reports your position to dispatch while you are on duty.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Kavlo Driver uses the camera to photograph your documents.',
+        photosPermission: 'Kavlo Driver lets you pick photos of your documents.',
+        microphonePermission: false,
+      },
+    ],
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    'expo-splash-screen',
+    'expo-status-bar',
+    'expo-font',
+    ['expo-build-properties', { android: { usesCleartextTraffic: allowsCleartext } }],
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    ...config.extra,
+    PUBLIC_API_URL: apiUrl,
+  },
+});
