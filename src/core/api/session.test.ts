@@ -1,0 +1,57 @@
+import { secureStoreFake } from '../../../test/secureStoreFake';
+import { TOKEN_KEY, useAuthStore } from './session';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../../../test/secureStoreFake').secureStoreFake);
+
+beforeEach(() => {
+  secureStoreFake.reset();
+  useAuthStore.setState({ token: null, hydrated: false });
+});
+
+describe('hydrate', () => {
+  test.each([
+    ['a stored token', { [TOKEN_KEY]: 'tok-1' }, 'tok-1'],
+    ['no item', {}, null],
+  ])('with %s sets the token and hydrated in one update', async (_case, items, token) => {
+    secureStoreFake.reset(items);
+    const updates: unknown[] = [];
+    const unsubscribe = useAuthStore.subscribe((state) => updates.push({ token: state.token, hydrated: state.hydrated }));
+    await useAuthStore.getState().hydrate();
+    unsubscribe();
+    expect(updates).toEqual([{ token, hydrated: true }]);
+  });
+
+  test('an unreadable item signs out quietly and removes the item', async () => {
+    secureStoreFake.reset({ [TOKEN_KEY]: 'damaged' });
+    secureStoreFake.failWith(new Error('key invalidated'), ['getItemAsync']);
+    await expect(useAuthStore.getState().hydrate()).resolves.toBeUndefined();
+    expect(useAuthStore.getState()).toMatchObject({ token: null, hydrated: true });
+    expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
+  });
+
+  test('never fails, even when the removal after a failed read fails too', async () => {
+    secureStoreFake.failWith();
+    await expect(useAuthStore.getState().hydrate()).resolves.toBeUndefined();
+    expect(useAuthStore.getState()).toMatchObject({ token: null, hydrated: true });
+  });
+});
+
+describe('setToken and clear', () => {
+  test('write through to storage before changing the token', async () => {
+    await useAuthStore.getState().setToken('tok-2');
+    expect(secureStoreFake.items.get(TOKEN_KEY)).toBe('tok-2');
+    expect(useAuthStore.getState().token).toBe('tok-2');
+
+    await useAuthStore.getState().clear();
+    expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
+    expect(useAuthStore.getState().token).toBeNull();
+  });
+
+  test('a failed write reaches the caller and keeps the token in memory unchanged', async () => {
+    useAuthStore.setState({ token: 'old', hydrated: true });
+    secureStoreFake.failWith(new Error('disk full'), ['setItemAsync', 'deleteItemAsync']);
+    await expect(useAuthStore.getState().setToken('new')).rejects.toThrow('disk full');
+    await expect(useAuthStore.getState().clear()).rejects.toThrow('disk full');
+    expect(useAuthStore.getState().token).toBe('old');
+  });
+});

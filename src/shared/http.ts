@@ -1,0 +1,236 @@
+// HTTP client factory of the service's JSON API: envelope, headers, time-out and one error type.
+
+export type JsonValue = string | number | boolean | null | JsonValue[] | { [member: string]: JsonValue };
+
+/** What the client needs of an answer; the platform's `Response` fits it. */
+export interface HttpResponse {
+  readonly status: number;
+  readonly headers: { get(name: string): string | null };
+  text(): Promise<string>;
+}
+
+export interface HttpRequestInit {
+  method: string;
+  headers: Record<string, string>;
+  body?: string | FormData;
+  signal: AbortSignal;
+}
+
+export type FetchImpl = (url: string, init: HttpRequestInit) => Promise<HttpResponse>;
+
+export type QueryValue = string | number | boolean | null | undefined;
+export type Query = Readonly<Record<string, QueryValue>>;
+
+export interface RequestOptions {
+  method?: string;
+  query?: Query;
+  /** Any JSON-serialisable value, or a multipart form; absent means no body. */
+  body?: unknown;
+  idempotencyKey?: string;
+  signal?: AbortSignal;
+}
+
+export type PostOptions = Pick<RequestOptions, 'query' | 'signal' | 'idempotencyKey'>;
+
+export interface SuccessEnvelope<T = unknown> {
+  data: T;
+  meta?: { request_id?: string };
+  [member: string]: unknown;
+}
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  getToken?: () => string | null | undefined | Promise<string | null | undefined>;
+  onUnauthenticated?: () => void;
+  timeoutMs?: number;
+  fetchImpl?: FetchImpl;
+}
+
+export interface ApiClient {
+  request<T = unknown>(path: string, options?: RequestOptions): Promise<SuccessEnvelope<T>>;
+  get<T = unknown>(path: string, query?: Query, signal?: AbortSignal): Promise<SuccessEnvelope<T>>;
+  post<T = unknown>(path: string, body?: unknown, options?: PostOptions): Promise<SuccessEnvelope<T>>;
+  put<T = unknown>(path: string, body?: unknown): Promise<SuccessEnvelope<T>>;
+  patch<T = unknown>(path: string, body?: unknown): Promise<SuccessEnvelope<T>>;
+  delete<T = unknown>(path: string): Promise<SuccessEnvelope<T>>;
+}
+
+export const DEFAULT_TIMEOUT_MS = 15000;
+export const API_PREFIX = '/api/v1';
+
+const TIMEOUT_MESSAGE = 'The server took too long to respond.';
+const NETWORK_MESSAGE = 'Unable to reach the server. Check your connection.';
+
+export interface ApiErrorInit {
+  status: number;
+  code: string;
+  message: string;
+  details?: unknown;
+  requestId?: string;
+}
+
+export class ApiError extends Error {
+  readonly status: number;
+  readonly code: string;
+  readonly details?: unknown;
+  readonly requestId?: string;
+
+  constructor({ status, code, message, details, requestId }: ApiErrorInit) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+    this.code = code;
+    if (details !== undefined) this.details = details;
+    if (requestId !== undefined) this.requestId = requestId;
+    // Keeps `instanceof` working where the class is compiled down to ES5.
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+
+  get isNetworkError(): boolean {
+    return this.status === 0;
+  }
+
+  /** One message per field path, for forms; empty unless the server rejected the input. */
+  fieldErrors(): Record<string, string> {
+    const errors: Record<string, string> = {};
+    if (this.code !== 'validation_failed' || !isObject(this.details)) return errors;
+    for (const [field, value] of Object.entries(this.details)) {
+      errors[field] = String(Array.isArray(value) ? value[0] : value);
+    }
+    return errors;
+  }
+}
+
+export function createApiClient(options: ApiClientOptions): ApiClient {
+  const base = options.baseUrl.replace(/\/+$/, '') + API_PREFIX;
+  const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+
+  async function request<T>(path: string, req: RequestOptions = {}): Promise<SuccessEnvelope<T>> {
+    const url = buildUrl(base, path, req.query);
+
+    const hasBody = req.body !== undefined;
+    const multipart = hasBody && isFormData(req.body);
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (hasBody && !multipart) headers['Content-Type'] = 'application/json';
+    if (req.idempotencyKey) headers['Idempotency-Key'] = req.idempotencyKey;
+    const token = await options.getToken?.();
+    if (token) headers.Authorization = `Bearer ${token}`;
+
+    const method = req.method ?? (hasBody ? 'POST' : 'GET');
+    const body = !hasBody ? undefined : multipart ? (req.body as FormData) : JSON.stringify(req.body);
+
+    const response = await send(url, { method, headers, body }, req.signal);
+    const parsed = await readJson(response);
+
+    if (response.status >= 200 && response.status < 300 && isObject(parsed) && !('error' in parsed)) {
+      return parsed as SuccessEnvelope<T>;
+    }
+    if (response.status === 401) options.onUnauthenticated?.();
+    throw failureFrom(response, parsed);
+  }
+
+  async function send(
+    url: string,
+    init: Omit<HttpRequestInit, 'signal'>,
+    callerSignal: AbortSignal | undefined,
+  ): Promise<HttpResponse> {
+    // The platform's abort error is not reliably named, so a cancellation is known by our own source having fired.
+    const source = new AbortController();
+    const cancel = () => source.abort();
+    const timer = setTimeout(cancel, timeoutMs);
+    if (callerSignal?.aborted) cancel();
+    else callerSignal?.addEventListener('abort', cancel);
+    try {
+      const fetchImpl: FetchImpl = options.fetchImpl ?? globalThis.fetch;
+      return await fetchImpl(url, { ...init, signal: source.signal });
+    } catch {
+      throw source.signal.aborted
+        ? new ApiError({ status: 0, code: 'timeout', message: TIMEOUT_MESSAGE })
+        : new ApiError({ status: 0, code: 'network_error', message: NETWORK_MESSAGE });
+    } finally {
+      clearTimeout(timer);
+      callerSignal?.removeEventListener('abort', cancel);
+    }
+  }
+
+  return {
+    request: (path, req) => request(path, req),
+    get: (path, query, signal) => request(path, { method: 'GET', query, signal }),
+    post: (path, body, more = {}) =>
+      request(path, {
+        query: more.query,
+        signal: more.signal,
+        idempotencyKey: more.idempotencyKey,
+        method: 'POST',
+        body: body ?? {},
+      }),
+    put: (path, body) => request(path, { method: 'PUT', body }),
+    patch: (path, body) => request(path, { method: 'PATCH', body }),
+    delete: (path) => request(path, { method: 'DELETE' }),
+  };
+}
+
+/** A random UUID version 4, lower case; falls back to the ordinary generator where the platform has none. */
+export function newIdempotencyKey(): string {
+  const native = globalThis.crypto?.randomUUID?.();
+  if (native) return native.toLowerCase();
+  return fallbackUuid();
+}
+
+export function fallbackUuid(random: () => number = Math.random): string {
+  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (letter) => {
+    const digit = Math.floor(random() * 16) & 15;
+    return (letter === 'x' ? digit : (digit & 3) | 8).toString(16);
+  });
+}
+
+function buildUrl(base: string, path: string, query: Query | undefined): string {
+  const url = new URL(`${base}/${path.replace(/^\/+/, '')}`);
+  for (const [name, value] of Object.entries(query ?? {})) {
+    if (value === undefined || value === null || value === '') continue;
+    url.searchParams.set(name, String(value));
+  }
+  return url.toString();
+}
+
+async function readJson(response: HttpResponse): Promise<unknown> {
+  try {
+    const text = await response.text();
+    return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
+  } catch {
+    return undefined;
+  }
+}
+
+function failureFrom(response: HttpResponse, body: unknown): ApiError {
+  const error = isObject(body) && isObject(body.error) ? body.error : {};
+  const meta = isObject(body) && isObject(body.meta) ? body.meta : {};
+  const requestId = textOrUndefined(meta.request_id) ?? textOrUndefined(readHeader(response, 'X-Request-Id'));
+  return new ApiError({
+    status: response.status,
+    code: textOrUndefined(error.code) ?? 'http_error',
+    message: textOrUndefined(error.message) ?? `Request failed (${response.status})`,
+    details: error.details,
+    requestId,
+  });
+}
+
+function readHeader(response: HttpResponse, name: string): string | null {
+  try {
+    return response.headers.get(name);
+  } catch {
+    return null;
+  }
+}
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isFormData(value: unknown): value is FormData {
+  return typeof FormData !== 'undefined' && value instanceof FormData;
+}

@@ -1,0 +1,63 @@
+// Stand-ins for expo-secure-store, whose jest-expo mock keeps no values.
+// Install with: jest.mock('expo-secure-store', () => jest.requireActual('<relative path>/test/secureStoreFake').secureStoreFake);
+
+type Operation = 'getItemAsync' | 'setItemAsync' | 'deleteItemAsync';
+
+export interface SecureStoreFake {
+  /** The stored items, to seed or inspect. */
+  readonly items: Map<string, string>;
+  getItemAsync(key: string): Promise<string | null>;
+  setItemAsync(key: string, value: string): Promise<void>;
+  deleteItemAsync(key: string): Promise<void>;
+  isAvailableAsync(): Promise<boolean>;
+  /** Makes the given operations (all by default) reject with `error` until `reset()`. */
+  failWith(error?: Error, operations?: Operation[]): void;
+  /** Empties the store (or seeds it with `items`) and stops any failures. */
+  reset(items?: Record<string, string>): void;
+}
+
+/** An in-memory store that keeps values like the device's secure storage. */
+export function createSecureStoreFake(): SecureStoreFake {
+  const items = new Map<string, string>();
+  const failures = new Map<Operation, Error>();
+  const guard = (operation: Operation) => {
+    const error = failures.get(operation);
+    if (error) throw error;
+  };
+  return {
+    items,
+    async getItemAsync(key) {
+      guard('getItemAsync');
+      return items.get(key) ?? null;
+    },
+    async setItemAsync(key, value) {
+      guard('setItemAsync');
+      items.set(key, value);
+    },
+    async deleteItemAsync(key) {
+      guard('deleteItemAsync');
+      items.delete(key);
+    },
+    async isAvailableAsync() {
+      return true;
+    },
+    failWith(error = new Error('Secure storage is unavailable'), operations = ['getItemAsync', 'setItemAsync', 'deleteItemAsync']) {
+      for (const operation of operations) failures.set(operation, error);
+    },
+    reset(seed = {}) {
+      items.clear();
+      failures.clear();
+      for (const [key, value] of Object.entries(seed)) items.set(key, value);
+    },
+  };
+}
+
+/** A store whose every operation fails, as after a backup restore that lost the keys. */
+export function createFailingSecureStore(error = new Error('Secure storage is unavailable')): SecureStoreFake {
+  const store = createSecureStoreFake();
+  store.failWith(error);
+  return store;
+}
+
+/** The one instance that `jest.mock('expo-secure-store', …)` hands out; call `reset()` between tests. */
+export const secureStoreFake = createSecureStoreFake();
