@@ -1,0 +1,51 @@
+import * as Location from 'expo-location';
+import { AppState } from 'react-native';
+
+export const LOCATION_TASK = 'duty-location';
+
+export const UPDATE_INTERVAL_MS = 30000;
+
+const BACKGROUND_OPTIONS: Location.LocationTaskOptions = {
+  accuracy: Location.Accuracy.Balanced,
+  timeInterval: UPDATE_INTERVAL_MS,
+  distanceInterval: 0,
+  pausesUpdatesAutomatically: false,
+  foregroundService: {
+    notificationTitle: 'Kavlo Driver: on duty',
+    notificationBody: 'Sharing your location so nearby requests reach you. Go offline to stop.',
+    // The system notification's accent, the brand teal; core cannot read the UI theme.
+    notificationColor: '#0F766E',
+  },
+};
+
+/** "running": updates were already on; "started": this call turned them on. */
+export type BackgroundStart = 'running' | 'started' | 'not_started';
+
+/**
+ * Starts background updates for the duty task. Never fails.
+ * Android refuses to start a location foreground service from the background, so it is only
+ * tried while the app is active; where background updates do not exist (web) it yields "not_started".
+ */
+export async function startBackground(): Promise<BackgroundStart> {
+  try {
+    if (await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK)) return 'running';
+    if (AppState.currentState !== 'active') return 'not_started';
+    await Location.startLocationUpdatesAsync(LOCATION_TASK, BACKGROUND_OPTIONS);
+    return 'started';
+  } catch {
+    return 'not_started';
+  }
+}
+
+async function backgroundRunning(): Promise<boolean> {
+  try {
+    return await Location.hasStartedLocationUpdatesAsync(LOCATION_TASK);
+  } catch {
+    return false;
+  }
+}
+
+/** Stops background updates if they run; a failure of the stop itself reaches the caller. */
+export async function stopDutyLocation(): Promise<void> {
+  if (await backgroundRunning()) await Location.stopLocationUpdatesAsync(LOCATION_TASK);
+}

@@ -1,0 +1,92 @@
+import * as Location from 'expo-location';
+import { AppState } from 'react-native';
+
+import { startBackground, stopDutyLocation, UPDATE_INTERVAL_MS } from './background';
+import { ensureLocationPermission } from './permission';
+import { send } from './send';
+
+const WATCH_OPTIONS: Location.LocationOptions = {
+  accuracy: Location.Accuracy.Balanced,
+  timeInterval: UPDATE_INTERVAL_MS,
+  distanceInterval: 0,
+};
+
+type Period = {
+  cancelled: boolean;
+  watch: Location.LocationSubscription | null;
+  watchStarting: boolean;
+  // What the latest background start of this period found; a watch that finishes starting
+  // after background updates came up is not needed.
+  backgroundOn: boolean;
+};
+
+// Periods still open; more than one exists while a home screen replaces another.
+let openPeriods = 0;
+
+function removeWatch(period: Period): void {
+  period.watch?.remove();
+  period.watch = null;
+}
+
+async function currentFix(): Promise<Location.LocationObject | null> {
+  try {
+    return await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+  } catch {
+    return null;
+  }
+}
+
+async function startWatch(): Promise<Location.LocationSubscription | null> {
+  try {
+    return await Location.watchPositionAsync(WATCH_OPTIONS, (fix) => {
+      void send(fix);
+    });
+  } catch {
+    return null;
+  }
+}
+
+async function startReporting(period: Period): Promise<void> {
+  const background = await startBackground();
+  period.backgroundOn = background !== 'not_started';
+  if (period.backgroundOn) {
+    removeWatch(period);
+    // Started for a period that ended meanwhile: undo it, unless another period wants it.
+    if (background === 'started' && period.cancelled && openPeriods === 0) {
+      await stopDutyLocation().catch(() => undefined);
+    }
+    return;
+  }
+  if (period.watch || period.watchStarting || period.cancelled) return;
+  period.watchStarting = true;
+  const watch = await startWatch();
+  period.watchStarting = false;
+  if (!watch) return;
+  if (period.cancelled || period.backgroundOn) watch.remove();
+  else period.watch = watch;
+}
+
+async function kickOff(period: Period): Promise<void> {
+  if (!(await ensureLocationPermission()) || period.cancelled) return;
+  // Tell the server at once instead of after the first interval.
+  const fix = await currentFix();
+  if (fix) await send(fix);
+  if (!period.cancelled) await startReporting(period);
+}
+
+/** Opens one on-duty period and returns its ending. Background updates outlive the period. */
+export function beginDutyPeriod(): () => void {
+  const period: Period = { cancelled: false, watch: null, watchStarting: false, backgroundOn: false };
+  openPeriods += 1;
+  void kickOff(period);
+  // Also picks up a permission granted in the system settings while the app was away.
+  const appState = AppState.addEventListener('change', (state) => {
+    if (state === 'active' && !period.cancelled) void startReporting(period);
+  });
+  return () => {
+    period.cancelled = true;
+    openPeriods -= 1;
+    appState.remove();
+    removeWatch(period);
+  };
+}

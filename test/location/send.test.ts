@@ -1,0 +1,107 @@
+import type { LocationObject } from 'expo-location';
+import type { TaskManagerError } from 'expo-task-manager';
+
+import { send } from '@/core/location/send';
+import { handleLocationDelivery } from '@/core/location/task';
+import { ApiError } from '@/shared/http';
+
+import { aFix, deferred } from './fakes';
+
+const mockAuth = {
+  token: null as string | null,
+  hydrated: true,
+  hydrate: jest.fn<Promise<void>, []>(),
+};
+jest.mock('@/core/api/session', () => ({ useAuthStore: { getState: () => mockAuth } }));
+
+const mockPost = jest.fn();
+const mockGetApi = jest.fn(() => ({ post: mockPost }));
+jest.mock('@/core/api/client', () => ({ getApi: () => mockGetApi() }));
+
+beforeEach(() => {
+  mockAuth.token = 'tok-1';
+  mockAuth.hydrated = true;
+  mockAuth.hydrate.mockReset();
+  mockPost.mockReset().mockResolvedValue({ data: null });
+  mockGetApi.mockClear();
+});
+
+function delivery(locations: LocationObject[] | undefined, error: TaskManagerError | null = null) {
+  return handleLocationDelivery({
+    data: locations && { locations },
+    error,
+    executionInfo: { eventId: 'e1', taskName: 'duty-location' },
+  });
+}
+
+describe('background task delivery', () => {
+  test('a batch of three fixes sends one report, for the last fix', async () => {
+    await delivery([aFix({ timestamp: 1000 }), aFix({ timestamp: 2000 }), aFix({ latitude: 19.1, timestamp: 3000 })]);
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(mockPost).toHaveBeenCalledWith(
+      'driver/location',
+      expect.objectContaining({ lat: 19.1, recorded_at: '1970-01-01T00:00:03.000Z' }),
+    );
+  });
+
+  test.each([
+    ['an error', [aFix()], { code: 1, message: 'location unavailable' }],
+    ['an empty batch', [], null],
+    ['no data', undefined, null],
+  ])('a delivery with %s sends nothing', async (_case, locations, error) => {
+    await delivery(locations, error);
+    expect(mockPost).not.toHaveBeenCalled();
+  });
+});
+
+describe('send', () => {
+  test('after a background wake-up restores the session first, then sends with it', async () => {
+    mockAuth.token = null;
+    mockAuth.hydrated = false;
+    const restored = deferred<void>();
+    mockAuth.hydrate.mockImplementation(() => restored.promise);
+
+    const sending = delivery([aFix()]);
+    await Promise.resolve();
+    expect(mockPost).not.toHaveBeenCalled();
+    mockAuth.token = 'stored-token';
+    mockAuth.hydrated = true;
+    restored.resolve();
+    await sending;
+
+    expect(mockAuth.hydrate).toHaveBeenCalledTimes(1);
+    expect(mockPost).toHaveBeenCalledTimes(1);
+  });
+
+  test('does not restore the session again once it was restored', async () => {
+    await send(aFix());
+    expect(mockAuth.hydrate).not.toHaveBeenCalled();
+    expect(mockPost).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['signed out', true],
+    ['signed out, found so on waking', false],
+  ])('%s: nothing is sent and no client is built', async (_case, hydrated) => {
+    mockAuth.token = null;
+    mockAuth.hydrated = hydrated;
+    mockAuth.hydrate.mockResolvedValue();
+    await send(aFix());
+    expect(mockGetApi).not.toHaveBeenCalled();
+    expect(mockPost).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the server answers with an error', () => mockPost.mockRejectedValue(new ApiError({ status: 500, code: 'http_error', message: 'Request failed (500)' }))],
+    ['there is no connection', () => mockPost.mockRejectedValue(new ApiError({ status: 0, code: 'network_error', message: 'Unable to reach the server. Check your connection.' }))],
+    ['the client cannot be built', () => mockGetApi.mockImplementationOnce(() => { throw new Error('PUBLIC_API_URL is not set'); })],
+  ])('never fails when %s', async (_case, arrange) => {
+    arrange();
+    await expect(send(aFix())).resolves.toBeUndefined();
+  });
+
+  test('drops a fix without a usable time instead of failing', async () => {
+    await expect(send(aFix({ timestamp: Number.NaN }))).resolves.toBeUndefined();
+    expect(mockPost).not.toHaveBeenCalled();
+  });
+});
