@@ -1,0 +1,14 @@
+import { QueryClient } from '@tanstack/react-query';
+
+export const STALE_TIME_MS = 15000;
+export const QUERY_RETRIES = 2;
+
+/** The app's server-state cache: records stay fresh for 15 s, failed reads retry twice, changes never retry. */
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { staleTime: STALE_TIME_MS, retry: QUERY_RETRIES },
+      mutations: { retry: 0 },
+    },
+  });
+}

@@ -1,0 +1,201 @@
+// Records that the driver API returns in the `data` member of its success envelope. Wire names are kept;
+// members typed "or null" may also be missing, so read them with `??`.
+import type {
+  BookingStatus,
+  DriverAvailability,
+  MobilityAssistance,
+  PaymentMethod,
+  VerificationStatus,
+} from '@/shared/vocabulary';
+
+/** Identifiers are compared and sent back unchanged, never computed with. */
+export type Identifier = string | number;
+
+/** Whole paise (1/100 rupee). */
+export type Paise = number;
+
+/** ISO-8601 date-time text. */
+export type DateTimeText = string;
+
+/** Calendar date "YYYY-MM-DD". */
+export type DateText = string;
+
+export interface OtpChallenge {
+  resend_after: number;
+  /** "development" means no SMS went out; anything else counts as an SMS. */
+  delivery: string;
+}
+
+export interface SessionGrant {
+  token: string;
+}
+
+export interface OnboardingProfile {
+  name?: string | null;
+  licence_number?: string | null;
+  licence_expires_on?: DateText | null;
+  service_area?: { id: Identifier } | null;
+}
+
+export interface OnboardingVehicle {
+  registration_number: string;
+  category: { id: Identifier; code: string };
+  make_model?: string | null;
+}
+
+export interface ServiceAreaOption {
+  id: Identifier;
+  name: string;
+}
+
+export interface CategoryOption {
+  id: Identifier;
+  name: string;
+  code: string;
+}
+
+export interface OnboardingOptions {
+  service_areas: ServiceAreaOption[];
+  categories: CategoryOption[];
+}
+
+export type DocumentKind = 'driver' | 'ambulance';
+
+export type DocumentReviewStatus = 'pending' | 'approved' | 'rejected';
+
+export interface UploadedDocument {
+  document_number?: string | null;
+  expires_on?: DateText | null;
+  review_status: DocumentReviewStatus;
+  rejection_reason?: string | null;
+}
+
+export interface DocumentSlot {
+  kind: DocumentKind;
+  type: string;
+  label: string;
+  required: boolean;
+  needs_number: boolean;
+  needs_expiry: boolean;
+  uploaded?: UploadedDocument | null;
+}
+
+export interface OnboardingState {
+  verification_status: VerificationStatus;
+  rejection_reason?: string | null;
+  editable: boolean;
+  can_submit: boolean;
+  /** Entries starting with "document:" concern a document; any other means details are incomplete. */
+  missing: string[];
+  profile: OnboardingProfile;
+  vehicle?: OnboardingVehicle | null;
+  documents: DocumentSlot[];
+  options: OnboardingOptions;
+}
+
+export interface HomeAmbulance {
+  registration_number: string;
+  /** The ambulance type's name. */
+  category: string;
+}
+
+export interface HomeTrip {
+  reference: string;
+  status: BookingStatus;
+}
+
+export interface TodayFigures {
+  earnings_paise: Paise;
+  trips: number;
+}
+
+export interface DriverHome {
+  availability: DriverAvailability;
+  verification_status: VerificationStatus;
+  name?: string | null;
+  ambulance?: HomeAmbulance | null;
+  service_area?: string | null;
+  offer?: TripOffer | null;
+  trip?: HomeTrip | null;
+  today: TodayFigures;
+}
+
+export interface OfferBooking {
+  pickup: { address: string; landmark?: string | null };
+  destination?: string | null;
+  category: { name: string };
+  mobility_assistance: MobilityAssistance;
+  fare_paise: Paise;
+  payment_method: PaymentMethod;
+}
+
+export interface TripOffer {
+  id: Identifier;
+  expires_at: DateTimeText;
+  distance_m?: number | null;
+  booking: OfferBooking;
+}
+
+export const TRIP_ACTIONS = ['start', 'arrived', 'onboard', 'to_destination', 'arrived_destination', 'complete'] as const;
+export type TripAction = (typeof TRIP_ACTIONS)[number];
+
+export interface TripPatient {
+  name?: string | null;
+  phone?: string | null;
+  booked_by?: string | null;
+  booked_by_phone?: string | null;
+}
+
+export interface TripTimelineEntry {
+  status: BookingStatus;
+  at: DateTimeText;
+}
+
+export interface DriverTrip {
+  reference: string;
+  status: BookingStatus;
+  next_actions: TripAction[];
+  category: { name: string };
+  /** `navigate_url` is a complete maps link, opened unchanged. */
+  pickup: { address: string; landmark?: string | null; navigate_url: string };
+  destination?: { address: string; navigate_url: string } | null;
+  patient?: TripPatient | null;
+  mobility_assistance: MobilityAssistance;
+  companions: number;
+  notes?: string | null;
+  fare_paise: Paise;
+  payment: { method: PaymentMethod };
+  timeline: TripTimelineEntry[];
+}
+
+export interface PeriodFigures {
+  net_paise: Paise;
+  trips: number;
+}
+
+export interface EarningsSummary {
+  today: PeriodFigures;
+  last_7_days: PeriodFigures;
+  last_30_days: PeriodFigures;
+  all_time: PeriodFigures & { commission_paise: Paise };
+  cash_collected_paise: Paise;
+  /** Platform fee rate in basis points; shown as the value divided by 100 per cent. */
+  commission_bp: number;
+}
+
+export interface TripHistoryItem {
+  reference: string;
+  category: string;
+  status: BookingStatus;
+  pickup: string;
+  destination?: string | null;
+  created_at: DateTimeText;
+  completed_at?: DateTimeText | null;
+  fare_paise?: Paise | null;
+  earning_paise?: Paise | null;
+}
+
+/** The `data` of GET "health". */
+export interface HealthStatus {
+  status: string;
+}
