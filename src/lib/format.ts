@@ -1,0 +1,84 @@
+import { formatMoney, type BookingStatus, type MobilityAssistance } from '@/shared';
+
+const MISSING = '\u2014';
+
+// Built once: creating a formatter is costly and every timeline entry and history row goes through it.
+const dateTimeFormat = new Intl.DateTimeFormat('en-IN', {
+  timeZone: 'Asia/Kolkata',
+  day: 'numeric',
+  month: 'short',
+  hour: 'numeric',
+  minute: '2-digit',
+});
+
+/** An amount in paise as rupee text; "—" when missing. A value that is not whole paise also shows "—" rather than breaking the screen. */
+export function money(amountPaise: number | null | undefined): string {
+  if (amountPaise == null || !Number.isSafeInteger(amountPaise)) return MISSING;
+  return formatMoney(amountPaise, 'INR');
+}
+
+/** Metres below 1000, else kilometres to one decimal, halves rounding up; "" when missing. */
+export function km(meters: number | null | undefined): string {
+  if (meters == null || !Number.isFinite(meters)) return '';
+  if (meters < 1000) return `${meters} m`;
+  const tenths = Math.floor((meters + 50) / 100);
+  return `${Math.floor(tenths / 10)}.${tenths % 10} km`;
+}
+
+/** A server time as "5 Mar, 2:00 pm" in India time, whatever the phone's zone; "—" when missing or unreadable. */
+export function when(iso: string | null | undefined): string {
+  if (!iso) return MISSING;
+  const instant = new Date(iso);
+  return Number.isNaN(instant.getTime()) ? MISSING : dateTimeFormat.format(instant);
+}
+
+const DAY_FIRST = /^(\d{1,2})[/.-](\d{1,2})[/.-](\d{4})$/;
+const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function daysInMonth(year: number, month: number): number {
+  const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+  return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+}
+
+/** A typed date (day first, or already YYYY-MM-DD) as the wire date YYYY-MM-DD; null when it is no real date. */
+export function toIsoDate(typed: string): string | null {
+  const text = typed.trim();
+  const dayFirst = DAY_FIRST.exec(text);
+  const wire = dayFirst ? null : WIRE_DATE.exec(text);
+  let year: number, month: number, day: number;
+  if (dayFirst) [day, month, year] = dayFirst.slice(1).map(Number);
+  else if (wire) [year, month, day] = wire.slice(1).map(Number);
+  else return null;
+  if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(year).padStart(4, '0')}-${pad(month)}-${pad(day)}`;
+}
+
+/** A wire date as the day-first text a date field shows (2025-03-05 -> 05/03/2025); "" when missing. */
+export function fromIsoDate(iso: string | null | undefined): string {
+  if (!iso) return '';
+  return iso.split('-').reverse().join('/');
+}
+
+// Prototype-free so that a lookup of an unknown server value can only ever yield undefined.
+function labelTable<K extends string>(rows: Record<K, string>): Readonly<Partial<Record<string, string>>> {
+  return Object.freeze(Object.assign(Object.create(null) as Record<string, string>, rows));
+}
+
+export const mobilityLabel = labelTable<MobilityAssistance>({
+  none: 'Can walk',
+  wheelchair: 'Wheelchair',
+  stretcher: 'Stretcher',
+  carry_chair: 'Carry chair',
+});
+
+export const statusLabel = labelTable<Exclude<BookingStatus, 'scheduled' | 'searching' | 'awaiting_manual_dispatch'>>({
+  assigned: 'Accepted',
+  en_route_pickup: 'On the way to pickup',
+  arrived_pickup: 'At the pickup',
+  patient_onboard: 'Patient on board',
+  en_route_destination: 'On the way to the hospital',
+  arrived_destination: 'At the destination',
+  completed: 'Completed',
+  cancelled: 'Cancelled',
+});
