@@ -1,4 +1,19 @@
 // The one door to the UI kit. Token tables stay inside: screens read them through the theme.
 export { buildTheme, ThemeProvider, toneColors, useTheme } from './theme';
 export type { Theme, Tone, ToneColors } from './theme';
-export type { ColorRole, ColorScheme } from './tokens';
+export type { ColorRole, ColorScheme, SizeKey, WeightKey } from './tokens';
+
+export { AppText } from './AppText';
+export type { AppTextProps, TextTone } from './AppText';
+export { Button } from './Button';
+export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
+export { Card } from './Card';
+export type { CardProps } from './Card';
+export { StatusBadge } from './StatusBadge';
+export type { StatusBadgeProps, StatusDescriptor } from './StatusBadge';
+export { Icon } from './Icon';
+export type { IconName, IconProps } from './Icon';
+export { IconButton } from './IconButton';
+export type { IconButtonProps } from './IconButton';
+export { LoadingScreen, Spinner } from './Spinner';
+export type { LoadingScreenProps, SpinnerProps } from './Spinner';

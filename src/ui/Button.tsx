@@ -1,0 +1,98 @@
+import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from './AppText';
+import { Icon, type IconName } from './Icon';
+import { useTheme, type Theme } from './theme';
+import { transparent, type ColorRole } from './tokens';
+
+export type ButtonVariant = 'primary' | 'emergency' | 'secondary' | 'ghost';
+export type ButtonSize = 'md' | 'lg';
+
+export type ButtonProps = {
+  label: string;
+  onPress?: () => void;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  loading?: boolean;
+  disabled?: boolean;
+  icon?: IconName;
+  accessibilityHint?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+type VariantRoles = { background: ColorRole | null; label: ColorRole; border: ColorRole | null };
+
+// null stands for no colour (the ghost button has neither fill nor border).
+const variants: Record<ButtonVariant, VariantRoles> = {
+  primary: { background: 'brand', label: 'onBrand', border: 'brand' },
+  emergency: { background: 'emergency', label: 'onEmergency', border: 'emergency' },
+  secondary: { background: 'surface', label: 'brand', border: 'border' },
+  ghost: { background: null, label: 'brand', border: null },
+};
+
+const colourOf = (theme: Theme, role: ColorRole | null) => (role ? theme.colors[role] : transparent);
+
+const DISABLED_OPACITY = 0.55;
+const PRESSED_OPACITY = 0.85;
+
+export function Button({
+  label,
+  onPress,
+  variant = 'primary',
+  size = 'md',
+  loading = false,
+  disabled = false,
+  icon,
+  accessibilityHint,
+  style,
+  testID,
+}: ButtonProps) {
+  const theme = useTheme();
+  const roles = variants[variant];
+  const isDisabled = disabled || loading;
+  const large = size === 'lg';
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={accessibilityHint}
+      aria-disabled={isDisabled}
+      aria-busy={loading}
+      disabled={isDisabled}
+      onPress={isDisabled ? undefined : onPress}
+      style={({ pressed }) => [
+        {
+          minHeight: large ? theme.touchTargets.driverPrimary : theme.touchTargets.min,
+          borderRadius: theme.radii.md,
+          borderWidth: 1,
+          borderColor: colourOf(theme, roles.border),
+          backgroundColor: colourOf(theme, roles.background),
+          paddingHorizontal: theme.spacing[4],
+          paddingVertical: theme.spacing[2],
+          alignItems: 'center',
+          justifyContent: 'center',
+          opacity: isDisabled ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1,
+        },
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator color={theme.colors[roles.label]} />
+      ) : (
+        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: theme.spacing[2] }}>
+          {icon ? <Icon name={icon} size={20} color={roles.label} /> : null}
+          <AppText
+            size={large ? 'lg' : 'md'}
+            weight="semibold"
+            style={{ color: theme.colors[roles.label], textAlign: 'center' }}
+          >
+            {label}
+          </AppText>
+        </View>
+      )}
+    </Pressable>
+  );
+}

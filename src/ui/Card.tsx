@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from './theme';
+
+export type CardProps = {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+/**
+ * Grouped content on the surface colour. The card pads its content by 16 so that text
+ * never touches the rounded edge; a caller's `style` (padding, gaps, a heavier border) wins.
+ */
+export function Card({ style, children }: CardProps) {
+  const theme = useTheme();
+  return (
+    <View
+      style={[
+        {
+          backgroundColor: theme.colors.surface,
+          borderWidth: StyleSheet.hairlineWidth,
+          borderColor: theme.colors.border,
+          borderRadius: theme.radii.lg,
+          padding: theme.spacing[4],
+        },
+        style,
+      ]}
+    >
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,35 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { useTheme } from './theme';
+import type { ColorRole } from './tokens';
+
+export type IconName = keyof typeof Ionicons.glyphMap;
+
+export type IconProps = {
+  name: IconName;
+  size?: number;
+  /** Colour role of the theme. */
+  color?: ColorRole;
+  /** A colour already read from the theme (such as a tone's foreground); wins over `color`. */
+  tint?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** A glyph of the icon font. Decorative: the text or label beside it carries the meaning. */
+export function Icon({ name, size = 20, color = 'text', tint, style, testID }: IconProps) {
+  const theme = useTheme();
+  return (
+    <Ionicons
+      name={name}
+      size={size}
+      color={tint ?? theme.colors[color]}
+      style={style}
+      testID={testID}
+      accessible={false}
+      importantForAccessibility="no"
+      aria-hidden
+    />
+  );
+}

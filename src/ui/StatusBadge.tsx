@@ -1,0 +1,44 @@
+import { View } from 'react-native';
+
+import { AppText } from './AppText';
+import { Icon, type IconName } from './Icon';
+import { toneColors, useTheme, type Tone } from './theme';
+
+export type StatusDescriptor = {
+  label: string;
+  tone: Tone | (string & {});
+  icon: IconName;
+};
+
+export type StatusBadgeProps = {
+  status: StatusDescriptor;
+  testID?: string;
+};
+
+/** A short coloured status pill, announced as one element: "Status: <label>". */
+export function StatusBadge({ status, testID }: StatusBadgeProps) {
+  const theme = useTheme();
+  const { fg, bg } = toneColors(theme, status.tone);
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityLabel={`Status: ${status.label}`}
+      style={{
+        alignSelf: 'flex-start',
+        flexDirection: 'row',
+        alignItems: 'center',
+        gap: theme.spacing[1],
+        backgroundColor: bg,
+        borderRadius: theme.radii.full,
+        paddingHorizontal: theme.spacing[3],
+        paddingVertical: theme.spacing[1],
+      }}
+    >
+      <Icon name={status.icon} size={14} tint={fg} />
+      <AppText size="sm" weight="semibold" style={{ color: fg }}>
+        {status.label}
+      </AppText>
+    </View>
+  );
+}
