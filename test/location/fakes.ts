@@ -40,21 +40,9 @@ export function settle(): Promise<void> {
 type Watch = { options: Location.LocationOptions; emit: (fix: LocationObject) => void; remove: jest.Mock };
 
 /**
- * A location service and app state in memory. Replace `expo-location` with
- * `locationModuleMock()` in the test file, then call `fakeLocation()` before each test.
+ * A location service and app state in memory, over the `expo-location` replaced by
+ * `locationModuleMock()`; call it before each test.
  */
-export function locationModuleMock() {
-  return {
-    ...jest.requireActual('expo-location'),
-    requestForegroundPermissionsAsync: jest.fn(),
-    getCurrentPositionAsync: jest.fn(),
-    watchPositionAsync: jest.fn(),
-    hasStartedLocationUpdatesAsync: jest.fn(),
-    startLocationUpdatesAsync: jest.fn(),
-    stopLocationUpdatesAsync: jest.fn(),
-  };
-}
-
 export function fakeLocation() {
   const mocked = jest.mocked(Location);
   const state = {

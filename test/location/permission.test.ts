@@ -3,9 +3,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { ensureLocationPermission } from '@/core/location/permission';
 
-import { locationModuleMock } from './fakes';
-
-jest.mock('expo-location', () => jest.requireActual('./fakes').locationModuleMock());
+jest.mock('expo-location', () => jest.requireActual('./locationModule').locationModuleMock());
 
 const requestLocation = jest.mocked(Location).requestForegroundPermissionsAsync;
 let requestAndroid: jest.SpyInstance;

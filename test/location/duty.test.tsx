@@ -1,0 +1,339 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { LocationSubscription } from 'expo-location';
+import * as Location from 'expo-location';
+
+import { LOCATION_TASK, stopDutyLocation, useDutyLocation } from '@/core/location/duty';
+
+import { aFix, deferred, fakeLocation, settle } from './fakes';
+
+jest.mock('expo-location', () => jest.requireActual('./locationModule').locationModuleMock());
+jest.mock('expo-task-manager', () => ({ isTaskDefined: jest.fn(() => false), defineTask: jest.fn() }));
+
+const mockPost = jest.fn();
+jest.mock('@/core/api/client', () => ({ getApi: () => ({ post: mockPost }) }));
+jest.mock('@/core/api/session', () => ({
+  useAuthStore: { getState: () => ({ token: 'tok-1', hydrated: true, hydrate: jest.fn() }) },
+}));
+
+let platform: ReturnType<typeof fakeLocation>;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  platform = fakeLocation();
+  mockPost.mockResolvedValue({ data: null });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function renderDuty(onDuty: boolean) {
+  const hook = renderHook(({ on }: { on: boolean }) => useDutyLocation(on), { initialProps: { on: onDuty } });
+  return {
+    setOnDuty: (on: boolean) => hook.rerender({ on }),
+    unmount: hook.unmount,
+  };
+}
+
+const settled = () => act(settle);
+const reportedTimes = () => mockPost.mock.calls.map(([, report]) => report.recorded_at);
+
+const BALANCED = Location.Accuracy.Balanced;
+
+describe('task registration', () => {
+  test('loading the module registers the task, whose deliveries report the last fix', async () => {
+    let defineTask!: jest.Mock;
+    jest.isolateModules(() => {
+      defineTask = jest.requireMock('expo-task-manager').defineTask;
+      jest.requireActual('@/core/location/duty');
+    });
+    expect(defineTask).toHaveBeenCalledTimes(1);
+    const [name, handler] = defineTask.mock.calls[0];
+    expect(name).toBe('duty-location');
+
+    await handler({ data: { locations: [aFix({ timestamp: 1000 }), aFix({ timestamp: 2000 })] }, error: null });
+    expect(reportedTimes()).toEqual(['1970-01-01T00:00:02.000Z']);
+  });
+
+  test('a task already registered under the name is left alone', () => {
+    let defineTask!: jest.Mock;
+    jest.isolateModules(() => {
+      const taskManager = jest.requireMock('expo-task-manager');
+      taskManager.isTaskDefined.mockReturnValue(true);
+      defineTask = taskManager.defineTask;
+      jest.requireActual('@/core/location/duty');
+    });
+    expect(defineTask).not.toHaveBeenCalled();
+  });
+});
+
+describe('going on duty', () => {
+  test('in the foreground: one report of the current position, then background updates and no watch', async () => {
+    platform.mocked.getCurrentPositionAsync.mockResolvedValue(aFix({ timestamp: 5000 }));
+    renderDuty(true);
+    await settled();
+
+    expect(platform.mocked.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: BALANCED });
+    expect(reportedTimes()).toEqual(['1970-01-01T00:00:05.000Z']);
+    expect(platform.mocked.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
+    expect(platform.mocked.startLocationUpdatesAsync).toHaveBeenCalledWith(LOCATION_TASK, {
+      accuracy: BALANCED,
+      timeInterval: 30000,
+      distanceInterval: 0,
+      pausesUpdatesAutomatically: false,
+      foregroundService: {
+        notificationTitle: 'Kavlo Driver: on duty',
+        notificationBody: 'Sharing your location so nearby requests reach you. Go offline to stop.',
+        notificationColor: '#0F766E',
+      },
+    });
+    // The first report goes out before the interval starts.
+    expect(mockPost.mock.invocationCallOrder[0]).toBeLessThan(
+      platform.mocked.startLocationUpdatesAsync.mock.invocationCallOrder[0],
+    );
+    expect(platform.mocked.watchPositionAsync).not.toHaveBeenCalled();
+  });
+
+  test('with background updates already running: no second start and no watch', async () => {
+    platform.state.backgroundRunning = true;
+    renderDuty(true);
+    await settled();
+    expect(mockPost).toHaveBeenCalledTimes(1);
+    expect(platform.mocked.startLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(platform.mocked.watchPositionAsync).not.toHaveBeenCalled();
+  });
+
+  test('in the background: a watch that reports every fix; becoming active swaps it for background updates', async () => {
+    platform.setAppState('background');
+    renderDuty(true);
+    await settled();
+
+    expect(platform.mocked.startLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(platform.liveWatches()).toHaveLength(1);
+    const [watch] = platform.liveWatches();
+    expect(watch.options).toEqual({ accuracy: BALANCED, timeInterval: 30000, distanceInterval: 0 });
+    watch.emit(aFix({ timestamp: 7000 }));
+    await settled();
+    expect(reportedTimes()).toContain('1970-01-01T00:00:07.000Z');
+
+    platform.changeAppState('active');
+    await settled();
+    expect(platform.state.backgroundRunning).toBe(true);
+    expect(platform.liveWatches()).toHaveLength(0);
+  });
+
+  test.each([
+    ['the background start fails', () => platform.mocked.startLocationUpdatesAsync.mockRejectedValue(new Error('start refused'))],
+    [
+      'background updates do not exist (web)',
+      () => platform.mocked.hasStartedLocationUpdatesAsync.mockRejectedValue(new TypeError('not a function')),
+    ],
+  ])('in the foreground when %s: a watch instead', async (_case, arrange) => {
+    arrange();
+    renderDuty(true);
+    await settled();
+    expect(platform.state.backgroundRunning).toBe(false);
+    expect(platform.liveWatches()).toHaveLength(1);
+  });
+
+  test('without a current position: no first report, but reporting starts', async () => {
+    platform.mocked.getCurrentPositionAsync.mockRejectedValue(new Error('no fix'));
+    renderDuty(true);
+    await settled();
+    expect(mockPost).not.toHaveBeenCalled();
+    expect(platform.state.backgroundRunning).toBe(true);
+  });
+
+  test('location refused: nothing starts and nothing is sent until the app becomes active again', async () => {
+    platform.mocked.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as Location.LocationPermissionResponse);
+    renderDuty(true);
+    await settled();
+    expect(platform.mocked.getCurrentPositionAsync).not.toHaveBeenCalled();
+    expect(mockPost).not.toHaveBeenCalled();
+    expect(platform.mocked.startLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(platform.mocked.watchPositionAsync).not.toHaveBeenCalled();
+
+    // Granted in the system settings while the app was away.
+    platform.changeAppState('background');
+    await settled();
+    expect(platform.mocked.watchPositionAsync).not.toHaveBeenCalled();
+    platform.changeAppState('active');
+    await settled();
+    expect(platform.state.backgroundRunning).toBe(true);
+    expect(mockPost).not.toHaveBeenCalled();
+  });
+});
+
+describe('at most one watch', () => {
+  test('becoming active while the watch is starting, or once it runs, starts no second one', async () => {
+    platform.mocked.startLocationUpdatesAsync.mockRejectedValue(new Error('start refused'));
+    const watchStart = deferred<LocationSubscription>();
+    const remove = jest.fn();
+    platform.mocked.watchPositionAsync.mockReturnValueOnce(watchStart.promise);
+    renderDuty(true);
+    await settled();
+
+    platform.changeAppState('active');
+    platform.changeAppState('active');
+    await settled();
+    watchStart.resolve({ remove });
+    await settled();
+    platform.changeAppState('active');
+    await settled();
+
+    expect(platform.mocked.watchPositionAsync).toHaveBeenCalledTimes(1);
+    expect(remove).not.toHaveBeenCalled();
+  });
+
+  test('a watch that finishes starting after background updates came up is removed at once', async () => {
+    platform.setAppState('background');
+    const watchStart = deferred<LocationSubscription>();
+    const remove = jest.fn();
+    platform.mocked.watchPositionAsync.mockReturnValueOnce(watchStart.promise);
+    renderDuty(true);
+    await settled();
+
+    platform.changeAppState('active');
+    await settled();
+    expect(platform.state.backgroundRunning).toBe(true);
+    watchStart.resolve({ remove });
+    await settled();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed watch start is tried again when the app becomes active', async () => {
+    platform.setAppState('background');
+    platform.mocked.watchPositionAsync.mockRejectedValueOnce(new Error('watch refused'));
+    renderDuty(true);
+    await settled();
+    expect(platform.liveWatches()).toHaveLength(0);
+
+    platform.mocked.startLocationUpdatesAsync.mockRejectedValue(new Error('start refused'));
+    platform.changeAppState('active');
+    await settled();
+    expect(platform.liveWatches()).toHaveLength(1);
+  });
+});
+
+describe('ending a period', () => {
+  test('going off duty stops background updates; on duty again sends a fresh first report', async () => {
+    const duty = renderDuty(true);
+    await settled();
+    duty.setOnDuty(false);
+    await settled();
+    expect(platform.state.backgroundRunning).toBe(false);
+
+    duty.setOnDuty(true);
+    await settled();
+    expect(mockPost).toHaveBeenCalledTimes(2);
+    expect(platform.state.backgroundRunning).toBe(true);
+  });
+
+  test('going off duty removes the watch and stops listening to the app state', async () => {
+    platform.setAppState('background');
+    const duty = renderDuty(true);
+    await settled();
+    duty.setOnDuty(false);
+    await settled();
+    expect(platform.liveWatches()).toHaveLength(0);
+    expect(platform.state.appStateListeners.size).toBe(0);
+  });
+
+  test('closing the screen keeps background updates running', async () => {
+    const duty = renderDuty(true);
+    await settled();
+    duty.unmount();
+    await settled();
+    expect(platform.mocked.stopLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(platform.state.appStateListeners.size).toBe(0);
+  });
+
+  test('a first run off duty stops updates left running by an earlier launch', async () => {
+    platform.state.backgroundRunning = true;
+    renderDuty(false);
+    await settled();
+    expect(platform.state.backgroundRunning).toBe(false);
+    expect(platform.mocked.watchPositionAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('cancellation races', () => {
+  test('going off duty while permission is asked starts nothing', async () => {
+    const answer = deferred<Location.LocationPermissionResponse>();
+    platform.mocked.requestForegroundPermissionsAsync.mockReturnValueOnce(answer.promise);
+    const duty = renderDuty(true);
+    await settled();
+    duty.setOnDuty(false);
+    answer.resolve({ granted: true } as Location.LocationPermissionResponse);
+    await settled();
+
+    expect(mockPost).not.toHaveBeenCalled();
+    expect(platform.mocked.startLocationUpdatesAsync).not.toHaveBeenCalled();
+    expect(platform.mocked.watchPositionAsync).not.toHaveBeenCalled();
+  });
+
+  test('a watch that finishes starting after the period ended is removed at once', async () => {
+    platform.setAppState('background');
+    const watchStart = deferred<LocationSubscription>();
+    const remove = jest.fn();
+    platform.mocked.watchPositionAsync.mockReturnValueOnce(watchStart.promise);
+    const duty = renderDuty(true);
+    await settled();
+    duty.unmount();
+    watchStart.resolve({ remove });
+    await settled();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  test('background updates that come up after going off duty are stopped again', async () => {
+    const start = deferred<void>();
+    platform.mocked.startLocationUpdatesAsync.mockImplementationOnce(async () => {
+      await start.promise;
+      platform.state.backgroundRunning = true;
+    });
+    const duty = renderDuty(true);
+    await settled();
+    duty.setOnDuty(false);
+    await settled();
+    start.resolve();
+    await settled();
+    expect(platform.state.backgroundRunning).toBe(false);
+  });
+
+  test('background updates that come up late stay on when a new on-duty period wants them', async () => {
+    const start = deferred<void>();
+    platform.mocked.startLocationUpdatesAsync.mockImplementationOnce(async () => {
+      await start.promise;
+      platform.state.backgroundRunning = true;
+    });
+    const duty = renderDuty(true);
+    await settled();
+    duty.setOnDuty(false);
+    await settled();
+    duty.setOnDuty(true);
+    await settled();
+    start.resolve();
+    await settled();
+    expect(platform.state.backgroundRunning).toBe(true);
+    expect(platform.liveWatches()).toHaveLength(0);
+  });
+});
+
+describe('stopDutyLocation', () => {
+  test.each([
+    ['running: stops them', true, 1],
+    ['not running: nothing to stop', false, 0],
+    ['unknown whether running: counts as not running', new Error('no task manager'), 0],
+  ])('%s', async (_case, running, stops) => {
+    if (running instanceof Error) platform.mocked.hasStartedLocationUpdatesAsync.mockRejectedValue(running);
+    else platform.state.backgroundRunning = running;
+    await expect(stopDutyLocation()).resolves.toBeUndefined();
+    expect(platform.mocked.stopLocationUpdatesAsync).toHaveBeenCalledTimes(stops);
+  });
+
+  test('a failed stop reaches the caller', async () => {
+    platform.state.backgroundRunning = true;
+    const failure = new Error('stop refused');
+    platform.mocked.stopLocationUpdatesAsync.mockRejectedValue(failure);
+    await expect(stopDutyLocation()).rejects.toBe(failure);
+  });
+});
+
