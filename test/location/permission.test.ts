@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { ensureLocationPermission } from '@/core/location/permission';
+import { ensureLocationPermission as ensureWebLocationPermission } from '@/core/location/permission.web';
 
 jest.mock('expo-location', () => jest.requireActual('./locationModule').locationModuleMock());
 
@@ -30,7 +31,6 @@ describe('ensureLocationPermission', () => {
     ['android', 33, true],
     ['android', 35, true],
     ['ios', '17.4', false],
-    ['web', 'n/a', false],
   ])('on %s (version %s) asks for notifications: %s', async (os, version, asks) => {
     onPlatform(os, version);
     await expect(ensureLocationPermission()).resolves.toBe(true);
@@ -66,5 +66,16 @@ describe('ensureLocationPermission', () => {
     const background = jest.spyOn(Location, 'requestBackgroundPermissionsAsync');
     await ensureLocationPermission();
     expect(background).not.toHaveBeenCalled();
+  });
+});
+
+describe('ensureLocationPermission on web', () => {
+  test.each([
+    ['granted', () => requestLocation.mockResolvedValue(locationAnswer(true)), true],
+    ['refused', () => requestLocation.mockResolvedValue(locationAnswer(false)), false],
+    ['unavailable', () => requestLocation.mockRejectedValue(new Error('navigator.permissions API is not available')), false],
+  ])('geolocation %s', async (_case, arrange, granted) => {
+    arrange();
+    await expect(ensureWebLocationPermission()).resolves.toBe(granted);
   });
 });
