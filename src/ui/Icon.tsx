@@ -28,7 +28,7 @@ export function Icon({ name, size = 20, color = 'text', tint, style, testID }: I
       style={style}
       testID={testID}
       accessible={false}
-      importantForAccessibility="no"
+      importantForAccessibility="no-hide-descendants"
       aria-hidden
     />
   );

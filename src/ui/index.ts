@@ -17,3 +17,7 @@ export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
 export { LoadingScreen, Spinner } from './Spinner';
 export type { LoadingScreenProps, SpinnerProps } from './Spinner';
+export { Screen, useKeyboardInset } from './Screen';
+export type { ScreenProps } from './Screen';
+export { Notice } from './Notice';
+export type { NoticeProps, NoticeTone } from './Notice';

@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { AppText } from './AppText';
+import { Notice, type NoticeTone } from './Notice';
+import { ThemeProvider } from './theme';
+import { colors, type ColorRole } from './tokens';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as object);
+
+describe('Notice', () => {
+  test.each([
+    ['info', 'info', 'infoSoft', 'information-circle-outline', undefined],
+    ['warning', 'warning', 'warningSoft', 'warning-outline', undefined],
+    ['danger', 'danger', 'dangerSoft', 'alert-circle-outline', 'alert'],
+    ['success', 'success', 'successSoft', 'checkmark-circle-outline', undefined],
+  ] as const)(
+    '%s draws %s on %s with its glyph, role %s',
+    (tone: NoticeTone, fg: ColorRole, bg: ColorRole, glyph, role) => {
+      render(
+        <ThemeProvider scheme="dark">
+          <Notice tone={tone} testID="notice">
+            Could not load earnings.
+          </Notice>
+        </ThemeProvider>,
+      );
+      const notice = screen.getByTestId('notice');
+      expect(notice.props.accessibilityRole).toBe(role);
+      expect(styleOf(notice)).toMatchObject({ backgroundColor: colors.dark[bg], borderRadius: 10 });
+      expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: glyph, size: 22, color: colors.dark[fg] });
+      expect(styleOf(screen.getByText('Could not load earnings.'))).toMatchObject({
+        color: colors.dark[fg],
+        fontSize: 14,
+        lineHeight: 20,
+      });
+    },
+  );
+
+  test('a danger notice is found as an alert; without a tone it is an info notice and no alert', () => {
+    render(
+      <>
+        <Notice tone="danger">Wrong code.</Notice>
+        <Notice>Location is shared only on duty.</Notice>
+      </>,
+    );
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert', { name: 'Wrong code.' })).toBeTruthy();
+    expect(styleOf(screen.getByText('Location is shared only on duty.')).color).toBe(colors.light.info);
+  });
+
+  test('a title comes first in semibold above the body; without one only glyph and body show', () => {
+    const { rerender } = render(
+      <Notice tone="warning" title="Changes requested">
+        {'Retake the licence photo.\nUse daylight.'}
+      </Notice>,
+    );
+    const title = screen.getByText('Changes requested');
+    expect(styleOf(title)).toMatchObject({ fontWeight: '600', fontSize: 16, color: colors.light.warning });
+    expect(screen.getByText('Retake the licence photo.\nUse daylight.')).toBeTruthy();
+
+    rerender(<Notice tone="warning">Retake the licence photo.</Notice>);
+    expect(screen.queryByText('Changes requested')).toBeNull();
+    expect(screen.UNSAFE_getAllByType(AppText)).toHaveLength(1);
+  });
+
+  test('other body content is drawn as the caller styled it', () => {
+    render(
+      <Notice tone="info">
+        <AppText tone="muted">Custom</AppText>
+      </Notice>,
+    );
+    expect(styleOf(screen.getByText('Custom')).color).toBe(colors.light.textMuted);
+  });
+});

@@ -1,0 +1,82 @@
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, ScrollView, View, type KeyboardEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { useTheme } from './theme';
+
+const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
+
+/** Height in layout units that the on-screen keyboard covers; 0 while it is hidden. */
+export function useKeyboardInset(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) =>
+      setHeight(event.endCoordinates?.height ?? 0),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return Number.isFinite(height) ? Math.max(0, Math.round(height)) : 0;
+}
+
+export type ScreenProps = {
+  children?: ReactNode;
+  /** The screen's main action, as a rule one large button; it never scrolls away. */
+  footer?: ReactNode;
+  scroll?: boolean;
+  /** Keep the status bar free too: for screens without the navigator's header bar. */
+  safeTop?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Screen({ children, footer, scroll = true, safeTop = false, style }: ScreenProps) {
+  const theme = useTheme();
+  // Outside a safe-area provider (a bare test render) nothing is inset.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  // Android reports the keyboard height above the navigation bar, so the two insets add up.
+  const keyboardInset = useKeyboardInset();
+
+  const content: StyleProp<ViewStyle> = [{ padding: theme.spacing[5], gap: theme.spacing[5] }, style];
+
+  return (
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: theme.colors.background,
+        paddingTop: safeTop ? insets.top : 0,
+        paddingBottom: insets.bottom,
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+      }}
+    >
+      <View style={{ flex: 1, paddingBottom: keyboardInset }}>
+        {scroll ? (
+          <ScrollView
+            style={{ flex: 1 }}
+            contentContainerStyle={[{ flexGrow: 1 }, content]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[{ flex: 1 }, content]}>{children}</View>
+        )}
+        {footer ? (
+          <View
+            style={{
+              backgroundColor: theme.colors.surface,
+              borderTopWidth: 1,
+              borderTopColor: theme.colors.border,
+              padding: theme.spacing[4],
+            }}
+          >
+            {footer}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
