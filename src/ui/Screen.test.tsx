@@ -26,7 +26,7 @@ const hideKeyboard = () =>
   });
 
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as ViewStyle) ?? {};
-const hostViews = () => screen.root.findAll((node) => node.type === 'View', { deep: true });
+const hostViews = () => screen.root.findAll((node) => (node.type as unknown) === 'View', { deep: true });
 const frameStyle = () => styleOf(screen.root);
 /** The column inside the frame: the host view whose padding follows the keyboard. */
 const columnStyle = () => styleOf(screen.root.children[0] as never);
@@ -97,7 +97,7 @@ describe('Screen frame', () => {
     );
 
     const footerBar = screen.root.findAll(
-      (node) => node.type === 'View' && styleOf(node).borderTopWidth === 1,
+      (node) => (node.type as unknown) === 'View' && styleOf(node).borderTopWidth === 1,
     );
     expect(footerBar).toHaveLength(1);
     expect(styleOf(footerBar[0])).toMatchObject({
