@@ -1,0 +1,49 @@
+import { Pressable } from 'react-native';
+
+import { AppText } from './AppText';
+import { useTheme } from './theme';
+
+export type ChoiceChipProps = {
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/** Chips sit in wrapping rows of options, so they are a fixed 40 high rather than 48. */
+const CHIP_HEIGHT = 40;
+
+/** One option of a single choice. It does not select itself: the screen sets `selected`. */
+export function ChoiceChip({ label, selected = false, onPress, disabled = false, testID }: ChoiceChipProps) {
+  const theme = useTheme();
+  const c = theme.colors;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      aria-checked={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+      style={{
+        minHeight: CHIP_HEIGHT,
+        borderRadius: theme.radii.full,
+        borderWidth: selected ? 2 : 1,
+        borderColor: selected ? c.brand : c.border,
+        backgroundColor: selected ? c.brandSoft : c.surface,
+        // The thicker selected border takes its width from the padding, so chips keep their size.
+        paddingHorizontal: theme.spacing[4] + 1 - (selected ? 2 : 1),
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: disabled ? 0.5 : 1,
+      }}
+    >
+      <AppText weight={selected ? 'semibold' : 'regular'} style={{ color: selected ? c.brand : c.text, textAlign: 'center' }}>
+        {label}
+      </AppText>
+    </Pressable>
+  );
+}
