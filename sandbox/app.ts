@@ -1,0 +1,141 @@
+import { randomUUID } from 'node:crypto';
+
+import fastifyCors from '@fastify/cors';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { createScheduler, systemClock, type Clock } from './clock';
+import { createContext, type SandboxContext, type SandboxModule, type SandboxSettings } from './context';
+import { DriverRegistry, SessionStore } from './drivers';
+import { ApiFailure, failure, notFound } from './envelope';
+import { Faults } from './faults';
+import { builtInModules } from './modules';
+
+export const DEFAULT_OTP_CODE = '123456';
+/** Upload limit per document photo. */
+export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+
+export interface SandboxOptions {
+  clock?: Clock;
+  /** Code that development delivery accepts; six digits. */
+  otpCode?: string;
+  resendAfterSeconds?: number;
+  autoApproveAfterMs?: number | null;
+  /** Folder of a web export to serve at "/", with index.html for every other page path. */
+  webRoot?: string;
+  /** Modules to mount instead of the built-in list (tests mount just what they need). */
+  modules?: readonly SandboxModule[];
+  /** Fastify's logger setting; off unless asked for. */
+  logger?: boolean | { level: string };
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    sandbox: SandboxContext;
+  }
+}
+
+/** Builds the sandbox server without listening; `app.sandbox` is its context, `app.inject()` drives it. */
+export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
+  const otpCode = options.otpCode ?? DEFAULT_OTP_CODE;
+  if (!/^\d{6}$/.test(otpCode)) throw new Error('The development code must be six digits.');
+  const settings: SandboxSettings = {
+    otpCode,
+    resendAfterSeconds: options.resendAfterSeconds ?? 30,
+    autoApproveAfterMs: options.autoApproveAfterMs ?? null,
+  };
+  const clock = options.clock ?? systemClock;
+  const scheduler = createScheduler(clock);
+  const now = () => clock.now();
+  const ctx = createContext({
+    settings,
+    clock,
+    scheduler,
+    drivers: new DriverRegistry(now),
+    sessions: new SessionStore(now),
+    faults: new Faults(scheduler),
+  });
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    genReqId: () => `req_${randomUUID()}`,
+    requestIdHeader: false,
+  });
+  app.decorate('sandbox', ctx);
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Request-Id', request.id);
+  });
+  app.addHook('preClose', async () => {
+    ctx.faults.releaseAll();
+  });
+  app.addHook('onClose', async () => {
+    scheduler.cancelAll();
+  });
+
+  // Any origin: the Expo dev server and phones on the network call from their own origins, and the
+  // API authenticates by bearer token, never by cookie.
+  await app.register(fastifyCors, { origin: true, exposedHeaders: ['X-Request-Id'] });
+  await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
+
+  app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
+    const refusal = toApiFailure(error);
+    if (refusal.status >= 500 && !(error instanceof ApiFailure)) request.log.error(error);
+    return reply.status(refusal.status).send(failure(request, refusal));
+  });
+
+  const modules = options.modules ?? builtInModules();
+  await app.register(
+    async (api) => {
+      api.addHook('preHandler', async () => ctx.faults.intercept());
+      for (const module of modules) if (module.api) await api.register(module.api, { ctx });
+    },
+    { prefix: '/api/v1' },
+  );
+  await app.register(
+    async (control) => {
+      for (const module of modules) if (module.control) await control.register(module.control, { ctx });
+    },
+    { prefix: '/sandbox' },
+  );
+
+  if (options.webRoot) {
+    await app.register(fastifyStatic, { root: options.webRoot });
+  }
+  app.setNotFoundHandler((request, reply) => notFoundAnswer(request, reply, Boolean(options.webRoot)));
+
+  return app;
+}
+
+function isProtocolPath(url: string): boolean {
+  return /^\/(api|sandbox)(\/|$|\?)/.test(url);
+}
+
+async function notFoundAnswer(request: FastifyRequest, reply: FastifyReply, servesWeb: boolean) {
+  // Page paths of the single-page app ("/welcome", "/onboarding/profile") all load index.html.
+  if (servesWeb && (request.method === 'GET' || request.method === 'HEAD') && !isProtocolPath(request.url)) {
+    return reply.type('text/html').sendFile('index.html');
+  }
+  return reply.status(404).send(failure(request, notFound(`No route ${request.method} ${request.url.split('?')[0]}.`)));
+}
+
+const CLIENT_ERROR_CODES: Record<number, string> = {
+  400: 'bad_request',
+  404: 'not_found',
+  405: 'method_not_allowed',
+  406: 'not_acceptable',
+  413: 'payload_too_large',
+  415: 'unsupported_media_type',
+  429: 'too_many_requests',
+};
+
+/** Framework errors (unparseable JSON, a body too large, a broken multipart body) in the service's shape. */
+function toApiFailure(error: FastifyError | ApiFailure): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  const status = error.statusCode ?? 500;
+  if (status >= 400 && status < 500) {
+    return new ApiFailure(status, CLIENT_ERROR_CODES[status] ?? 'bad_request', error.message);
+  }
+  return new ApiFailure(500, 'server_error', 'Something went wrong on the server.');
+}
