@@ -1,2 +1,4 @@
-// The router entry must come after anything the platform may need before the first screen.
+// The duty location task must be registered before the router starts: when the platform wakes the
+// app in the background only to deliver positions, no screen is ever drawn.
+import './src/core/location/duty';
 import 'expo-router/entry';

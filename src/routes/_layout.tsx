@@ -1,5 +1,71 @@
+// Loaded here as well as by the entry point, so the background task exists whatever loads first.
+import '@/core/location/duty';
+
+import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+
+import { createQueryClient, useAuthStore } from '@/core/api';
+import { ThemeProvider, useTheme } from '@/ui';
+
+export { ErrorBoundary } from 'expo-router';
+
+// Kept up until the session has been read, so no screen ever draws without `hydrated`.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// Home and the verification hub are where a driver lands; there is nothing to go back to.
+const noBackButton = { headerBackVisible: false, headerLeft: () => null } as const;
+
+export function ThemedStack() {
+  const { scheme, colors } = useTheme();
+  return (
+    <>
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      <Stack
+        screenOptions={{
+          headerStyle: { backgroundColor: colors.surface },
+          headerTintColor: colors.text,
+          headerTitleStyle: { color: colors.text },
+          contentStyle: { backgroundColor: colors.background },
+        }}
+      >
+        <Stack.Screen name="index" options={{ headerShown: false }} />
+        <Stack.Screen name="welcome" options={{ headerShown: false }} />
+        <Stack.Screen name="(auth)/phone" options={{ title: 'Sign in' }} />
+        <Stack.Screen name="(auth)/otp" options={{ title: 'Verify number' }} />
+        <Stack.Screen name="onboarding/index" options={{ title: 'Get verified', ...noBackButton }} />
+        <Stack.Screen name="onboarding/profile" options={{ title: 'Your details' }} />
+        <Stack.Screen name="onboarding/documents" options={{ title: 'Documents' }} />
+        <Stack.Screen name="home" options={{ title: 'Kavlo Driver', ...noBackButton }} />
+        <Stack.Screen name="trip" options={{ title: 'Current trip' }} />
+        <Stack.Screen name="earnings" options={{ title: 'Earnings and trips' }} />
+        <Stack.Screen name="account" options={{ title: 'Account' }} />
+      </Stack>
+    </>
+  );
+}
 
 export default function RootLayout() {
-  return <Stack />;
+  const [queryClient] = useState(createQueryClient);
+  const hydrated = useAuthStore((state) => state.hydrated);
+
+  useEffect(() => {
+    void useAuthStore.getState().hydrate();
+  }, []);
+
+  useEffect(() => {
+    if (hydrated) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [hydrated]);
+
+  if (!hydrated) return null;
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider>
+        <ThemedStack />
+      </ThemeProvider>
+    </QueryClientProvider>
+  );
 }

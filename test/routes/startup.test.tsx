@@ -1,0 +1,272 @@
+// App start: splash and session restore, the start gate's decisions and error view, and the themed stack.
+import { router } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar, Text } from 'react-native';
+
+import { TOKEN_KEY, useAuthStore } from '@/core/api';
+import { buildTheme } from '@/ui';
+
+import { useFakeApi } from '../fakeApi';
+import { anOnboardingState } from '../fixtures';
+import { secureStoreFake } from '../secureStoreFake';
+
+jest.mock('expo-secure-store', () => jest.requireActual('../secureStoreFake').secureStoreFake);
+jest.mock('expo-constants', () => jest.requireActual('../fakeApi').expoConstantsWithFakeOrigin);
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
+
+// The phone's light/dark setting, switchable while the app runs.
+const mockPhone = { scheme: 'light' as 'light' | 'dark', listeners: new Set<() => void>() };
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = jest.requireActual('react');
+  const subscribe = (listener: () => void) => {
+    mockPhone.listeners.add(listener);
+    return () => mockPhone.listeners.delete(listener);
+  };
+  return {
+    __esModule: true,
+    default: function useColorScheme() {
+      return useSyncExternalStore(subscribe, () => mockPhone.scheme);
+    },
+  };
+});
+
+function setPhoneScheme(scheme: 'light' | 'dark') {
+  act(() => {
+    mockPhone.scheme = scheme;
+    mockPhone.listeners.forEach((listener) => listener());
+  });
+}
+
+// Not a React hook: it installs the fake server around each test.
+// eslint-disable-next-line react-hooks/rules-of-hooks
+const api = useFakeApi();
+
+// Only the root layout and the gate are real: the screens behind them are placeholders here.
+function stub(name: string) {
+  return function Stub() {
+    return <Text>{name} screen</Text>;
+  };
+}
+const routes = {
+  appDir: 'src/routes',
+  overrides: {
+    welcome: stub('welcome'),
+    '(auth)/phone': stub('phone'),
+    '(auth)/otp': stub('otp'),
+    'onboarding/index': stub('hub'),
+    'onboarding/profile': stub('profile'),
+    'onboarding/documents': stub('documents'),
+    home: stub('home'),
+    trip: stub('trip'),
+    earnings: stub('earnings'),
+    account: stub('account'),
+  },
+};
+
+function startApp() {
+  return renderRouter(routes, { initialUrl: '/' });
+}
+
+function signedInAs(token = 'token-abc123') {
+  secureStoreFake.reset({ [TOKEN_KEY]: token });
+}
+
+beforeEach(() => {
+  secureStoreFake.reset();
+  useAuthStore.setState({ token: null, hydrated: false });
+  mockPhone.scheme = 'light';
+  jest.mocked(SplashScreen.hideAsync).mockClear();
+});
+
+describe('start-up', () => {
+  test('keeps the splash up and draws nothing until the session is read, then hides it once', async () => {
+    let finishRead: (token: string | null) => void = () => undefined;
+    jest.spyOn(secureStoreFake, 'getItemAsync').mockImplementationOnce(
+      () => new Promise((resolve) => (finishRead = resolve)),
+    );
+
+    const app = startApp();
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+    expect(screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStack' as never))).toHaveLength(0);
+    expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+
+    await act(async () => finishRead(null));
+
+    expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/welcome');
+    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    expect(api.requests).toEqual([]);
+  });
+
+  test('an unreadable secure store signs the driver out and leads to the welcome screen', async () => {
+    secureStoreFake.failWith(new Error('keystore lost'), ['getItemAsync']);
+    startApp();
+    expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+    expect(api.requests).toEqual([]);
+  });
+});
+
+describe('start gate', () => {
+  test.each([
+    ['approved', '/home', 'home screen'],
+    ['under_review', '/onboarding', 'hub screen'],
+    ['pending', '/onboarding', 'hub screen'],
+    ['rejected', '/onboarding', 'hub screen'],
+    ['suspended', '/onboarding', 'hub screen'],
+  ] as const)('a %s driver goes to %s', async (status, path, shown) => {
+    signedInAs();
+    api.on('GET', 'driver/onboarding', {
+      delayMs: 100,
+      body: { data: anOnboardingState({ verification_status: status }) },
+    });
+    const app = startApp();
+
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(app.getPathname()).toBe(path);
+    expect(api.requestsTo('GET', 'driver/onboarding')[0].headers.authorization).toBe('Bearer token-abc123');
+  });
+
+  test('the gate is replaced, so going back never returns to it', async () => {
+    signedInAs();
+    api.ok('GET', 'driver/onboarding', anOnboardingState({ verification_status: 'approved' }));
+    const app = startApp();
+    await screen.findByText('home screen');
+    const state = app.getRouterState();
+    expect(state?.routes.map((route) => route.name)).not.toContain('index');
+  });
+
+  test('a 401 from the onboarding read clears the session and leads to the welcome screen', async () => {
+    signedInAs('expired');
+    api.fail('GET', 'driver/onboarding', 401, { code: 'unauthenticated', message: 'Sign in again.' });
+    startApp();
+    expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+    expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
+  });
+
+  describe('when the onboarding read keeps failing', () => {
+    async function failThreeTimes() {
+      signedInAs();
+      api.on(
+        'GET',
+        'driver/onboarding',
+        { status: 500, raw: 'oops' },
+        { networkError: true },
+        { status: 503, body: { error: { code: 'maintenance', message: 'Back in five minutes.' } } },
+      );
+      startApp();
+      expect(await screen.findByText("We couldn't load your account", {}, { timeout: 10000 })).toBeOnTheScreen();
+    }
+
+    test('shows the error view with the last failure after three attempts', async () => {
+      await failThreeTimes();
+      expect(api.requestsTo('GET', 'driver/onboarding')).toHaveLength(3);
+      expect(screen.getByText('Back in five minutes.')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+    });
+
+    test('"Sign out" clears only the session, without a request, and leads to the welcome screen', async () => {
+      await failThreeTimes();
+      const before = api.requests.length;
+      fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+
+      expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+      expect(api.requests).toHaveLength(before);
+      expect(useAuthStore.getState().token).toBeNull();
+      expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
+    });
+
+    test('"Try again" keeps the error view until the new answer decides', async () => {
+      await failThreeTimes();
+      api.on('GET', 'driver/onboarding', {
+        delayMs: 500,
+        body: { data: anOnboardingState({ verification_status: 'approved' }) },
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+
+      await act(() => jest.advanceTimersByTimeAsync(400));
+      expect(screen.getByText("We couldn't load your account")).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+
+      expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    });
+  });
+});
+
+describe('screen stack', () => {
+  // Native header settings of the screen on top of the stack.
+  function topHeader() {
+    const headers = screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenStackHeaderConfig' as never));
+    return headers[headers.length - 1].props as {
+      title?: string;
+      hidden: boolean;
+      hideBackButton: boolean;
+      backgroundColor: string;
+      color: string;
+      titleColor: string;
+    };
+  }
+
+  async function showWelcome() {
+    const app = startApp();
+    await screen.findByText('welcome screen');
+    return app;
+  }
+
+  function push(path: string) {
+    act(() => {
+      router.push(path);
+    });
+  }
+
+  test('the gate and the welcome screen have no header', async () => {
+    await showWelcome();
+    expect(topHeader().hidden).toBe(true);
+  });
+
+  test.each([
+    ['/phone', 'Sign in', true],
+    ['/otp', 'Verify number', true],
+    ['/onboarding', 'Get verified', false],
+    ['/onboarding/profile', 'Your details', true],
+    ['/onboarding/documents', 'Documents', true],
+    ['/home', 'Kavlo Driver', false],
+    ['/trip', 'Current trip', true],
+    ['/earnings', 'Earnings and trips', true],
+    ['/account', 'Account', true],
+  ])('%s is titled "%s" (back button: %s)', async (path, title, backButton) => {
+    const app = await showWelcome();
+    push(path);
+    expect(app.getPathname()).toBe(path);
+    const header = topHeader();
+    expect(header.hidden).toBe(false);
+    expect(header.title).toBe(title);
+    expect(header.hideBackButton).toBe(!backButton);
+  });
+
+  test('headers, screens and the status bar follow the phone, also when it switches while running', async () => {
+    await showWelcome();
+    push('/trip');
+    const statusBar = () => screen.UNSAFE_getByType(StatusBar).props.barStyle;
+    const content = () => {
+      const wrappers = screen.UNSAFE_root.findAll((node) => node.type === ('RNSScreenContentWrapper' as never));
+      return wrappers[wrappers.length - 1].props.style;
+    };
+
+    for (const scheme of ['light', 'dark', 'light'] as const) {
+      setPhoneScheme(scheme);
+      const { colors } = buildTheme(scheme);
+      expect(topHeader()).toMatchObject({
+        backgroundColor: colors.surface,
+        color: colors.text,
+        titleColor: colors.text,
+      });
+      expect(JSON.stringify(content())).toContain(colors.background);
+      expect(statusBar()).toBe(scheme === 'dark' ? 'light-content' : 'dark-content');
+    }
+  });
+});
