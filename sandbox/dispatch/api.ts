@@ -3,20 +3,17 @@ import { z } from 'zod';
 
 import { TRIP_ACTIONS } from '../../src/core/api/records';
 import type { ModuleOptions } from '../context';
-import { detailsFromZod, success, validationFailed } from '../envelope';
+import { parseBody } from '../control/body';
+import { success } from '../envelope';
+import type { DriverRecord } from '../drivers';
 import type { Dispatch } from './dispatch';
 import { historyItem, summariseEarnings } from './earnings';
 import { parseLocationReport } from './location';
+import type { DutyState } from './model';
 import { presentHome, presentTrip } from './present';
 
 export const DEFAULT_PER_PAGE = 30;
 export const MAX_PER_PAGE = 100;
-
-function parse<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
-  const result = schema.safeParse(input ?? {});
-  if (!result.success) throw validationFailed(detailsFromZod(result.error));
-  return result.data;
-}
 
 const availabilityBody = z.object({ online: z.boolean('Say true to go online or false to go offline.') });
 
@@ -53,9 +50,9 @@ interface TripParams {
 export function dispatchApi(dispatchFor: (ctx: ModuleOptions['ctx']) => Dispatch): FastifyPluginAsync<ModuleOptions> {
   return async (api, { ctx }) => {
     const dispatch = dispatchFor(ctx);
-    const earningsOf = (state: ReturnType<Dispatch['stateOf']>) =>
+    const earningsOf = (state: DutyState) =>
       summariseEarnings(state.finished, ctx.clock.now(), dispatch.settings.commissionBp);
-    const home = (driver: ReturnType<typeof ctx.driverOf>) => {
+    const home = (driver: DriverRecord) => {
       const state = dispatch.stateOf(driver);
       return presentHome(driver, state, earningsOf(state).today);
     };
@@ -64,7 +61,7 @@ export function dispatchApi(dispatchFor: (ctx: ModuleOptions['ctx']) => Dispatch
 
     api.put('/driver/availability', async (request) => {
       const driver = ctx.driverOf(request);
-      const { online } = parse(availabilityBody, request.body);
+      const { online } = parseBody(availabilityBody, request.body);
       dispatch.setAvailability(driver, online);
       return success(request, home(driver));
     });
@@ -76,7 +73,7 @@ export function dispatchApi(dispatchFor: (ctx: ModuleOptions['ctx']) => Dispatch
 
     api.post<{ Params: OfferParams }>('/driver/offers/:id/reject', async (request) => {
       const driver = ctx.driverOf(request);
-      parse(rejectBody, request.body);
+      parseBody(rejectBody, request.body);
       const offer = dispatch.reject(driver, request.params.id);
       return success(request, { id: offer.id, status: offer.status });
     });
@@ -88,7 +85,7 @@ export function dispatchApi(dispatchFor: (ctx: ModuleOptions['ctx']) => Dispatch
 
     api.post<{ Params: TripParams }>('/driver/trips/:reference/actions', async (request) => {
       const driver = ctx.driverOf(request);
-      const body = parse(actionBody, request.body);
+      const body = parseBody(actionBody, request.body);
       const trip = dispatch.act(driver, request.params.reference, body.action, body.cash_collected);
       return success(request, presentTrip(trip));
     });
@@ -97,7 +94,7 @@ export function dispatchApi(dispatchFor: (ctx: ModuleOptions['ctx']) => Dispatch
 
     api.get('/driver/trips', async (request) => {
       const driver = ctx.driverOf(request);
-      const { per_page, page } = parse(historyQuery, request.query);
+      const { per_page, page } = parseBody(historyQuery, request.query);
       const finished = dispatch.stateOf(driver).finished;
       const items = finished.slice((page - 1) * per_page, page * per_page).map(historyItem);
       const envelope = success(request, items);

@@ -4,17 +4,12 @@ import { z } from 'zod';
 import { coordinatesSchema, phoneSchema } from '../../src/shared/validation';
 import { MOBILITY_ASSISTANCE, PAYMENT_METHODS } from '../../src/shared/vocabulary';
 import type { ModuleOptions } from '../context';
-import { detailsFromZod, success, validationFailed } from '../envelope';
+import { parseBody } from '../control/body';
+import { success } from '../envelope';
 import type { BookingDetails } from './bookings';
 import type { Dispatch } from './dispatch';
 import type { BookingPlace } from './model';
 import { presentOffer, presentTrip } from './present';
-
-function parse<S extends z.ZodType>(schema: S, input: unknown): z.output<S> {
-  const result = schema.safeParse(input ?? {});
-  if (!result.success) throw validationFailed(detailsFromZod(result.error));
-  return result.data;
-}
 
 const place = z.intersection(
   coordinatesSchema,
@@ -104,7 +99,7 @@ export function dispatchControl(dispatchFor: (ctx: ModuleOptions['ctx']) => Disp
 
     control.post<{ Params: DriverParams }>('/drivers/:driver/offers', async (request, reply) => {
       const driver = ctx.findDriver(request.params.driver);
-      const body = parse(offerBody, request.body);
+      const body = parseBody(offerBody, request.body);
       const ttlMs = body.expires_in_seconds === undefined ? undefined : body.expires_in_seconds * 1000;
       const offer = dispatch.pushOffer(driver, bookingDetails(body), ttlMs);
       return reply.status(201).send(success(request, presentOffer(offer)));
@@ -117,7 +112,7 @@ export function dispatchControl(dispatchFor: (ctx: ModuleOptions['ctx']) => Disp
 
     control.post<{ Params: DriverParams }>('/drivers/:driver/trip', async (request, reply) => {
       const driver = ctx.findDriver(request.params.driver);
-      const trip = dispatch.assignTrip(driver, bookingDetails(parse(bookingBody, request.body)));
+      const trip = dispatch.assignTrip(driver, bookingDetails(parseBody(bookingBody, request.body)));
       return reply.status(201).send(success(request, presentTrip(trip)));
     });
 
@@ -133,7 +128,7 @@ export function dispatchControl(dispatchFor: (ctx: ModuleOptions['ctx']) => Disp
     control.get('/dispatch/auto', async (request) => success(request, autoState()));
 
     control.put('/dispatch/auto', async (request) => {
-      const body = parse(autoBody, request.body);
+      const body = parseBody(autoBody, request.body);
       dispatch.setAutoOffers(body.enabled, body.gap_seconds === undefined ? undefined : body.gap_seconds * 1000);
       return success(request, autoState());
     });

@@ -217,11 +217,10 @@ export class Dispatch {
 
   private lapse(offer: Offer): void {
     if (offer.status !== 'pending') return;
-    const driver = this.deps.driver(offer.driverId);
     const state = this.duty.get(offer.driverId);
     if (state?.offer === offer) this.closeOffer(state, 'expired');
     else offer.status = 'expired';
-    if (driver) this.arrangeAutoOffer(driver.id);
+    this.arrangeAutoOffer(offer.driverId);
   }
 
   private closeOffer(state: DutyState, status: Offer['status']): void {
@@ -272,8 +271,8 @@ export class Dispatch {
       this.autoTimers.delete(driverId);
       const driver = this.deps.driver(driverId);
       if (!driver) return;
-      const now = this.stateOf(driver);
-      if (now.availability === 'online' && !now.offer && !now.trip) this.pushOffer(driver);
+      const state = this.stateOf(driver);
+      if (state.availability === 'online' && !state.offer && !state.trip) this.pushOffer(driver);
     });
     this.autoTimers.set(driverId, cancel);
   }
