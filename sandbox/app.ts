@@ -2,7 +2,6 @@ import { randomUUID } from 'node:crypto';
 
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { createScheduler, systemClock, type Clock } from './clock';
@@ -101,6 +100,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   );
 
   if (options.webRoot) {
+    // Loaded only when serving a build: the static plugin's dependencies are ES modules that the
+    // test runner does not transform.
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: options.webRoot });
   }
   app.setNotFoundHandler((request, reply) => notFoundAnswer(request, reply, Boolean(options.webRoot)));

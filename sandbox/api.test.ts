@@ -1,0 +1,148 @@
+import { startHarness, type Harness } from './harness';
+
+let h: Harness;
+beforeEach(async () => {
+  h = await startHarness();
+});
+afterEach(async () => {
+  await h.app.close();
+});
+
+describe('envelope', () => {
+  test('success and failure both carry meta.request_id, equal to the X-Request-Id header', async () => {
+    const ok = await h.api('GET', 'health');
+    const refused = await h.api('POST', 'auth/send-otp', null, { phone: '12345' });
+    const missing = await h.api('GET', 'driver/nothing-here');
+
+    expect(ok).toMatchObject({ status: 200, data: { status: 'ok' } });
+    expect(refused).toMatchObject({ status: 422, error: { code: 'validation_failed' } });
+    expect(missing).toMatchObject({ status: 404, error: { code: 'not_found', details: null } });
+    const ids = [ok, refused, missing].map((answer) => {
+      expect(answer.meta?.request_id).toEqual(answer.headers['x-request-id']);
+      return answer.meta?.request_id;
+    });
+    expect(new Set(ids).size).toBe(3);
+  });
+
+  test('a body that is not JSON is refused in the same shape', async () => {
+    const answer = await h.call({
+      method: 'POST',
+      url: '/api/v1/auth/send-otp',
+      headers: { 'content-type': 'application/json' },
+      payload: '{"phone":',
+    });
+    expect(answer).toMatchObject({ status: 400, error: { code: 'bad_request' } });
+    expect(answer.meta?.request_id).toBeTruthy();
+  });
+
+  test('cross-origin callers may read X-Request-Id', async () => {
+    const answer = await h.call({ method: 'GET', url: '/api/v1/health', headers: { origin: 'http://localhost:8081' } });
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(answer.headers['access-control-expose-headers']).toContain('X-Request-Id');
+  });
+});
+
+describe('bearer token', () => {
+  // Every row has its body (null for none): a shorter row would hand the test Jest's `done` callback.
+  const driverCalls: [string, string, unknown][] = [
+    ['GET', 'driver/onboarding', null],
+    ['PUT', 'driver/onboarding/profile', {}],
+    ['POST', 'driver/onboarding/submit', {}],
+    ['GET', 'driver/home', null],
+    ['PUT', 'driver/availability', { online: true }],
+    ['POST', 'driver/offers/1/accept', {}],
+    ['POST', 'driver/offers/1/reject', { reason: 'Declined' }],
+    ['GET', 'driver/trip', null],
+    ['POST', 'driver/trips/KVL-1/actions', { action: 'start', cash_collected: false }],
+    ['GET', 'driver/earnings', null],
+    ['GET', 'driver/trips?per_page=30', null],
+    ['POST', 'driver/location', { lat: 12.97, lng: 77.59 }],
+    ['POST', 'auth/logout', {}],
+  ];
+
+  test.each(driverCalls)('%s %s without a token is a 401 envelope', async (method, path, body) => {
+    const answer = await h.api(method as 'GET', path, null, body);
+    expect(answer).toMatchObject({ status: 401, error: { code: 'unauthenticated' } });
+  });
+
+  test.each([
+    ['an unknown token', 'Bearer kvl_not-issued'],
+    ['another scheme', 'Basic a3ZsOmtleQ=='],
+    ['the scheme alone', 'Bearer '],
+  ])('%s is refused', async (_, authorization) => {
+    const answer = await h.call({ method: 'GET', url: '/api/v1/driver/onboarding', headers: { authorization } });
+    expect(answer.status).toBe(401);
+  });
+
+  test('a signed-out token stays refused while the driver signs in again elsewhere', async () => {
+    const first = await h.signIn('98765 43210');
+    const second = await h.signIn('+919876543210');
+    expect(second).not.toBe(first);
+
+    expect((await h.api('POST', 'auth/logout', first, {})).status).toBe(200);
+    expect((await h.api('GET', 'driver/onboarding', first)).status).toBe(401);
+    expect((await h.api('POST', 'auth/logout', first, {})).status).toBe(401);
+    expect((await h.api('GET', 'driver/onboarding', second)).status).toBe(200);
+  });
+});
+
+describe('health and faults', () => {
+  test('health answers ok, a status other than ok, or 503 with the message set through the control API', async () => {
+    await h.control('PUT', 'health', { answer: 'degraded' });
+    expect(await h.api('GET', 'health')).toMatchObject({ status: 200, data: { status: 'degraded' } });
+
+    await h.control('PUT', 'health', { answer: 'unavailable', message: 'Back at 14:00.' });
+    expect(await h.api('GET', 'health')).toMatchObject({
+      status: 503,
+      error: { code: 'service_unavailable', message: 'Back at 14:00.' },
+    });
+
+    await h.control('DELETE', 'faults');
+    expect(await h.api('GET', 'health')).toMatchObject({ status: 200, data: { status: 'ok' } });
+  });
+
+  test('the next N calls fail as armed, whatever route they reach, then calls pass again', async () => {
+    await h.control('POST', 'faults/fail', { count: 2, status: 502, code: 'bad_gateway', message: 'Upstream down.' });
+
+    const first = await h.api('GET', 'health');
+    const second = await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' });
+    expect([first, second]).toEqual([
+      expect.objectContaining({ status: 502, error: { code: 'bad_gateway', message: 'Upstream down.', details: null } }),
+      expect.objectContaining({ status: 502 }),
+    ]);
+    expect((await h.api('GET', 'health')).status).toBe(200);
+    // The control API itself is never failed.
+    expect((await h.control('GET', 'faults')).data).toEqual({ fail: null, stall: null, health: 'ok' });
+  });
+
+  test('a stalled call answers only once its time has passed on the clock', async () => {
+    await h.control('POST', 'faults/stall', { count: 1, ms: 20_000 });
+    let settled = false;
+    const stalled = h.api('GET', 'health').then((answer) => {
+      settled = true;
+      return answer;
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    h.clock.advance(19_999);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(settled).toBe(false);
+
+    h.clock.advance(1);
+    expect((await stalled).status).toBe(200);
+    expect((await h.api('GET', 'health')).status).toBe(200);
+  });
+
+  test('closing the server lets stalled calls finish and leaves no timer behind', async () => {
+    await h.control('POST', 'faults/stall', { count: 1 });
+    const stalled = h.api('GET', 'health');
+    await new Promise((resolve) => setImmediate(resolve));
+    await h.app.close();
+    expect((await stalled).status).toBe(200);
+    expect(h.clock.pending()).toBe(0);
+  });
+
+  test('control bodies are validated like any other', async () => {
+    const answer = await h.control('PUT', 'health', { answer: 'sometimes' });
+    expect(answer).toMatchObject({ status: 422, error: { code: 'validation_failed', details: { answer: [expect.any(String)] } } });
+  });
+});
