@@ -118,7 +118,7 @@ export function createFakeApi(): FakeApi {
  * Installs a fresh fake as the global `fetch` for each test of the calling file (or describe), and fails
  * a test that made any unarranged request even when the code under test swallowed the error.
  */
-export function useFakeApi(): FakeApi {
+export function installFakeApi(): FakeApi {
   const api = createFakeApi();
   let original: typeof globalThis.fetch;
   beforeEach(() => {

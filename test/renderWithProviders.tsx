@@ -1,9 +1,13 @@
 // Renders a tree or a hook inside a fresh cache from createQueryClient(); retries are off unless asked for.
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { createQueryClient } from '@/core/api/queryClient';
+
+// The cache tells screens of changes in a later task by default, which lands outside the test's act();
+// a microtask keeps those updates inside it.
+notifyManager.setScheduler(queueMicrotask);
 
 export interface ProviderOptions {
   /** Use this cache instead of a fresh one (e.g. to seed records first). */
@@ -12,13 +16,17 @@ export interface ProviderOptions {
   keepRetries?: boolean;
 }
 
-/** A fresh cache with the app's defaults, retries off unless `keepRetries`. */
+/**
+ * A fresh cache with the app's defaults, retries off unless `keepRetries`. Unused records are never
+ * garbage-collected, so no collection timer outlives a test.
+ */
 export function createTestQueryClient({ keepRetries = false }: Pick<ProviderOptions, 'keepRetries'> = {}): QueryClient {
   const client = createQueryClient();
-  if (!keepRetries) {
-    const defaults = client.getDefaultOptions();
-    client.setDefaultOptions({ ...defaults, queries: { ...defaults.queries, retry: false } });
-  }
+  const { queries, mutations } = client.getDefaultOptions();
+  client.setDefaultOptions({
+    queries: { ...queries, gcTime: Infinity, ...(keepRetries ? {} : { retry: false }) },
+    mutations: { ...mutations, gcTime: Infinity },
+  });
   return client;
 }
 
