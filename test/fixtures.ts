@@ -66,10 +66,11 @@ export function anOnboardingState(overrides: Partial<OnboardingState> = {}): Onb
   };
 }
 
+/** Expires 30 s after it is built (by the clock in force, fake timers included). */
 export function aTripOffer(overrides: Partial<TripOffer> = {}): TripOffer {
   return {
     id: 501,
-    expires_at: '2025-01-15T10:00:30+05:30',
+    expires_at: new Date(Date.now() + 30_000).toISOString(),
     distance_m: 2400,
     booking: {
       pickup: { address: '12 FC Road, Shivajinagar, Pune', landmark: 'Near Goodluck Cafe' },
