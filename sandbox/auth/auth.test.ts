@@ -1,0 +1,82 @@
+import { startHarness, type Harness } from '../harness';
+import { CODE_LIFETIME_MS, MAX_ATTEMPTS } from './otp';
+
+let h: Harness;
+beforeEach(async () => {
+  h = await startHarness({ otpCode: '424242' });
+});
+afterEach(async () => {
+  await h.app.close();
+});
+
+const verify = (phone: string, code: string, extra: object = {}) =>
+  h.api<{ token: string }>('POST', 'auth/verify-otp', null, { phone, code, app: 'driver', device_name: 'Pixel 8', ...extra });
+
+describe('send-otp', () => {
+  test('accepts the number in any typed form and answers with development delivery', async () => {
+    const answer = await h.api('POST', 'auth/send-otp', null, { phone: '098765-43210' });
+    expect(answer).toMatchObject({ status: 200, data: { resend_after: 30, delivery: 'development' } });
+    // The challenge is filed under the normalised number.
+    expect((await verify('+919876543210', '424242')).status).toBe(200);
+  });
+
+  test.each([['5876543210'], ['98765'], [''], [42]])('refuses %p with the number rule under "phone"', async (phone) => {
+    const answer = await h.api('POST', 'auth/send-otp', null, { phone });
+    expect(answer).toMatchObject({ status: 422, error: { code: 'validation_failed', details: { phone: [expect.any(String)] } } });
+  });
+
+  test('asking again before resend_after is refused; after it, a new code goes out', async () => {
+    await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' });
+    h.clock.advance(10_000);
+    expect(await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' })).toMatchObject({
+      status: 429,
+      error: { code: 'otp_throttled', details: { retry_after: 20 } },
+    });
+    h.clock.advance(20_000);
+    expect((await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' })).status).toBe(200);
+  });
+});
+
+describe('verify-otp', () => {
+  beforeEach(async () => {
+    await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' });
+  });
+
+  test('counts wrong codes down in attempts_remaining, then the challenge is spent', async () => {
+    const remaining: unknown[] = [];
+    for (let i = 0; i < MAX_ATTEMPTS; i += 1) {
+      const answer = await verify('9876543210', '000000');
+      expect(answer).toMatchObject({ status: 422, error: { code: 'otp_invalid' } });
+      remaining.push((answer.error?.details as { attempts_remaining: number }).attempts_remaining);
+    }
+    expect(remaining).toEqual([4, 3, 2, 1, 0]);
+    // Even the right code fails now: the driver has to ask for a new one.
+    expect(await verify('9876543210', '424242')).toMatchObject({ status: 422, error: { code: 'otp_expired' } });
+    expect((await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' })).status).toBe(200);
+  });
+
+  test('a code is good once, and not after its lifetime', async () => {
+    expect((await verify('9876543210', '424242')).status).toBe(200);
+    expect((await verify('9876543210', '424242')).error?.code).toBe('otp_expired');
+
+    await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' });
+    h.clock.advance(CODE_LIFETIME_MS + 1);
+    expect((await verify('9876543210', '424242')).error?.code).toBe('otp_expired');
+  });
+
+  test('reports every malformed member by its field', async () => {
+    const answer = await h.api('POST', 'auth/verify-otp', null, { phone: 'x', code: '12 34', app: 'customer' });
+    expect(answer.status).toBe(422);
+    expect(Object.keys(answer.error?.details as object)).toEqual(['phone', 'code', 'app', 'device_name']);
+  });
+
+  test('the token names the driver of that number, the same driver at every sign-in', async () => {
+    const first = (await verify(' 98765 43210 ', '424242')).data.token;
+    await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' });
+    const second = (await verify('9876543210', '424242')).data.token;
+    expect(h.app.sandbox.drivers.all()).toHaveLength(1);
+    const [a, b] = [first, second].map((token) => h.app.sandbox.sessions.driverIdOf(token));
+    expect(a).toBe(b);
+    expect(h.app.sandbox.drivers.get(a!)?.phone).toBe('+919876543210');
+  });
+});
