@@ -5,7 +5,8 @@ export function runExpo(args: readonly string[], env: Record<string, string>): P
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['expo', ...args], {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+      // The CLI's TypeScript set-up would rewrite the committed tsconfig.json on every start.
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_TYPESCRIPT_SETUP: '1', ...env },
     });
     child.once('error', reject);
     child.once('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
