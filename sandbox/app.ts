@@ -100,8 +100,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   );
 
   if (options.webRoot) {
-    // Loaded only when serving a build: the static plugin's dependencies are ES modules that the
-    // test runner does not transform.
+    // Loaded only when serving a build, which tests and `npm run sandbox` never do.
     const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: options.webRoot });
   }

@@ -1,4 +1,4 @@
-import type { CategoryOption, DocumentKind, ServiceAreaOption } from '../src/core/api/records';
+import type { CategoryOption, DocumentSlot, ServiceAreaOption } from '../src/core/api/records';
 
 /** The areas the service runs in, in the order the details form lists them. */
 export const SERVICE_AREAS: readonly ServiceAreaOption[] = [
@@ -19,14 +19,8 @@ export const CATEGORIES: readonly CategoryOption[] = [
   { id: 4, name: 'Neonatal Care', code: 'NICU' },
 ];
 
-export interface DocumentType {
-  kind: DocumentKind;
-  type: string;
-  label: string;
-  required: boolean;
-  needs_number: boolean;
-  needs_expiry: boolean;
-}
+/** A document slot as the verification team defines it, before anything is uploaded. */
+export type DocumentType = Omit<DocumentSlot, 'uploaded'>;
 
 /** Every document the verification team asks for, in display order. */
 export const DOCUMENT_TYPES: readonly DocumentType[] = [

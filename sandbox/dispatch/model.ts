@@ -7,6 +7,9 @@ import type {
   PaymentMethod,
 } from '../../src/shared/vocabulary';
 import type { TripPatient } from '../../src/core/api/records';
+import type { LocationReport } from '../../src/core/location/report';
+
+export type { LocationReport };
 
 export interface BookingPlace extends Coordinates {
   address: string;
@@ -59,15 +62,6 @@ export interface FinishedTrip {
   /** The platform's fee and the driver's share, fixed when the trip completed; null for a cancelled trip. */
   commissionPaise: number | null;
   earningPaise: number | null;
-}
-
-export interface LocationReport {
-  lat: number;
-  lng: number;
-  accuracy_m?: number;
-  heading?: number;
-  speed_mps?: number;
-  recorded_at: string;
 }
 
 export interface StoredLocation extends LocationReport {
