@@ -12,7 +12,7 @@ const layerZones = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'playwright-report/*', 'test-results/*'] },
+  { ignores: ['dist/**', 'web-build/**', 'node_modules/**', '.expo/**', 'playwright-report/**', 'test-results/**'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
