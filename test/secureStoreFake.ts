@@ -1,5 +1,5 @@
 // Stand-ins for expo-secure-store, whose jest-expo mock keeps no values.
-// Install with: jest.mock('expo-secure-store', () => jest.requireActual('<relative path>/test/secureStoreFake').secureStoreFake);
+// Installed for every app test by test/setup.ts; tests seed, inspect or break it through `secureStoreFake`.
 
 type Operation = 'getItemAsync' | 'setItemAsync' | 'deleteItemAsync';
 
@@ -59,5 +59,5 @@ export function createFailingSecureStore(error = new Error('Secure storage is un
   return store;
 }
 
-/** The one instance that `jest.mock('expo-secure-store', …)` hands out; call `reset()` between tests. */
+/** The one instance that stands in for expo-secure-store; emptied before every test. */
 export const secureStoreFake = createSecureStoreFake();

@@ -11,7 +11,6 @@ import { useFakeApi } from '../fakeApi';
 import { anOnboardingState } from '../fixtures';
 import { secureStoreFake } from '../secureStoreFake';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../secureStoreFake').secureStoreFake);
 jest.mock('expo-constants', () => jest.requireActual('../fakeApi').expoConstantsWithFakeOrigin);
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

@@ -9,7 +9,6 @@ import { useAuthStore } from '@/core/api';
 import { envelope, FAKE_API_ORIGIN, useFakeApi, type FakeAnswer } from '../fakeApi';
 import { secureStoreFake } from '../secureStoreFake';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../secureStoreFake').secureStoreFake);
 jest.mock('expo-constants', () => jest.requireActual('../fakeApi').expoConstantsWithFakeOrigin);
 
 // Not a React hook: it installs the fake server around each test.

@@ -6,7 +6,6 @@ import { getApi } from './client';
 import { ConfigError } from './config';
 import { TOKEN_KEY, useAuthStore } from './session';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/secureStoreFake').secureStoreFake);
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 const api = installFakeApi();

@@ -29,7 +29,6 @@ import {
 } from './driver';
 import { TOKEN_KEY, useAuthStore } from './session';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/secureStoreFake').secureStoreFake);
 jest.mock('expo-constants', () => jest.requireActual('../../../test/fakeApi').expoConstantsWithFakeOrigin);
 
 const api = installFakeApi();

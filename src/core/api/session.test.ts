@@ -1,7 +1,6 @@
 import { secureStoreFake } from '../../../test/secureStoreFake';
 import { TOKEN_KEY, useAuthStore } from './session';
 
-jest.mock('expo-secure-store', () => jest.requireActual('../../../test/secureStoreFake').secureStoreFake);
 
 beforeEach(() => {
   secureStoreFake.reset();
