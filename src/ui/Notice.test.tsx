@@ -18,7 +18,7 @@ describe('Notice', () => {
     ['danger', 'danger', 'dangerSoft', 'alert-circle-outline', 'alert'],
     ['success', 'success', 'successSoft', 'checkmark-circle-outline', undefined],
   ] as const)(
-    '%s draws %s on %s with its glyph, role %s',
+    '%s draws %s on %s with glyph %s and role %s',
     (tone: NoticeTone, fg: ColorRole, bg: ColorRole, glyph, role) => {
       render(
         <ThemeProvider scheme="dark">
@@ -64,6 +64,15 @@ describe('Notice', () => {
     rerender(<Notice tone="warning">Retake the licence photo.</Notice>);
     expect(screen.queryByText('Changes requested')).toBeNull();
     expect(screen.UNSAFE_getAllByType(AppText)).toHaveLength(1);
+  });
+
+  test('a body composed of several strings is still one text in the tone colour', () => {
+    const reason = 'photo is blurred';
+    render(<Notice tone="danger">Licence: {reason} ({2} tries)</Notice>);
+    expect(styleOf(screen.getByText('Licence: photo is blurred (2 tries)'))).toMatchObject({
+      color: colors.light.danger,
+      fontSize: 14,
+    });
   });
 
   test('other body content is drawn as the caller styled it', () => {

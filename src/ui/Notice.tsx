@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Children, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppText } from './AppText';
@@ -15,6 +15,12 @@ const looks: Record<NoticeTone, ToneLook> = {
   warning: { fg: 'warning', bg: 'warningSoft', icon: 'warning-outline', alert: false },
   danger: { fg: 'danger', bg: 'dangerSoft', icon: 'alert-circle-outline', alert: true },
   success: { fg: 'success', bg: 'successSoft', icon: 'checkmark-circle-outline', alert: false },
+};
+
+// `Could not {what}` arrives as several strings: still a text, never loose strings in a view.
+const isText = (body: ReactNode) => {
+  const parts = Children.toArray(body);
+  return parts.length > 0 && parts.every((part) => typeof part === 'string' || typeof part === 'number');
 };
 
 export type NoticeProps = {
@@ -54,7 +60,7 @@ export function Notice({ tone = 'info', title, children, testID }: NoticeProps) 
             {title}
           </AppText>
         ) : null}
-        {typeof children === 'string' ? (
+        {isText(children) ? (
           <AppText size="sm" style={{ color: fg }}>
             {children}
           </AppText>
