@@ -90,8 +90,8 @@ export const bookingRequestSchema = z
   })
   .superRefine(
     (value, ctx) => {
-      // Runs beside failed value checks so a form can show every problem at once (zod still skips it after a
-      // wrong-kind-of-value failure), hence the raw reads.
+      // Runs whatever the field checks found, so a form can show every problem at once; the value may then be
+      // only partly cleaned, or not a record at all, hence the raw reads.
       if (typeof value !== 'object' || value === null) return;
       const request = value as CrossFieldInput;
       if (request.bookingFor === 'other') {
