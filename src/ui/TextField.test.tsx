@@ -50,6 +50,14 @@ describe('TextField', () => {
     });
   });
 
+  test('an empty error counts as none: the hint shows and stays the accessibility hint', () => {
+    render(<TextField label="Code" hint="Six digits" error="" />);
+    const input = screen.getByLabelText('Code');
+    expect(input.props.accessibilityHint).toBe('Six digits');
+    expect(screen.getByText('Six digits')).toBeTruthy();
+    expect(boxOf(input)).toMatchObject({ borderWidth: 1, borderColor: colors.light.border });
+  });
+
   test('draws the label small and medium above an input at 16 in the text colour', () => {
     render(<TextField label="Full name" placeholder="As on your licence" style={{ letterSpacing: 1 }} />);
 

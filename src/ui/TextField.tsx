@@ -41,7 +41,7 @@ export function TextField({ label, prefix, hint, error, style, ...inputProps }: 
           placeholderTextColor={theme.colors.textMuted}
           {...inputProps}
           accessibilityLabel={label}
-          accessibilityHint={error ?? hint}
+          accessibilityHint={error || hint}
           style={[
             {
               flex: 1,
