@@ -51,7 +51,8 @@ describe('reads', () => {
     const { result } = renderHookWithProviders(() => useRead());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual(data);
-    expect(api.requests).toMatchObject([{ method: 'GET', path, query, headers: { authorization: 'Bearer tok-1' } }]);
+    expect(api.requests).toMatchObject([{ method: 'GET', path, headers: { authorization: 'Bearer tok-1' } }]);
+    expect(api.requests[0].query).toEqual(query);
   });
 
   test('token-bound reads wait for a token and start with it', async () => {
