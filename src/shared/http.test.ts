@@ -138,6 +138,19 @@ describe('headers and body', () => {
     ]);
   });
 
+  test('without fetchImpl the platform fetch is looked up at every request, not when the client is built', async () => {
+    const original = globalThis.fetch;
+    const c = createApiClient({ baseUrl: ORIGIN });
+    fake.ok('GET', 'x', {});
+    globalThis.fetch = fake.fetch as unknown as typeof globalThis.fetch;
+    try {
+      await c.get('x');
+    } finally {
+      globalThis.fetch = original;
+    }
+    expect(fake.requests).toHaveLength(1);
+  });
+
   test('post keeps its method and body whatever the further options hold', async () => {
     fake.ok('POST', 'x', {});
     await client().post('x', undefined, { method: 'GET', body: 'other' } as never);
