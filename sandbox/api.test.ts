@@ -40,6 +40,25 @@ describe('envelope', () => {
     expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(answer.headers['access-control-expose-headers']).toContain('X-Request-Id');
   });
+
+  test.each([
+    ['PUT', 'driver/availability'],
+    ['PUT', 'driver/onboarding/profile'],
+    ['POST', 'driver/location'],
+  ])('a browser on another origin may send %s %s with a bearer token', async (method, path) => {
+    const answer = await h.call({
+      method: 'OPTIONS',
+      url: `/api/v1/${path}`,
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': method,
+        'access-control-request-headers': 'authorization,content-type',
+      },
+    });
+    expect(answer.status).toBe(204);
+    expect(String(answer.headers['access-control-allow-methods']).split(/,\s*/)).toContain(method);
+    expect(String(answer.headers['access-control-allow-headers'])).toContain('authorization');
+  });
 });
 
 describe('bearer token', () => {

@@ -74,8 +74,13 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   });
 
   // Any origin: the Expo dev server and phones on the network call from their own origins, and the
-  // API authenticates by bearer token, never by cookie.
-  await app.register(fastifyCors, { origin: true, exposedHeaders: ['X-Request-Id'] });
+  // API authenticates by bearer token, never by cookie. The plugin's default methods leave out PUT, which
+  // going online and saving details use.
+  await app.register(fastifyCors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    exposedHeaders: ['X-Request-Id'],
+  });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 
   app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
