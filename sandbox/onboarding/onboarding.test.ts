@@ -107,6 +107,14 @@ describe('saving details', () => {
     expect(Object.keys(answer.error?.details as object)).toEqual(fields);
     expect((await onboarding()).vehicle).toBeNull();
   });
+
+  test.each([
+    ['a day-first date', '01/06/2030', 'Enter the expiry date as DD/MM/YYYY.'],
+    ['an expired licence', '2024-12-31', 'Your driving licence has expired.'],
+  ])('gives %s one message, the one that fits', async (_, licence_expires_on, message) => {
+    const answer = await h.api('PUT', 'driver/onboarding/profile', token, { ...validProfile, licence_expires_on });
+    expect(answer.error?.details).toEqual({ licence_expires_on: [message] });
+  });
 });
 
 describe('uploading a document', () => {

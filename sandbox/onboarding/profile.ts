@@ -20,7 +20,8 @@ function profileBody(today: string) {
     licence_number: compactCode('Enter your driving licence number.'),
     licence_expires_on: z
       .string({ error: 'Enter the expiry date as DD/MM/YYYY.' })
-      .refine(isCalendarDate, 'Enter the expiry date as DD/MM/YYYY.')
+      // A text that is no date has not expired either: stop at the first message.
+      .refine(isCalendarDate, { message: 'Enter the expiry date as DD/MM/YYYY.', abort: true })
       .refine((date) => date >= today, 'Your driving licence has expired.'),
     service_area_id: z.unknown().refine((id) => findServiceArea(id) !== undefined, 'Choose where you work.'),
     vehicle: z.preprocess(
