@@ -18,13 +18,21 @@ async function readForm(request: FastifyRequest): Promise<UploadForm> {
     throw new ApiFailure(415, 'unsupported_media_type', 'Send the document as multipart/form-data.');
   }
   const form: UploadForm = { fields: {}, file: null };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const bytes = await part.toBuffer();
-      if (part.fieldname === 'file') form.file = { name: part.filename, mimeType: part.mimetype, bytes };
-    } else if (typeof part.value === 'string') {
-      form.fields[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'file') form.file = { name: part.filename, mimeType: part.mimetype, bytes };
+      } else if (typeof part.value === 'string') {
+        form.fields[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // The card shows the message as it comes; the plugin's own one is meant for developers.
+    if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new ApiFailure(413, 'payload_too_large', 'This photo is too large. Take it again or choose a smaller one.');
+    }
+    throw error;
   }
   return form;
 }

@@ -148,7 +148,10 @@ describe('uploading a document', () => {
 
   test('refuses a photo over the size limit and a body that is not multipart', async () => {
     const huge = await upload(fieldsFor('profile_photo'), { ...PHOTO, bytes: Buffer.alloc(10 * 1024 * 1024 + 1) });
-    expect(huge).toMatchObject({ status: 413, error: { code: 'payload_too_large' } });
+    expect(huge).toMatchObject({
+      status: 413,
+      error: { code: 'payload_too_large', message: 'This photo is too large. Take it again or choose a smaller one.' },
+    });
     const json = await h.api('POST', 'driver/onboarding/documents', token, fieldsFor('profile_photo'));
     expect(json).toMatchObject({ status: 415, error: { code: 'unsupported_media_type' } });
   });
