@@ -247,6 +247,28 @@ describe('screen stack', () => {
     expect(header.hideBackButton).toBe(!backButton);
   });
 
+  test('a screen that fails while drawing is replaced by the standard error view', async () => {
+    // React reports the caught failure on the console.
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderRouter(
+      {
+        ...routes,
+        overrides: {
+          ...routes.overrides,
+          trip: function Broken(): never {
+            throw new Error('trip record malformed');
+          },
+        },
+      },
+      { initialUrl: '/' },
+    );
+    await screen.findByText('welcome screen');
+    push('/trip');
+    expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
+    expect(screen.getByTestId('router_error_message')).toHaveTextContent(/trip record malformed/);
+    consoleError.mockRestore();
+  });
+
   test('headers, screens and the status bar follow the phone, also when it switches while running', async () => {
     await showWelcome();
     push('/trip');
