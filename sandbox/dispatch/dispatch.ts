@@ -99,13 +99,7 @@ export class Dispatch {
   /** Offers a new booking to an online driver without a trip; an offer still open is superseded. */
   pushOffer(driver: DriverRecord, details: BookingDetails = {}, ttlMs = this.settings.offerTtlMs): Offer {
     const state = this.stateOf(driver);
-    if (state.availability !== 'online' || state.trip) {
-      throw new ApiFailure(409, 'driver_unavailable', `Driver ${driver.id} is not online and free for a request.`);
-    }
-    this.closeOffer(state, 'superseded');
-    const now = this.now();
-    const near = state.location && { lat: state.location.lat, lng: state.location.lng };
-    const booking = makeBooking(this.deps.random, { reference: this.newReference(), driver, near, now, details });
+    const { booking, near, now } = this.newBookingFor(driver, state, details, 'a request');
     const offer: Offer = {
       id: ++this.offerCount,
       driverId: driver.id,
@@ -119,6 +113,18 @@ export class Dispatch {
     this.offerTimers.set(offer.id, this.deps.scheduler.schedule(ttlMs, () => this.lapse(offer)));
     this.arrangeAutoOffer(driver.id);
     return offer;
+  }
+
+  /** A new booking near an online, free driver; an offer still open to them is superseded. */
+  private newBookingFor(driver: DriverRecord, state: DutyState, details: BookingDetails, what: string) {
+    if (state.availability !== 'online' || state.trip) {
+      throw new ApiFailure(409, 'driver_unavailable', `Driver ${driver.id} is not online and free for ${what}.`);
+    }
+    this.closeOffer(state, 'superseded');
+    const now = this.now();
+    const near = state.location && { lat: state.location.lat, lng: state.location.lng };
+    const booking = makeBooking(this.deps.random, { reference: this.newReference(), driver, near, now, details });
+    return { booking, near, now };
   }
 
   accept(driver: DriverRecord, offerId: string): Trip {
@@ -142,13 +148,8 @@ export class Dispatch {
   /** Dispatch gives a booking straight to a driver, as the manual-dispatch desk does, without an offer. */
   assignTrip(driver: DriverRecord, details: BookingDetails = {}): Trip {
     const state = this.stateOf(driver);
-    if (state.availability !== 'online' || state.trip) {
-      throw new ApiFailure(409, 'driver_unavailable', `Driver ${driver.id} is not online and free for a trip.`);
-    }
-    this.closeOffer(state, 'superseded');
-    const now = this.now();
-    const near = state.location && { lat: state.location.lat, lng: state.location.lng };
-    const trip = this.startTrip(makeBooking(this.deps.random, { reference: this.newReference(), driver, near, now, details }));
+    const { booking, now } = this.newBookingFor(driver, state, details, 'a trip');
+    const trip = this.startTrip(booking);
     moveTo(trip, 'awaiting_manual_dispatch', trip.booking.created_at);
     moveTo(trip, 'assigned', now);
     return this.holdTrip(driver, state, trip);
