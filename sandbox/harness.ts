@@ -10,7 +10,7 @@ export interface Answer<T = unknown> {
   headers: LightMyRequestResponse['headers'];
   data: T;
   error: { code: string; message: string; details: unknown } | undefined;
-  meta: { request_id: string } | undefined;
+  meta: { request_id: string; [member: string]: unknown } | undefined;
 }
 
 export interface Harness {

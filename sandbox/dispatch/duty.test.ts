@@ -24,7 +24,7 @@ describe('every duty call needs a live bearer token', () => {
     for (const answer of [missing, unknown]) {
       expect(answer.status).toBe(401);
       expect(answer.error?.code).toBe('unauthenticated');
-      expect(answer.meta.request_id).toEqual(expect.any(String));
+      expect(answer.meta?.request_id).toEqual(expect.any(String));
     }
   });
 
