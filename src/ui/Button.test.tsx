@@ -6,9 +6,6 @@ import { Button, type ButtonProps, type ButtonVariant } from './Button';
 import { ThemeProvider } from './theme';
 import { colors, type ColorRole } from './tokens';
 
-// Draw glyphs at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const frame = () => StyleSheet.flatten(screen.getByRole('button').props.style);
 
 describe('Button sizes', () => {

@@ -6,8 +6,6 @@ import { AppText } from './AppText';
 import { Checkbox } from './Checkbox';
 import { colors } from './tokens';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as TextStyle & ViewStyle);
 const glyph = () => screen.UNSAFE_getByType(Ionicons).props;
 const LABEL = 'I have collected the cash fare';
@@ -50,6 +48,12 @@ describe('Checkbox', () => {
       color: colors.light.danger,
       fontSize: 14,
     });
+  });
+
+  test('a label made of several strings is drawn as one small text', () => {
+    const amount = '₹850';
+    render(<Checkbox label={['I have collected ', amount, ' in cash']} checked={false} onChange={jest.fn()} />);
+    expect(styleOf(screen.getByText('I have collected ₹850 in cash'))).toMatchObject({ fontSize: 14, lineHeight: 20 });
   });
 
   test('other label content is drawn unchanged and still toggles', async () => {

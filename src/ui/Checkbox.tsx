@@ -3,6 +3,7 @@ import { Pressable, View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon } from './Icon';
+import { isPlainText } from './textContent';
 import { useTheme } from './theme';
 
 export type CheckboxProps = {
@@ -32,7 +33,7 @@ export function Checkbox({ label, checked, onChange, error, testID }: CheckboxPr
         }}
       >
         <Icon name={checked ? 'checkbox' : 'square-outline'} size={24} color={error ? 'danger' : 'brand'} />
-        {typeof label === 'string' ? (
+        {isPlainText(label) ? (
           // Two units down so a single line centres on the 24-unit box.
           <AppText size="sm" style={{ flex: 1, marginTop: 2 }}>
             {label}

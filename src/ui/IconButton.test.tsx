@@ -5,8 +5,6 @@ import { IconButton } from './IconButton';
 import { ThemeProvider } from './theme';
 import { colors } from './tokens';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('IconButton', () => {
   test('is a labelled button around the glyph with a touch area 12 wider on every side', async () => {
     const onPress = jest.fn();

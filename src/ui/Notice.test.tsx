@@ -7,8 +7,6 @@ import { Notice, type NoticeTone } from './Notice';
 import { ThemeProvider } from './theme';
 import { colors, type ColorRole } from './tokens';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as TextStyle);
 
 describe('Notice', () => {
@@ -73,6 +71,15 @@ describe('Notice', () => {
       color: colors.light.danger,
       fontSize: 14,
     });
+  });
+
+  test('a glyph of its own replaces the tone glyph and keeps the tone colour', () => {
+    render(
+      <Notice tone="info" icon="location-outline">
+        Shared only on duty.
+      </Notice>,
+    );
+    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'location-outline', color: colors.light.info });
   });
 
   test('other body content is drawn as the caller styled it', () => {

@@ -1,8 +1,9 @@
-import { Children, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
+import { isPlainText } from './textContent';
 import { useTheme } from './theme';
 import type { ColorRole } from './tokens';
 
@@ -17,22 +18,18 @@ const looks: Record<NoticeTone, ToneLook> = {
   success: { fg: 'success', bg: 'successSoft', icon: 'checkmark-circle-outline', alert: false },
 };
 
-// `Could not {what}` arrives as several strings: still a text, never loose strings in a view.
-const isText = (body: ReactNode) => {
-  const parts = Children.toArray(body);
-  return parts.length > 0 && parts.every((part) => typeof part === 'string' || typeof part === 'number');
-};
-
 export type NoticeProps = {
   tone?: NoticeTone;
   title?: string;
+  /** A glyph of its own in place of the tone's. */
+  icon?: IconName;
   /** A text is drawn in the tone's colour; other content is drawn as the caller styled it. */
   children?: ReactNode;
   testID?: string;
 };
 
 /** A coloured message box; a danger notice is announced as an alert when it appears. */
-export function Notice({ tone = 'info', title, children, testID }: NoticeProps) {
+export function Notice({ tone = 'info', title, icon, children, testID }: NoticeProps) {
   const theme = useTheme();
   // A tone from outside the table (untyped callers) falls back to info.
   const look = looks[tone] ?? looks.info;
@@ -53,14 +50,14 @@ export function Notice({ tone = 'info', title, children, testID }: NoticeProps) 
         backgroundColor: theme.colors[look.bg],
       }}
     >
-      <Icon name={look.icon} size={22} color={look.fg} />
+      <Icon name={icon ?? look.icon} size={22} color={look.fg} />
       <View style={{ flex: 1, gap: theme.spacing[1] }}>
         {title ? (
           <AppText weight="semibold" style={{ color: fg }}>
             {title}
           </AppText>
         ) : null}
-        {isText(children) ? (
+        {isPlainText(children) ? (
           <AppText size="sm" style={{ color: fg }}>
             {children}
           </AppText>

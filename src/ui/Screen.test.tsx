@@ -8,8 +8,6 @@ import { Button } from './Button';
 import { Screen, useKeyboardInset } from './Screen';
 import { colors } from './tokens';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const insets = { top: 30, bottom: 24, left: 4, right: 6 };
 
 function WithInsets({ children }: { children: ReactNode }) {

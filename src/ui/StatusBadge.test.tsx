@@ -6,9 +6,6 @@ import { StatusBadge } from './StatusBadge';
 import { ThemeProvider } from './theme';
 import { colors, type ColorRole } from './tokens';
 
-// Draw glyphs at once instead of after an asynchronous font load.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('StatusBadge', () => {
   test.each([
     ['neutral', 'Checking…', 'textMuted', 'surfaceMuted'],

@@ -1,12 +1,14 @@
 // The one door to the UI kit. Token tables stay inside: screens read them through the theme.
 export { buildTheme, ThemeProvider, toneColors, useTheme } from './theme';
 export type { Theme, Tone, ToneColors } from './theme';
-export type { ColorRole, ColorScheme, SizeKey, WeightKey } from './tokens';
+export type { ColorRole, ColorScheme, SizeKey, SpacingStep, WeightKey } from './tokens';
 
 export { AppText } from './AppText';
 export type { AppTextProps, TextTone } from './AppText';
 export { Button } from './Button';
 export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
+export { Row, Stack } from './Layout';
+export type { LayoutProps, RowProps } from './Layout';
 export { Card } from './Card';
 export type { CardProps } from './Card';
 export { StatusBadge } from './StatusBadge';

@@ -141,6 +141,7 @@ export const fontWeights = { regular: '400', medium: '500', semibold: '600', bol
 
 export const touchTargets = { min: 48, driverPrimary: 56 } as const;
 
+export type SpacingStep = keyof typeof spacing;
 export type SizeKey = keyof typeof fontSizes;
 export type WeightKey = keyof typeof fontWeights;
 
