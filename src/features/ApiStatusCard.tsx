@@ -1,14 +1,8 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-
-import { ConfigError, getApi, keys, readConfig } from '@/core/api';
+import { ConfigError, readConfig, useHealth, useHeldFailure, type HealthStatus } from '@/core/api';
 import { ApiError } from '@/shared';
-import { AppText, Button, Card, StatusBadge, useTheme, type StatusDescriptor } from '@/ui';
+import { AppText, Button, Card, Stack, StatusBadge, type StatusDescriptor } from '@/ui';
 
-import { useHeldFailure } from './useHeldFailure';
-
-/** The only member of the health record the panel reads; "ok" means healthy. */
-type HealthRecord = { status?: unknown };
-type HealthRead = UseQueryResult<HealthRecord | null>;
+type HealthRead = { isSuccess: boolean; data: HealthStatus | null | undefined };
 
 const NOT_CONFIGURED: StatusDescriptor = { label: 'Not configured', tone: 'warning', icon: 'settings-outline' };
 const CHECKING: StatusDescriptor = { label: 'Checking…', tone: 'neutral', icon: 'sync-outline' };
@@ -26,15 +20,6 @@ function configurationError(): string | null {
   }
 }
 
-function useHealth(enabled: boolean) {
-  return useQuery({
-    queryKey: keys.health,
-    // An envelope without `data` is outside the protocol; null keeps it a (degraded) record.
-    queryFn: async (): Promise<HealthRecord | null> => (await getApi().get<HealthRecord>('health')).data ?? null,
-    enabled,
-  });
-}
-
 function serviceStatus(configError: string | null, failure: Error | null, health: HealthRead): StatusDescriptor {
   if (configError !== null) return NOT_CONFIGURED;
   if (failure) return failure instanceof ApiError && failure.status === 503 ? DEGRADED : UNREACHABLE;
@@ -43,33 +28,34 @@ function serviceStatus(configError: string | null, failure: Error | null, health
 }
 
 export function ApiStatusCard() {
-  const { spacing } = useTheme();
   const configError = configurationError();
   const health = useHealth(configError === null);
   const failure = useHeldFailure(health);
 
   return (
-    <Card style={{ gap: spacing[3] }}>
-      <AppText weight="semibold">Service status</AppText>
-      <StatusBadge status={serviceStatus(configError, failure, health)} testID="api-status" />
-      {configError !== null ? (
-        <AppText size="sm" tone="muted">
-          {configError}
-        </AppText>
-      ) : failure ? (
-        <>
+    <Card>
+      <Stack>
+        <AppText weight="semibold">Service status</AppText>
+        <StatusBadge status={serviceStatus(configError, failure, health)} testID="api-status" />
+        {configError !== null ? (
           <AppText size="sm" tone="muted">
-            {failure.message}
+            {configError}
           </AppText>
-          <Button
-            label="Try again"
-            variant="secondary"
-            onPress={() => {
-              void health.refetch();
-            }}
-          />
-        </>
-      ) : null}
+        ) : failure ? (
+          <>
+            <AppText size="sm" tone="muted">
+              {failure.message}
+            </AppText>
+            <Button
+              label="Try again"
+              variant="secondary"
+              onPress={() => {
+                void health.refetch();
+              }}
+            />
+          </>
+        ) : null}
+      </Stack>
     </Card>
   );
 }

@@ -1,28 +1,11 @@
 import { Redirect } from 'expo-router';
 
-import { useAuthStore, useOnboarding } from '@/core/api';
-import { useHeldFailure } from '@/features/useHeldFailure';
-import { AppText, Button, LoadingScreen, Screen } from '@/ui';
+import { useAuthStore, useHeldFailure, useOnboarding } from '@/core/api';
+import { ReadFailure } from '@/features/ReadFailure';
+import { Button, LoadingScreen } from '@/ui';
 
-function GateError({ message, onRetry }: { message: string; onRetry: () => void }) {
-  // Only the session goes: no server call, and the cache stays as it is.
-  const signOut = () => {
-    useAuthStore
-      .getState()
-      .clear()
-      .catch(() => undefined);
-  };
-  return (
-    <Screen safeTop>
-      <AppText size="xl" weight="semibold">
-        {"We couldn't load your account"}
-      </AppText>
-      <AppText tone="muted">{message}</AppText>
-      <Button label="Try again" onPress={onRetry} />
-      <Button label="Sign out" variant="ghost" onPress={signOut} />
-    </Screen>
-  );
-}
+// Only the session goes: no server call, and the cache stays as it is.
+const signOut = () => void useAuthStore.getState().clearQuietly();
 
 export default function Index() {
   const token = useAuthStore((state) => state.token);
@@ -33,11 +16,13 @@ export default function Index() {
   if (hydrated && !token) return <Redirect href="/welcome" />;
   if (failure) {
     return (
-      <GateError
-        message={failure.message}
-        onRetry={() => {
-          void onboarding.refetch();
-        }}
+      <ReadFailure
+        appearance="heading"
+        safeTop
+        title="We couldn't load your account"
+        failure={failure}
+        onRetry={() => void onboarding.refetch()}
+        actions={<Button label="Sign out" variant="ghost" onPress={signOut} />}
       />
     );
   }

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { createFakeApi, type FakeAnswer, type FakeApi } from '../../test/fakeApi';
+import { createFakeApi, type FakeAnswer, type FakeApi } from '@test/fakeApi';
 import { ApiError, createApiClient, fallbackUuid, newIdempotencyKey, type ApiClientOptions, type FetchImpl } from './http';
 
 const ORIGIN = 'https://api.example.test';

@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import { FAKE_API_ORIGIN, installFakeApi } from '../../../test/fakeApi';
-import { secureStoreFake } from '../../../test/secureStoreFake';
+import { FAKE_API_ORIGIN, installFakeApi } from '@test/fakeApi';
+import { secureStoreFake } from '@test/secureStoreFake';
 import { getApi } from './client';
 import { ConfigError } from './config';
 import { TOKEN_KEY, useAuthStore } from './session';

@@ -12,13 +12,8 @@ export function getApi(): ApiClient {
     shared = createApiClient({
       baseUrl: readConfig().apiUrl,
       getToken: () => useAuthStore.getState().token,
-      onUnauthenticated: () => {
-        // Started, not awaited: the caller gets its 401 error while the session is being cleared.
-        useAuthStore
-          .getState()
-          .clear()
-          .catch(() => undefined);
-      },
+      // Started, not awaited: the caller gets its 401 error while the session is being cleared.
+      onUnauthenticated: () => void useAuthStore.getState().clearQuietly(),
     });
   }
   return shared;

@@ -1,6 +1,15 @@
+// The one entry point of server access: configuration, client, session, records and every operation.
 export * from './config';
 export * from './session';
 export * from './client';
 export * from './records';
 export * from './queryClient';
-export * from './driver';
+export * from './keys';
+export { pathSegment } from './request';
+export * from './auth';
+export * from './onboarding';
+export * from './duty';
+export * from './trip';
+export * from './earnings';
+export * from './health';
+export * from './heldFailure';

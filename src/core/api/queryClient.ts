@@ -1,7 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-export const STALE_TIME_MS = 15000;
-export const QUERY_RETRIES = 2;
+import { QUERY_RETRIES, STALE_TIME_MS } from './keys';
 
 /** The app's server-state cache: records stay fresh for 15 s, failed reads retry twice, changes never retry. */
 export function createQueryClient(): QueryClient {

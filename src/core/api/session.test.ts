@@ -1,4 +1,4 @@
-import { secureStoreFake } from '../../../test/secureStoreFake';
+import { secureStoreFake } from '@test/secureStoreFake';
 import { TOKEN_KEY, useAuthStore } from './session';
 
 
@@ -52,5 +52,19 @@ describe('setToken and clear', () => {
     await expect(useAuthStore.getState().setToken('new')).rejects.toThrow('disk full');
     await expect(useAuthStore.getState().clear()).rejects.toThrow('disk full');
     expect(useAuthStore.getState().token).toBe('old');
+  });
+});
+
+describe('clearQuietly', () => {
+  test('clears like clear(), and a failed removal neither rejects nor changes the token', async () => {
+    useAuthStore.setState({ token: 'tok-1', hydrated: true });
+    secureStoreFake.failWith(new Error('keystore unavailable'), ['deleteItemAsync']);
+    await expect(useAuthStore.getState().clearQuietly()).resolves.toBeUndefined();
+    expect(useAuthStore.getState().token).toBe('tok-1');
+
+    secureStoreFake.reset({ [TOKEN_KEY]: 'tok-1' });
+    await useAuthStore.getState().clearQuietly();
+    expect(useAuthStore.getState().token).toBeNull();
+    expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
   });
 });

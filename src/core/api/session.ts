@@ -15,10 +15,12 @@ export interface AuthState {
   hydrate(): Promise<void>;
   setToken(token: string): Promise<void>;
   clear(): Promise<void>;
+  /** `clear()` whose failure is ignored: for sign-outs that must not stop on a storage fault. */
+  clearQuietly(): Promise<void>;
 }
 
 /** The session: screens watch it as a hook, the client and the background task read `getState()`. */
-export const useAuthStore = create<AuthState>()((set) => ({
+export const useAuthStore = create<AuthState>()((set, get) => ({
   token: null,
   hydrated: false,
 
@@ -41,5 +43,11 @@ export const useAuthStore = create<AuthState>()((set) => ({
   async clear() {
     await tokenStorage.remove(TOKEN_KEY);
     set({ token: null });
+  },
+
+  async clearQuietly() {
+    await get()
+      .clear()
+      .catch(() => undefined);
   },
 }));

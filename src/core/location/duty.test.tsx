@@ -4,9 +4,9 @@ import * as Location from 'expo-location';
 
 import { LOCATION_TASK, stopDutyLocation, useDutyLocation } from '@/core/location/duty';
 
-import { aFix, deferred, fakeLocation, settle } from './fakes';
+import { aFix, deferred, fakeLocation, settle } from '@test/location/fakes';
 
-jest.mock('expo-location', () => jest.requireActual('./locationModule').locationModuleMock());
+jest.mock('expo-location', () => jest.requireActual('@test/location/locationModule').locationModuleMock());
 jest.mock('expo-task-manager', () => ({ isTaskDefined: jest.fn(() => false), defineTask: jest.fn() }));
 
 const mockPost = jest.fn();

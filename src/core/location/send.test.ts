@@ -5,7 +5,7 @@ import { send } from '@/core/location/send';
 import { handleLocationDelivery } from '@/core/location/task';
 import { ApiError } from '@/shared/http';
 
-import { aFix, deferred } from './fakes';
+import { aFix, deferred } from '@test/location/fakes';
 
 const mockAuth = {
   token: null as string | null,

@@ -1,6 +1,6 @@
 import { toLocationReport } from '@/core/location/report';
 
-import { aFix } from './fakes';
+import { aFix } from '@test/location/fakes';
 
 describe('toLocationReport', () => {
   test('carries every measured value under its wire name', () => {

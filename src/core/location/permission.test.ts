@@ -4,7 +4,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { ensureLocationPermission } from '@/core/location/permission';
 import { ensureLocationPermission as ensureWebLocationPermission } from '@/core/location/permission.web';
 
-jest.mock('expo-location', () => jest.requireActual('./locationModule').locationModuleMock());
+jest.mock('expo-location', () => jest.requireActual('@test/location/locationModule').locationModuleMock());
 
 const requestLocation = jest.mocked(Location).requestForegroundPermissionsAsync;
 let requestAndroid: jest.SpyInstance;

@@ -5,14 +5,12 @@ import Constants from 'expo-constants';
 import { ApiStatusCard } from '@/features/ApiStatusCard';
 import { buildTheme, ThemeProvider, toneColors } from '@/ui';
 
-import { envelope, errorEnvelope, FAKE_API_ORIGIN, useFakeApi, type FakeAnswer } from '../fakeApi';
-import { createTestQueryClient, renderWithProviders } from '../renderWithProviders';
+import { envelope, errorEnvelope, FAKE_API_ORIGIN, installFakeApi, type FakeAnswer } from '@test/fakeApi';
+import { createTestQueryClient, renderWithProviders } from '@test/renderWithProviders';
 
-jest.mock('expo-constants', () => jest.requireActual('../fakeApi').expoConstantsWithFakeOrigin);
+jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
 
-// Not a React hook: it installs the fake server around each test.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const api = useFakeApi();
+const api = installFakeApi();
 
 const extra = Constants.expoConfig!.extra as { PUBLIC_API_URL: string };
 

@@ -1,0 +1,66 @@
+import { act } from '@testing-library/react-native';
+
+import { installFakeApi } from '@test/fakeApi';
+import { aDriverHome, anOtpChallenge, aSessionGrant } from '@test/fixtures';
+import { renderHookWithProviders } from '@test/renderWithProviders';
+import { secureStoreFake } from '@test/secureStoreFake';
+
+import { useSendOtp, useVerifyOtp } from './auth';
+import { keys } from './keys';
+import { TOKEN_KEY, useAuthStore } from './session';
+
+jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
+
+const api = installFakeApi();
+
+beforeEach(() => {
+  secureStoreFake.reset({ [TOKEN_KEY]: 'tok-1' });
+  useAuthStore.setState({ token: 'tok-1', hydrated: true });
+});
+
+describe('sign-in', () => {
+  test('send-otp posts the phone and yields the challenge', async () => {
+    api.ok('POST', 'auth/send-otp', anOtpChallenge({ delivery: 'development' }));
+    const { result } = renderHookWithProviders(() => useSendOtp());
+    const challenge = await act(() => result.current.mutateAsync('+919812345678'));
+    expect(challenge).toEqual(anOtpChallenge({ delivery: 'development' }));
+    expect(api.requests[0].body).toEqual({ phone: '+919812345678' });
+  });
+
+  test('verify-otp stores the token, then empties the cache, before the caller hears of it', async () => {
+    api.ok('POST', 'auth/verify-otp', aSessionGrant({ token: 'fresh' }));
+    const { result, queryClient } = renderHookWithProviders(() => useVerifyOtp());
+    queryClient.setQueryData(keys.health, { status: 'ok' });
+    queryClient.setQueryData(keys.home, aDriverHome());
+    const realClear = queryClient.clear.bind(queryClient);
+    const tokenWhenCleared: (string | null)[] = [];
+    jest.spyOn(queryClient, 'clear').mockImplementation(() => {
+      tokenWhenCleared.push(useAuthStore.getState().token);
+      realClear();
+    });
+    const seenByCaller = jest.fn(() => ({ token: useAuthStore.getState().token, cached: queryClient.getQueryCache().getAll().length }));
+
+    await act(() =>
+      result.current.mutateAsync(
+        { phone: '+919812345678', code: '123456', deviceName: 'Pixel 7' },
+        { onSuccess: seenByCaller },
+      ),
+    );
+    expect(api.requests[0].body).toEqual({ phone: '+919812345678', code: '123456', app: 'driver', device_name: 'Pixel 7' });
+    expect(secureStoreFake.items.get(TOKEN_KEY)).toBe('fresh');
+    expect(tokenWhenCleared).toEqual(['fresh']);
+    expect(seenByCaller).toHaveReturnedWith({ token: 'fresh', cached: 0 });
+  });
+
+  test('a token that cannot be stored fails the sign-in and keeps the cache', async () => {
+    api.ok('POST', 'auth/verify-otp', aSessionGrant({ token: 'fresh' }));
+    secureStoreFake.failWith(new Error('keystore unavailable'), ['setItemAsync']);
+    const { result, queryClient } = renderHookWithProviders(() => useVerifyOtp());
+    queryClient.setQueryData(keys.home, aDriverHome());
+    await expect(
+      act(() => result.current.mutateAsync({ phone: '+919812345678', code: '123456', deviceName: 'Pixel 7' })),
+    ).rejects.toThrow('keystore unavailable');
+    expect(useAuthStore.getState().token).toBe('tok-1');
+    expect(queryClient.getQueryData(keys.home)).toBeDefined();
+  });
+});

@@ -1,0 +1,66 @@
+// Duty: the home record, going online and offline, and answering offers.
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { getApi } from './client';
+import { HOME_POLL_IDLE_MS, HOME_POLL_ON_TRIP_MS, HOME_POLL_ONLINE_MS, keys } from './keys';
+import type { DriverHome, DriverTrip, Identifier } from './records';
+import { dataOf, pathSegment, read, useSignedIn } from './request';
+
+export interface OfferAnswer {
+  id: Identifier;
+  accept: boolean;
+}
+
+/** Home is polled faster while offers can arrive; also 20 s before the first answer and after a failed one. */
+export function homePollInterval(home: DriverHome | undefined): number {
+  switch (home?.availability) {
+    case 'online':
+      return HOME_POLL_ONLINE_MS;
+    case 'on_trip':
+      return HOME_POLL_ON_TRIP_MS;
+    default:
+      return HOME_POLL_IDLE_MS;
+  }
+}
+
+export const homeQuery = queryOptions({
+  queryKey: keys.home,
+  queryFn: ({ signal }) => read<DriverHome>('driver/home', undefined, signal),
+  refetchInterval: (query) => homePollInterval(query.state.data),
+});
+
+export function useHome() {
+  return useQuery({ ...homeQuery, enabled: useSignedIn() });
+}
+
+export function useSetAvailability() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (online: boolean) => dataOf(await getApi().put<DriverHome>('driver/availability', { online })),
+    onSuccess: (home) => {
+      queryClient.setQueryData(keys.home, home);
+    },
+  });
+}
+
+export function useRespondToOffer() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ id, accept }: OfferAnswer): Promise<DriverTrip | null> => {
+      const offer = `driver/offers/${pathSegment(id)}`;
+      if (!accept) {
+        await getApi().post(`${offer}/reject`, { reason: 'Declined' });
+        return null;
+      }
+      return dataOf(await getApi().post<DriverTrip>(`${offer}/accept`, {}));
+    },
+    onSuccess: (trip) => {
+      if (trip) queryClient.setQueryData(keys.trip, trip);
+      void queryClient.invalidateQueries({ queryKey: keys.home });
+    },
+    // Whatever the answer, home shows the server's view of offers afterwards.
+    onError: () => {
+      void queryClient.invalidateQueries({ queryKey: keys.home });
+    },
+  });
+}

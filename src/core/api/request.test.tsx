@@ -1,0 +1,37 @@
+import { act } from '@testing-library/react-native';
+
+import { installFakeApi } from '@test/fakeApi';
+import { aDriverTrip } from '@test/fixtures';
+import { renderHookWithProviders } from '@test/renderWithProviders';
+import { secureStoreFake } from '@test/secureStoreFake';
+
+import { useRespondToOffer } from './duty';
+import { useTripAction } from './trip';
+import { TOKEN_KEY, useAuthStore } from './session';
+
+jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
+
+const api = installFakeApi();
+
+beforeEach(() => {
+  secureStoreFake.reset({ [TOKEN_KEY]: 'tok-1' });
+  useAuthStore.setState({ token: 'tok-1', hydrated: true });
+});
+
+describe('server values in paths', () => {
+  test.each<[string, () => { mutateAsync: (input: never) => Promise<unknown> }, unknown, string]>([
+    ['an offer id', () => useRespondToOffer(), { id: '../auth/logout', accept: true }, 'driver/offers/..%2Fauth%2Flogout/accept'],
+    ['a trip reference', () => useTripAction(), { reference: 'KV 1?x#y', action: 'start' }, 'driver/trips/KV%201%3Fx%23y/actions'],
+  ])('%s stays one path segment', async (_case, useChange, input, path) => {
+    api.ok('POST', path, aDriverTrip());
+    const { result } = renderHookWithProviders(useChange);
+    await act(() => (result.current.mutateAsync as (value: unknown) => Promise<unknown>)(input));
+    expect(api.requests.map((r) => r.path)).toEqual([path]);
+  });
+
+  test.each(['..', '.', ''])('the value %j is refused without a request', async (id) => {
+    const { result } = renderHookWithProviders(() => useRespondToOffer());
+    await expect(act(() => result.current.mutateAsync({ id, accept: true }))).rejects.toThrow(RangeError);
+    expect(api.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,32 @@
+// Small helpers every operation module shares.
+import type { Query, SuccessEnvelope } from '@/shared/http';
+
+import { getApi } from './client';
+import type { Identifier } from './records';
+import { useAuthStore } from './session';
+
+export function dataOf<T>(envelope: SuccessEnvelope<T>): T {
+  return envelope.data;
+}
+
+/** GET through the shared client, yielding the envelope's `data`. */
+export async function read<T>(path: string, query?: Query, signal?: AbortSignal): Promise<T> {
+  return dataOf(await getApi().get<T>(path, query, signal));
+}
+
+/** Token-bound reads run only while this is true. */
+export function useSignedIn(): boolean {
+  return useAuthStore((state) => Boolean(state.token));
+}
+
+/**
+ * A server value as one path segment. Encoding keeps "/", "?" and "#" from reaching the path;
+ * "." and ".." would still be resolved as dot segments, so they are refused.
+ */
+export function pathSegment(value: Identifier): string {
+  const segment = encodeURIComponent(String(value));
+  if (segment === '' || segment === '.' || segment === '..') {
+    throw new RangeError(`Not a usable path segment: "${String(value)}"`);
+  }
+  return segment;
+}

@@ -1,0 +1,55 @@
+import { act } from '@testing-library/react-native';
+
+import { installFakeApi } from '@test/fakeApi';
+import { aDriverTrip } from '@test/fixtures';
+import { renderHookWithProviders } from '@test/renderWithProviders';
+import { secureStoreFake } from '@test/secureStoreFake';
+
+import { keys } from './keys';
+import { useTripAction } from './trip';
+import { TOKEN_KEY, useAuthStore } from './session';
+
+jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
+
+const api = installFakeApi();
+
+beforeEach(() => {
+  secureStoreFake.reset({ [TOKEN_KEY]: 'tok-1' });
+  useAuthStore.setState({ token: 'tok-1', hydrated: true });
+});
+
+describe('trip steps', () => {
+  function seeded() {
+    const rendered = renderHookWithProviders(() => useTripAction());
+    for (const key of [keys.home, keys.earnings, keys.history]) rendered.queryClient.setQueryData(key, {});
+    rendered.queryClient.setQueryData(keys.trip, aDriverTrip());
+    return rendered;
+  }
+
+  test('a step posts the action with cash_collected false by default and writes the returned trip', async () => {
+    const arrived = aDriverTrip({ status: 'arrived_pickup', next_actions: ['onboard'] });
+    api.ok('POST', 'driver/trips/KV-250115-0042/actions', arrived);
+    const { result, queryClient } = seeded();
+    await act(() => result.current.mutateAsync({ reference: 'KV-250115-0042', action: 'arrived' }));
+    expect(api.requests[0].body).toEqual({ action: 'arrived', cash_collected: false });
+    expect(queryClient.getQueryData(keys.trip)).toEqual(arrived);
+    expect(queryClient.getQueryState(keys.home)?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(keys.earnings)?.isInvalidated).toBe(false);
+    expect(queryClient.getQueryState(keys.history)?.isInvalidated).toBe(false);
+  });
+
+  test('completing empties the trip and marks home, earnings and history stale; the caller still gets the trip', async () => {
+    const completed = aDriverTrip({ status: 'completed', next_actions: [] });
+    api.ok('POST', 'driver/trips/KV-250115-0042/actions', completed);
+    const { result, queryClient } = seeded();
+    const answer = await act(() =>
+      result.current.mutateAsync({ reference: 'KV-250115-0042', action: 'complete', cashCollected: true }),
+    );
+    expect(answer).toEqual(completed);
+    expect(api.requests[0].body).toEqual({ action: 'complete', cash_collected: true });
+    expect(queryClient.getQueryData(keys.trip)).toBeNull();
+    for (const key of [keys.home, keys.earnings, keys.history]) {
+      expect(queryClient.getQueryState(key)?.isInvalidated).toBe(true);
+    }
+  });
+});

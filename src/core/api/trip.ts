@@ -1,0 +1,45 @@
+// The current trip and its steps.
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { getApi } from './client';
+import { keys, TRIP_POLL_MS } from './keys';
+import type { DriverTrip, TripAction } from './records';
+import { dataOf, pathSegment, read, useSignedIn } from './request';
+
+export interface TripActionInput {
+  reference: string;
+  action: TripAction;
+  cashCollected?: boolean;
+}
+
+export const currentTripQuery = queryOptions({
+  queryKey: keys.trip,
+  queryFn: ({ signal }) => read<DriverTrip | null>('driver/trip', undefined, signal),
+  refetchInterval: TRIP_POLL_MS,
+});
+
+export function useCurrentTrip() {
+  return useQuery({ ...currentTripQuery, enabled: useSignedIn() });
+}
+
+export function useTripAction() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ reference, action, cashCollected = false }: TripActionInput) =>
+      dataOf(
+        await getApi().post<DriverTrip>(`driver/trips/${pathSegment(reference)}/actions`, {
+          action,
+          cash_collected: cashCollected,
+        }),
+      ),
+    onSuccess: (trip) => {
+      const completed = trip.status === 'completed';
+      queryClient.setQueryData<DriverTrip | null>(keys.trip, completed ? null : trip);
+      void queryClient.invalidateQueries({ queryKey: keys.home });
+      if (completed) {
+        void queryClient.invalidateQueries({ queryKey: keys.earnings });
+        void queryClient.invalidateQueries({ queryKey: keys.history });
+      }
+    },
+  });
+}
