@@ -10,6 +10,19 @@ const layerZones = [
   { target: './src/features', from: './src/routes', message: 'Nothing imports routes.' },
 ];
 
+const kitOnly = {
+  name: 'react-native',
+  importNames: ['Text', 'Button', 'TextInput'],
+  message: 'Use AppText, Button and TextField from @/ui.',
+};
+
+// The cache's provider (root layout) stays allowed; reads and changes are core/api's operations.
+const serverStateInCoreApi = {
+  name: '@tanstack/react-query',
+  importNames: ['useQuery', 'useMutation', 'useQueryClient'],
+  message: 'Server state lives in src/core/api: use its operations.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'web-build/**', 'node_modules/**', '.expo/**', 'playwright-report/**', 'test-results/**'] },
@@ -21,23 +34,24 @@ module.exports = defineConfig([
     },
   },
   {
-    // The kit is the only door to text, buttons and inputs.
+    // A module that grows past this wants splitting into pieces with one job each.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'Button', 'TextInput'],
-              message: 'Use AppText, Button and TextField from @/ui.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'max-lines': ['warn', { max: 250, skipBlankLines: true, skipComments: true }] },
+  },
+  {
+    // The kit is the only door to text, buttons and inputs; server state is reached only through core/api.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/**', 'src/core/api/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [kitOnly, serverStateInCoreApi] }] },
+  },
+  {
+    files: ['src/core/api/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [kitOnly] }] },
+  },
+  {
+    files: ['src/ui/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [serverStateInCoreApi] }] },
   },
   {
     files: ['src/shared/**/*.ts'],

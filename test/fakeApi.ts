@@ -135,9 +135,6 @@ export function installFakeApi(): FakeApi {
   return api;
 }
 
-/** Earlier name of `installFakeApi`, kept for tests written against it. */
-export const useFakeApi = installFakeApi;
-
 function record(url: string, init: HttpRequestInit | undefined): RecordedRequest {
   const parsed = new URL(url);
   const prefix = '/api/v1/';

@@ -52,12 +52,5 @@ export function createSecureStoreFake(): SecureStoreFake {
   };
 }
 
-/** A store whose every operation fails, as after a backup restore that lost the keys. */
-export function createFailingSecureStore(error = new Error('Secure storage is unavailable')): SecureStoreFake {
-  const store = createSecureStoreFake();
-  store.failWith(error);
-  return store;
-}
-
 /** The one instance that stands in for expo-secure-store; emptied before every test. */
 export const secureStoreFake = createSecureStoreFake();

@@ -2,16 +2,17 @@
 import { router } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar, Text } from 'react-native';
+import { StatusBar } from 'react-native';
 
 import { TOKEN_KEY, useAuthStore } from '@/core/api';
 import { buildTheme } from '@/ui';
 
-import { useFakeApi } from '../fakeApi';
-import { anOnboardingState } from '../fixtures';
-import { secureStoreFake } from '../secureStoreFake';
+import { installFakeApi } from '@test/fakeApi';
+import { anOnboardingState } from '@test/fixtures';
+import { placeholderRoutes } from '@test/openRoute';
+import { secureStoreFake } from '@test/secureStoreFake';
 
-jest.mock('expo-constants', () => jest.requireActual('../fakeApi').expoConstantsWithFakeOrigin);
+jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),
@@ -40,31 +41,10 @@ function setPhoneScheme(scheme: 'light' | 'dark') {
   });
 }
 
-// Not a React hook: it installs the fake server around each test.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const api = useFakeApi();
+const api = installFakeApi();
 
 // Only the root layout and the gate are real: the screens behind them are placeholders here.
-function stub(name: string) {
-  return function Stub() {
-    return <Text>{name} screen</Text>;
-  };
-}
-const routes = {
-  appDir: 'src/routes',
-  overrides: {
-    welcome: stub('welcome'),
-    '(auth)/phone': stub('phone'),
-    '(auth)/otp': stub('otp'),
-    'onboarding/index': stub('hub'),
-    'onboarding/profile': stub('profile'),
-    'onboarding/documents': stub('documents'),
-    home: stub('home'),
-    trip: stub('trip'),
-    earnings: stub('earnings'),
-    account: stub('account'),
-  },
-};
+const routes = { appDir: 'src/routes', overrides: placeholderRoutes(['index']) };
 
 function startApp() {
   return renderRouter(routes, { initialUrl: '/' });

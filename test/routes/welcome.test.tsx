@@ -6,14 +6,12 @@ import { Text } from 'react-native';
 
 import { useAuthStore } from '@/core/api';
 
-import { envelope, FAKE_API_ORIGIN, useFakeApi, type FakeAnswer } from '../fakeApi';
-import { secureStoreFake } from '../secureStoreFake';
+import { envelope, FAKE_API_ORIGIN, installFakeApi, type FakeAnswer } from '@test/fakeApi';
+import { secureStoreFake } from '@test/secureStoreFake';
 
-jest.mock('expo-constants', () => jest.requireActual('../fakeApi').expoConstantsWithFakeOrigin);
+jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
 
-// Not a React hook: it installs the fake server around each test.
-// eslint-disable-next-line react-hooks/rules-of-hooks
-const api = useFakeApi();
+const api = installFakeApi();
 
 const extra = Constants.expoConfig!.extra as { PUBLIC_API_URL: string };
 
