@@ -190,6 +190,20 @@ describe('time-out and cancellation', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test('a caller cancelling while the body still arrives gets the time-out error at once', async () => {
+    const endlessBody: FetchImpl = async () => ({
+      status: 200,
+      headers: { get: () => null },
+      text: () => new Promise<string>(() => undefined),
+    });
+    const caller = new AbortController();
+    const pending = failureOf(client({ fetchImpl: endlessBody }).get('x', undefined, caller.signal));
+    await jest.advanceTimersByTimeAsync(2000);
+    caller.abort();
+    expect(await pending).toMatchObject({ status: 0, code: 'timeout' });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('a caller cancelling, before or during the call, gets the time-out error', async () => {
     const before = new AbortController();
     before.abort();

@@ -119,37 +119,38 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     const method = req.method ?? (hasBody ? 'POST' : 'GET');
     const body = !hasBody ? undefined : multipart ? (req.body as FormData) : JSON.stringify(req.body);
 
-    const response = await send(url, { method, headers, body }, req.signal);
-    const parsed = await readJson(response);
-
-    if (response.status >= 200 && response.status < 300 && isObject(parsed) && !('error' in parsed)) {
-      return parsed as SuccessEnvelope<T>;
-    }
-    if (response.status === 401) options.onUnauthenticated?.();
-    throw failureFrom(response, parsed);
-  }
-
-  async function send(
-    url: string,
-    init: Omit<HttpRequestInit, 'signal'>,
-    callerSignal: AbortSignal | undefined,
-  ): Promise<HttpResponse> {
-    // The platform's abort error is not reliably named, so a cancellation is known by our own source having fired.
+    // The caller's cancellation stays in force until the body has been read; the time-out covers the head only.
     const source = new AbortController();
     const cancel = () => source.abort();
-    const timer = setTimeout(cancel, timeoutMs);
-    if (callerSignal?.aborted) cancel();
-    else callerSignal?.addEventListener('abort', cancel);
+    if (req.signal?.aborted) cancel();
+    else req.signal?.addEventListener('abort', cancel);
+    try {
+      const response = await sendForHead(url, { method, headers, body }, source);
+      const parsed = await readJson(response, source.signal);
+      if (response.status >= 200 && response.status < 300 && isObject(parsed) && !('error' in parsed)) {
+        return parsed as SuccessEnvelope<T>;
+      }
+      if (response.status === 401) options.onUnauthenticated?.();
+      throw failureFrom(response, parsed);
+    } finally {
+      req.signal?.removeEventListener('abort', cancel);
+    }
+  }
+
+  async function sendForHead(
+    url: string,
+    init: Omit<HttpRequestInit, 'signal'>,
+    source: AbortController,
+  ): Promise<HttpResponse> {
+    // The platform's abort error is not reliably named, so a cancellation is known by our own source having fired.
+    const timer = setTimeout(() => source.abort(), timeoutMs);
     try {
       const fetchImpl: FetchImpl = options.fetchImpl ?? globalThis.fetch;
       return await fetchImpl(url, { ...init, signal: source.signal });
     } catch {
-      throw source.signal.aborted
-        ? new ApiError({ status: 0, code: 'timeout', message: TIMEOUT_MESSAGE })
-        : new ApiError({ status: 0, code: 'network_error', message: NETWORK_MESSAGE });
+      throw source.signal.aborted ? timeoutError() : new ApiError({ status: 0, code: 'network_error', message: NETWORK_MESSAGE });
     } finally {
       clearTimeout(timer);
-      callerSignal?.removeEventListener('abort', cancel);
     }
   }
 
@@ -193,13 +194,34 @@ function buildUrl(base: string, path: string, query: Query | undefined): string 
   return url.toString();
 }
 
-async function readJson(response: HttpResponse): Promise<unknown> {
+function timeoutError(): ApiError {
+  return new ApiError({ status: 0, code: 'timeout', message: TIMEOUT_MESSAGE });
+}
+
+/** The body as JSON, or undefined when it is empty or unreadable; a cancellation while it arrives is a time-out. */
+async function readJson(response: HttpResponse, signal: AbortSignal): Promise<unknown> {
+  let text: string;
   try {
-    const text = await response.text();
+    text = await untilAborted(response.text(), signal);
+  } catch {
+    if (signal.aborted) throw timeoutError();
+    return undefined;
+  }
+  try {
     return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
   } catch {
     return undefined;
   }
+}
+
+/** Settles with `work`, or rejects as soon as `signal` fires, even when `work` never settles. */
+function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason);
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 function failureFrom(response: HttpResponse, body: unknown): ApiError {
