@@ -29,7 +29,7 @@ describe('server values in paths', () => {
     expect(api.requests.map((r) => r.path)).toEqual([path]);
   });
 
-  test.each(['..', '.', ''])('the value %j is refused without a request', async (id) => {
+  test.each(['..', '.', '', 'KV\ud800'])('the value %j is refused without a request', async (id) => {
     const { result } = renderHookWithProviders(() => useRespondToOffer());
     await expect(act(() => result.current.mutateAsync({ id, accept: true }))).rejects.toThrow(RangeError);
     expect(api.requests).toEqual([]);

@@ -24,9 +24,14 @@ export function useSignedIn(): boolean {
  * "." and ".." would still be resolved as dot segments, so they are refused.
  */
 export function pathSegment(value: Identifier): string {
-  const segment = encodeURIComponent(String(value));
-  if (segment === '' || segment === '.' || segment === '..') {
-    throw new RangeError(`Not a usable path segment: "${String(value)}"`);
+  const refused = () => new RangeError(`Not a usable path segment: "${String(value)}"`);
+  let segment: string;
+  try {
+    segment = encodeURIComponent(String(value));
+  } catch {
+    // A lone surrogate cannot be encoded: refused like the dot segments, not as a URIError.
+    throw refused();
   }
+  if (segment === '' || segment === '.' || segment === '..') throw refused();
   return segment;
 }
