@@ -37,7 +37,9 @@ export function useSetAvailability() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (online: boolean) => dataOf(await getApi().put<DriverHome>('driver/availability', { online })),
-    onSuccess: (home) => {
+    onSuccess: async (home) => {
+      // A poll sent before the change must not land after it and undo it.
+      await queryClient.cancelQueries({ queryKey: keys.home });
       queryClient.setQueryData(keys.home, home);
     },
   });
@@ -54,8 +56,12 @@ export function useRespondToOffer() {
       }
       return dataOf(await getApi().post<DriverTrip>(`${offer}/accept`, {}));
     },
-    onSuccess: (trip) => {
-      if (trip) queryClient.setQueryData(keys.trip, trip);
+    onSuccess: async (trip) => {
+      if (trip) {
+        await queryClient.cancelQueries({ queryKey: keys.trip });
+        queryClient.setQueryData(keys.trip, trip);
+      }
+      // Invalidating cancels a home read on its way and sends a fresh one.
       void queryClient.invalidateQueries({ queryKey: keys.home });
     },
     // Whatever the answer, home shows the server's view of offers afterwards.

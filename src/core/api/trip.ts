@@ -32,8 +32,10 @@ export function useTripAction() {
           cash_collected: cashCollected,
         }),
       ),
-    onSuccess: (trip) => {
+    onSuccess: async (trip) => {
       const completed = trip.status === 'completed';
+      // A read sent before the step must not land after it and offer the step again.
+      await queryClient.cancelQueries({ queryKey: keys.trip });
       queryClient.setQueryData<DriverTrip | null>(keys.trip, completed ? null : trip);
       void queryClient.invalidateQueries({ queryKey: keys.home });
       if (completed) {
