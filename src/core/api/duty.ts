@@ -4,7 +4,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 import { getApi } from './client';
 import { HOME_POLL_IDLE_MS, HOME_POLL_ON_TRIP_MS, HOME_POLL_ONLINE_MS, keys } from './keys';
 import type { DriverHome, DriverTrip, Identifier } from './records';
-import { dataOf, pathSegment, read, useSignedIn } from './request';
+import { dataOf, pathSegment, readSignedIn, useSignedIn } from './request';
 
 export interface OfferAnswer {
   id: Identifier;
@@ -25,7 +25,7 @@ export function homePollInterval(home: DriverHome | undefined): number {
 
 export const homeQuery = queryOptions({
   queryKey: keys.home,
-  queryFn: ({ signal }) => read<DriverHome>('driver/home', undefined, signal),
+  queryFn: ({ signal }) => readSignedIn<DriverHome>('driver/home', signal),
   refetchInterval: (query) => homePollInterval(query.state.data),
 });
 

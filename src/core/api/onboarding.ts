@@ -4,7 +4,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 import { getApi } from './client';
 import { keys } from './keys';
 import type { Identifier, OnboardingState } from './records';
-import { dataOf, read, useSignedIn } from './request';
+import { dataOf, readSignedIn, useSignedIn } from './request';
 
 export interface ProfileInput {
   name: string;
@@ -16,7 +16,7 @@ export interface ProfileInput {
 
 export const onboardingQuery = queryOptions({
   queryKey: keys.onboarding,
-  queryFn: ({ signal }) => read<OnboardingState>('driver/onboarding', undefined, signal),
+  queryFn: ({ signal }) => readSignedIn<OnboardingState>('driver/onboarding', signal),
 });
 
 export function useOnboarding() {

@@ -74,6 +74,30 @@ describe('reads', () => {
   });
 });
 
+describe('after the session ends', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a 401 is not retried', async () => {
+    api.fail('GET', 'driver/home', 401, { code: 'unauthenticated', message: 'Sign in again.' });
+    const queryClient = createTestQueryClient({ keepRetries: true });
+    const { result } = renderHookWithProviders(() => useHome(), { queryClient });
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(api.requestsTo('GET', 'driver/home')).toHaveLength(1);
+    expect(result.current.error).toMatchObject({ status: 401 });
+  });
+
+  test('a retry due after a sign-out sends nothing', async () => {
+    api.on('GET', 'driver/trip', { status: 500, raw: '' });
+    const queryClient = createTestQueryClient({ keepRetries: true });
+    renderHookWithProviders(() => useCurrentTrip(), { queryClient });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await act(() => useAuthStore.getState().clear());
+    await act(() => jest.advanceTimersByTimeAsync(10000));
+    expect(api.requests.map((request) => request.headers.authorization)).toEqual(['Bearer tok-1']);
+  });
+});
+
 describe('polling', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

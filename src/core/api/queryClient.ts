@@ -1,12 +1,19 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { ApiError } from '@/shared/http';
+
 import { QUERY_RETRIES, STALE_TIME_MS } from './keys';
 
-/** The app's server-state cache: records stay fresh for 15 s, failed reads retry twice, changes never retry. */
+/** A failed read is tried again, up to the limit, unless the session is gone: that answer will not change. */
+export function shouldRetryRead(failureCount: number, error: unknown): boolean {
+  return failureCount < QUERY_RETRIES && !(error instanceof ApiError && error.status === 401);
+}
+
+/** The app's server-state cache: records stay fresh for 15 s, failed reads retry twice (not after a 401), changes never retry. */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { staleTime: STALE_TIME_MS, retry: QUERY_RETRIES },
+      queries: { staleTime: STALE_TIME_MS, retry: shouldRetryRead },
       mutations: { retry: 0 },
     },
   });

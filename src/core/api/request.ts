@@ -1,5 +1,5 @@
 // Small helpers every operation module shares.
-import type { Query, SuccessEnvelope } from '@/shared/http';
+import { ApiError, type Query, type SuccessEnvelope } from '@/shared/http';
 
 import { getApi } from './client';
 import type { Identifier } from './records';
@@ -12,6 +12,17 @@ export function dataOf<T>(envelope: SuccessEnvelope<T>): T {
 /** GET through the shared client, yielding the envelope's `data`. */
 export async function read<T>(path: string, query?: Query, signal?: AbortSignal): Promise<T> {
   return dataOf(await getApi().get<T>(path, query, signal));
+}
+
+/**
+ * GET for a token-bound record. A retry or poll that comes after the session was cleared sends nothing:
+ * it fails as signed out, which the cache does not retry.
+ */
+export async function readSignedIn<T>(path: string, signal?: AbortSignal): Promise<T> {
+  if (!useAuthStore.getState().token) {
+    throw new ApiError({ status: 401, code: 'signed_out', message: 'You are signed out. Sign in again.' });
+  }
+  return read<T>(path, undefined, signal);
 }
 
 /** Token-bound reads run only while this is true. */

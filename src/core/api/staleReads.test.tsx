@@ -67,7 +67,9 @@ test.each(cases)('$change: the answer stays over a read sent before it', async (
   const { result, queryClient } = renderHookWithProviders(() => ({ read: read.use(), change: useChange() }));
   await act(() => jest.advanceTimersByTimeAsync(100));
 
-  await act(() => result.current.change());
+  await act(async () => {
+    await result.current.change();
+  });
   await act(() => jest.advanceTimersByTimeAsync(1000));
   expect(queryClient.getQueryData(read.key)).toEqual(answer);
 

@@ -4,7 +4,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 import { getApi } from './client';
 import { keys, TRIP_POLL_MS } from './keys';
 import type { DriverTrip, TripAction } from './records';
-import { dataOf, pathSegment, read, useSignedIn } from './request';
+import { dataOf, pathSegment, readSignedIn, useSignedIn } from './request';
 
 export interface TripActionInput {
   reference: string;
@@ -14,7 +14,7 @@ export interface TripActionInput {
 
 export const currentTripQuery = queryOptions({
   queryKey: keys.trip,
-  queryFn: ({ signal }) => read<DriverTrip | null>('driver/trip', undefined, signal),
+  queryFn: ({ signal }) => readSignedIn<DriverTrip | null>('driver/trip', signal),
   refetchInterval: TRIP_POLL_MS,
 });
 
