@@ -3,6 +3,7 @@ import type { LocationSubscription } from 'expo-location';
 import * as Location from 'expo-location';
 
 import { LOCATION_TASK, stopDutyLocation, useDutyLocation } from '@/core/location/duty';
+import { FIRST_FIX_WAIT_MS } from '@/core/location/period';
 
 import { aFix, deferred, fakeLocation, settle } from '@test/location/fakes';
 
@@ -140,6 +141,39 @@ describe('going on duty', () => {
     await settled();
     expect(mockPost).not.toHaveBeenCalled();
     expect(platform.state.backgroundRunning).toBe(true);
+  });
+
+  test('a current position that never comes holds reporting back for at most the wait, and is then dropped', async () => {
+    jest.useFakeTimers();
+    try {
+      const never = deferred<Location.LocationObject>();
+      platform.mocked.getCurrentPositionAsync.mockReturnValue(never.promise);
+      renderDuty(true);
+      await act(() => jest.advanceTimersByTimeAsync(FIRST_FIX_WAIT_MS - 1));
+      expect(platform.mocked.startLocationUpdatesAsync).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(platform.state.backgroundRunning).toBe(true);
+
+      never.resolve(aFix());
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(mockPost).not.toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a current position that arrives after going off duty is not sent', async () => {
+    const late = deferred<Location.LocationObject>();
+    platform.mocked.getCurrentPositionAsync.mockReturnValue(late.promise);
+    const duty = renderDuty(true);
+    await settled();
+    duty.setOnDuty(false);
+    late.resolve(aFix());
+    await settled();
+    expect(mockPost).not.toHaveBeenCalled();
+    expect(platform.state.backgroundRunning).toBe(false);
+    expect(platform.liveWatches()).toHaveLength(0);
   });
 
   test('location refused: nothing starts and nothing is sent until the app becomes active again', async () => {

@@ -28,11 +28,24 @@ function removeWatch(period: Period): void {
   period.watch = null;
 }
 
+/**
+ * How long going on duty waits for the current position before starting updates anyway. On some Android
+ * phones the request never settles; reporting must not hang on it.
+ */
+export const FIRST_FIX_WAIT_MS = 10000;
+
+/** The current position, or null when it fails or takes longer than FIRST_FIX_WAIT_MS (a late fix is dropped). */
 async function currentFix(): Promise<Location.LocationObject | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), FIRST_FIX_WAIT_MS);
+  });
   try {
-    return await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    return await Promise.race([Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }), giveUp]);
   } catch {
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -70,7 +83,8 @@ async function kickOff(period: Period): Promise<void> {
   if (!(await ensureLocationPermission()) || period.cancelled) return;
   // Tell the server at once instead of after the first interval.
   const fix = await currentFix();
-  if (fix) await send(fix);
+  // A position that arrives after the driver went off duty is not reported.
+  if (fix && !period.cancelled) await send(fix);
   if (!period.cancelled) await startReporting(period);
 }
 
