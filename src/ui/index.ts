@@ -25,6 +25,8 @@ export { Notice } from './Notice';
 export type { NoticeProps, NoticeTone } from './Notice';
 export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
+export { FormTextField } from './FormTextField';
+export type { FormTextFieldProps } from './FormTextField';
 export { ChoiceChip } from './ChoiceChip';
 export type { ChoiceChipProps } from './ChoiceChip';
 export { Checkbox } from './Checkbox';
