@@ -43,6 +43,8 @@ export default defineConfig({
   use: {
     baseURL: origin,
     trace: 'retain-on-failure',
+    // A failing journey leaves what the page showed (and the fixture the sandbox's request log).
+    screenshot: 'only-on-failure',
     browserName: 'chromium',
     launchOptions: {
       // Chromium's own sandbox cannot run as root; Playwright then passes --no-sandbox itself.

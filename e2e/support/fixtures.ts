@@ -1,0 +1,22 @@
+// The test function of every journey: a fresh sandbox state per test, and on failure the sandbox's request log
+// beside Playwright's screenshot.
+import { test as base } from '@playwright/test';
+
+import { Sandbox } from './sandbox';
+
+export const test = base.extend<{ sandbox: Sandbox }>({
+  // `provide` is Playwright's fixture callback, not a React hook.
+  sandbox: async ({ request }, provide, testInfo) => {
+    const sandbox = new Sandbox(request);
+    await sandbox.reset();
+    await provide(sandbox);
+    if (testInfo.status !== testInfo.expectedStatus) {
+      const log = await sandbox.requests().catch((error: unknown) => ({ unavailable: String(error) }));
+      await testInfo.attach('sandbox-requests.json', { body: JSON.stringify(log, null, 2), contentType: 'application/json' });
+    }
+    await sandbox.control('delete', 'faults');
+  },
+});
+
+export { expect } from '@playwright/test';
+export { DEV_CODE, freshPhone, Sandbox, type LoggedRequest } from './sandbox';

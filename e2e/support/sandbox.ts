@@ -1,0 +1,94 @@
+// The service as the end-to-end tests steer it: the sandbox's control API, and a session made without the UI.
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The sign-in code of the sandbox the tests run against. */
+export const DEV_CODE = process.env.OTP_DEV_CODE?.trim() || '123456';
+
+// The session item of the web build (sessionStorage there, secure storage on the phone).
+const TOKEN_KEY = 'kvl.auth.token';
+
+let issued = 0;
+
+/** A mobile number no other test (nor an earlier run against the same sandbox) has used: ten digits, 9 first. */
+export function freshPhone(): string {
+  const unique = (Date.now() % 10_000_000) * 100 + (issued++ % 100);
+  return `9${String(unique).padStart(9, '0')}`;
+}
+
+/** One request the sandbox received under /api/v1, as its request log reports it. */
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  /** Under /api/v1, e.g. "driver/home". */
+  path: string;
+  query: Record<string, string>;
+  status: number;
+  driver: string | null;
+  body: unknown;
+  [member: string]: unknown;
+}
+
+type Json = Record<string, unknown>;
+
+export class Sandbox {
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** A control call; fails the test unless the sandbox answers 2xx, and yields the envelope's data. */
+  async control<T = unknown>(method: 'get' | 'post' | 'put' | 'delete', path: string, data?: Json): Promise<T> {
+    const response = await this.request[method](`/sandbox/${path}`, data ? { data } : {});
+    const text = await response.text();
+    expect(response.ok(), `${method.toUpperCase()} /sandbox/${path} answered ${response.status()}: ${text}`).toBe(true);
+    return (text ? (JSON.parse(text) as { data: T }).data : undefined) as T;
+  }
+
+  /** A fresh start for each test: no faults, healthy, no automatic offers. */
+  async reset(): Promise<void> {
+    await this.control('delete', 'faults');
+    await this.control('put', 'dispatch/auto', { enabled: false });
+  }
+
+  async createDriver(options: { phone?: string; complete?: boolean; verification_status?: string; name?: string } = {}) {
+    const phone = options.phone ?? freshPhone();
+    await this.control('post', 'drivers', { ...options, phone });
+    return phone;
+  }
+
+  /** A driver with a complete, approved file, who can go online at once. */
+  approvedDriver(name = 'Ravi Kumar'): Promise<string> {
+    return this.createDriver({ complete: true, verification_status: 'approved', name });
+  }
+
+  /** Signs `phone` in through the API and hands the session to the page before its first load. */
+  async signIn(page: Page, phone: string): Promise<void> {
+    const number = `+91${phone}`;
+    await this.api('auth/send-otp', { phone: number });
+    const grant = await this.api<{ token: string }>('auth/verify-otp', {
+      phone: number,
+      code: DEV_CODE,
+      app: 'driver',
+      device_name: 'End-to-end test',
+    });
+    // Once only: a reload after the app signed out must not bring the session back.
+    await page.addInitScript(
+      ([key, token]) => {
+        if (sessionStorage.getItem('e2e.seeded')) return;
+        sessionStorage.setItem('e2e.seeded', '1');
+        sessionStorage.setItem(key, token);
+      },
+      [TOKEN_KEY, grant.token] as const,
+    );
+  }
+
+  /** Every /api/v1 request the sandbox logged, oldest first; `path` keeps only those to that path. */
+  async requests(path?: string): Promise<LoggedRequest[]> {
+    const all = await this.control<LoggedRequest[]>('get', 'requests');
+    return path === undefined ? all : all.filter((entry) => entry.path === path);
+  }
+
+  private async api<T>(path: string, data: Json): Promise<T> {
+    const response = await this.request.post(`/api/v1/${path}`, { data });
+    const text = await response.text();
+    expect(response.ok(), `POST /api/v1/${path} answered ${response.status()}: ${text}`).toBe(true);
+    return (JSON.parse(text) as { data: T }).data;
+  }
+}
