@@ -8,7 +8,6 @@ import { anOnboardingState, anOtpChallenge, aSessionGrant } from '@test/fixtures
 import { openRoute } from '@test/openRoute';
 import { secureStoreFake } from '@test/secureStoreFake';
 
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
 jest.mock('expo-device', () => ({ deviceName: "Asha's Galaxy A14", modelName: 'SM-A145F' }));
 
 const api = installFakeApi();

@@ -6,8 +6,6 @@ import { installFakeApi, type FakeAnswer } from '@test/fakeApi';
 import { anOtpChallenge } from '@test/fixtures';
 import { openRoute } from '@test/openRoute';
 
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
-
 const api = installFakeApi();
 
 const INVALID = 'Enter a valid 10-digit mobile number';
