@@ -31,6 +31,7 @@ test('a new driver signs in with the code from the SMS and is taken to verificat
       page.getByText('No SMS was sent. Use the development code configured on the server (OTP_DEV_CODE).'),
     ).toBeVisible();
     await expect(page.getByText(/^Resend code in \d+s$/)).toBeVisible();
+    await expect(page.getByTestId('otp-input')).toHaveAttribute('autocomplete', 'one-time-code');
   });
 
   await test.step('a wrong code says how many attempts are left', async () => {

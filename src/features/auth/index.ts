@@ -1,4 +1,5 @@
 // Sign-in: the pieces and decisions of the phone and code screens.
+export { CODE_AUTOFILL } from './codeAutofill';
 export { chooseDeviceName, deviceName } from './deviceName';
 export { resendFailureMessage, sendFailureBanner, SIGN_IN_FALLBACK, verifyFailureMessage } from './failureMessages';
 export { maskPhone } from './maskPhone';

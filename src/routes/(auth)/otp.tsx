@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { useSendOtp, useVerifyOtp } from '@/core/api';
 import {
+  CODE_AUTOFILL,
   CODE_LENGTH,
   deviceName,
   isComplete,
@@ -91,7 +92,7 @@ export default function OtpScreen() {
         value={code}
         onChangeText={onChangeCode}
         keyboardType="number-pad"
-        autoComplete="sms-otp"
+        autoComplete={CODE_AUTOFILL}
         textContentType="oneTimeCode"
         maxLength={CODE_LENGTH}
         returnKeyType="done"
