@@ -1,5 +1,6 @@
+import type { DriverTrip, TripOffer } from '../../src/core/api/records';
 import { haversineMeters } from '../../src/shared/geo';
-import type { TripOffer } from '../../src/core/api/records';
+import { coordinatesSchema } from '../../src/shared/validation';
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -72,5 +73,22 @@ describe('location reports', () => {
     const trip = await h.api<{ pickup: { navigate_url: string } }>('POST', `driver/offers/${data.id}/accept`, driver.token, {});
     const [lat, lng] = decodeURIComponent(/destination=([^&]+)/.exec(trip.data.pickup.navigate_url)![1]).split(',').map(Number);
     expect(Math.abs(haversineMeters(at, { lat, lng }) - (data.distance_m as number))).toBeLessThan(2);
+  });
+
+  test.each([
+    ['the north pole', { lat: 90, lng: 0 }],
+    ['the south pole', { lat: -90, lng: 180 }],
+    ['the date line', { lat: -16.5, lng: 179.99 }],
+  ])('an offer near %s becomes a trip the driver can read and hand back', async (_, at) => {
+    await h.api('POST', 'driver/location', driver.token, report(at));
+    const { data: offer } = await h.control<TripOffer>('POST', `drivers/${driver.id}/offers`, {});
+    const accepted = await h.api<DriverTrip>('POST', `driver/offers/${offer.id}/accept`, driver.token, {});
+    expect(accepted.status).toBe(200);
+    const [lat, lng] = decodeURIComponent(/destination=([^&]+)/.exec(accepted.data.pickup.navigate_url)![1]).split(',').map(Number);
+    expect(coordinatesSchema.safeParse({ lat, lng }).success).toBe(true);
+
+    expect((await h.api('GET', 'driver/trip', driver.token)).status).toBe(200);
+    expect((await h.control('POST', `drivers/${driver.id}/trip/cancel`)).status).toBe(200);
+    expect((await h.api('PUT', 'driver/availability', driver.token, { online: false })).status).toBe(200);
   });
 });
