@@ -2,6 +2,7 @@ import type { DriverTrip, TripOffer } from '../../src/core/api/records';
 import { haversineMeters } from '../../src/shared/geo';
 import { coordinatesSchema } from '../../src/shared/validation';
 import { startHarness, type Harness } from './harness';
+import { MAX_FIX_AHEAD_MS } from './location';
 
 let h: Harness;
 let driver: { id: string; token: string };
@@ -90,5 +91,16 @@ describe('location reports', () => {
     expect((await h.api('GET', 'driver/trip', driver.token)).status).toBe(200);
     expect((await h.control('POST', `drivers/${driver.id}/trip/cancel`)).status).toBe(200);
     expect((await h.api('PUT', 'driver/availability', driver.token, { online: false })).status).toBe(200);
+  });
+
+  test('a fix dated more than five minutes ahead of the clock is refused, so it cannot outrank later ones', async () => {
+    const at = (ms: number) => new Date(h.clock.now() + ms).toISOString();
+    const ahead = await h.api('POST', 'driver/location', driver.token, report({ recorded_at: at(MAX_FIX_AHEAD_MS + 1) }));
+    expect(ahead).toMatchObject({ status: 422, error: { code: 'validation_failed', details: { recorded_at: [expect.any(String)] } } });
+    expect((await h.api('POST', 'driver/location', driver.token, report({ recorded_at: at(MAX_FIX_AHEAD_MS) }))).status).toBe(200);
+
+    h.clock.advance(MAX_FIX_AHEAD_MS + 1_000);
+    await h.api('POST', 'driver/location', driver.token, report({ lat: 13.1, recorded_at: at(0) }));
+    expect((await h.control<{ lat: number }>('GET', `drivers/${driver.id}/location`)).data.lat).toBe(13.1);
   });
 });
