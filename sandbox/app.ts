@@ -1,13 +1,19 @@
-import { randomUUID } from 'node:crypto';
-
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
 import { createScheduler, systemClock, type Clock } from './clock';
 import { createContext, type SandboxContext, type SandboxModule, type SandboxSettings } from './context';
 import { DriverRegistry, SessionStore } from './drivers';
 import { ApiFailure, failure, notFound } from './envelope';
+import { clientErrorAnswer, newRequestId, routerRefusal, toApiFailure } from './errors';
 import { Faults } from './faults';
 import { builtInModules } from './modules';
 
@@ -26,7 +32,7 @@ export interface SandboxOptions {
   /** Modules to mount instead of the built-in list (tests mount just what they need). */
   modules?: readonly SandboxModule[];
   /** Fastify's logger setting; off unless asked for. */
-  logger?: boolean | { level: string };
+  logger?: FastifyServerOptions['logger'];
 }
 
 declare module 'fastify' {
@@ -58,8 +64,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   const app = Fastify({
     logger: options.logger ?? false,
-    genReqId: () => `req_${randomUUID()}`,
+    genReqId: newRequestId,
     requestIdHeader: false,
+    // The router refuses some paths before any hook runs; they still get the envelope.
+    frameworkErrors: (error, request, reply: FastifyReply) => {
+      const refusal = routerRefusal(error);
+      reply.status(refusal.status).header('X-Request-Id', request.id).send(failure(request, refusal));
+    },
+    clientErrorHandler: clientErrorAnswer,
   });
   app.decorate('sandbox', ctx);
 
@@ -104,11 +116,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     { prefix: '/sandbox' },
   );
 
-  if (options.webRoot) {
-    // Loaded only when serving a build, which tests and `npm run sandbox` never do.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: options.webRoot });
-  }
+  if (options.webRoot) await app.register(fastifyStatic, { root: options.webRoot });
   app.setNotFoundHandler((request, reply) => notFoundAnswer(request, reply, Boolean(options.webRoot)));
 
   return app;
@@ -124,24 +132,4 @@ async function notFoundAnswer(request: FastifyRequest, reply: FastifyReply, serv
     return reply.type('text/html').sendFile('index.html');
   }
   return reply.status(404).send(failure(request, notFound(`No route ${request.method} ${request.url.split('?')[0]}.`)));
-}
-
-const CLIENT_ERROR_CODES: Record<number, string> = {
-  400: 'bad_request',
-  404: 'not_found',
-  405: 'method_not_allowed',
-  406: 'not_acceptable',
-  413: 'payload_too_large',
-  415: 'unsupported_media_type',
-  429: 'too_many_requests',
-};
-
-/** Framework errors (unparseable JSON, a body too large, a broken multipart body) in the service's shape. */
-function toApiFailure(error: FastifyError | ApiFailure): ApiFailure {
-  if (error instanceof ApiFailure) return error;
-  const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) {
-    return new ApiFailure(status, CLIENT_ERROR_CODES[status] ?? 'bad_request', error.message);
-  }
-  return new ApiFailure(500, 'server_error', 'Something went wrong on the server.');
 }
