@@ -114,6 +114,48 @@ describe('every answer is an envelope', () => {
   });
 });
 
+describe('who may call', () => {
+  test.each([
+    ['/api/v1/health'],
+    ['/sandbox/drivers'],
+    ['/'],
+  ])('%s answers only for the sandbox\'s own host names', async (url) => {
+    for (const host of ['localhost:8000', '127.0.0.1:8110', '[::1]:8000']) {
+      expect((await h.call({ method: 'GET', url, headers: { host } })).error?.code).not.toBe('host_not_allowed');
+    }
+    const rebound = await h.call({ method: 'GET', url, headers: { host: 'attacker.example:8000' } });
+    expect(rebound).toMatchObject({ status: 403, error: { code: 'host_not_allowed' } });
+  });
+
+  test('a host named in allowedHosts is answered too', async () => {
+    const lan = await startHarness({ allowedHosts: ['10.0.2.2'] });
+    const answer = await lan.call({ method: 'GET', url: '/api/v1/health', headers: { host: '10.0.2.2:8000' } });
+    await lan.app.close();
+    expect(answer.status).toBe(200);
+  });
+
+  test('pages of other origins cannot read or steer the control API', async () => {
+    const foreign = { origin: 'http://attacker.example' };
+    const read = await h.call({ method: 'GET', url: '/sandbox/drivers', headers: foreign });
+    expect(read).toMatchObject({ status: 403, error: { code: 'foreign_origin' } });
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    // A bodiless POST needs no preflight, so the refusal has to come from the sandbox itself.
+    expect((await h.call({ method: 'POST', url: '/sandbox/faults/fail', headers: foreign })).status).toBe(403);
+    expect((await h.call({ method: 'POST', url: '/sandbox/faults/fail', headers: { 'sec-fetch-site': 'cross-site' } })).status).toBe(403);
+    const preflight = await h.call({
+      method: 'OPTIONS',
+      url: '/sandbox/faults/fail',
+      headers: { ...foreign, 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await h.control('GET', 'faults')).data).toEqual({ fail: null, stall: null, health: 'ok' });
+
+    // The sandbox's own pages and tools such as curl keep working.
+    const own = await h.call({ method: 'GET', url: '/sandbox/faults', headers: { host: '127.0.0.1:8000', origin: 'http://127.0.0.1:8000' } });
+    expect(own.status).toBe(200);
+  });
+});
+
 describe('bearer token', () => {
   // Every row has its body (null for none): a shorter row would hand the test Jest's `done` callback.
   const driverCalls: [string, string, unknown][] = [

@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
+import { fromForeignPage, hostChecker } from './access';
 import { createScheduler, systemClock, type Clock } from './clock';
 import { createContext, type SandboxContext, type SandboxModule, type SandboxSettings } from './context';
 import { DriverRegistry, SessionStore } from './drivers';
@@ -31,6 +32,10 @@ export interface SandboxOptions {
   webRoot?: string;
   /** Modules to mount instead of the built-in list (tests mount just what they need). */
   modules?: readonly SandboxModule[];
+  /** The address the server listens on (default 127.0.0.1); requests must name it, a loopback name or an allowed host. */
+  listenHost?: string;
+  /** Further host names that reach this machine. */
+  allowedHosts?: readonly string[];
   /** Fastify's logger setting; off unless asked for. */
   logger?: FastifyServerOptions['logger'];
 }
@@ -61,6 +66,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     sessions: new SessionStore(now),
     faults: new Faults(scheduler),
   });
+  const isOwnHost = hostChecker({ listenHost: options.listenHost ?? '127.0.0.1', extraHosts: options.allowedHosts ?? [] });
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -77,6 +83,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Request-Id', request.id);
+    // Only this machine's own names: a page elsewhere that points its name at 127.0.0.1 is refused.
+    if (!isOwnHost(request.headers.host)) {
+      const host = request.headers.host ?? '(none)';
+      throw new ApiFailure(403, 'host_not_allowed', `This sandbox does not answer for the host ${host}; add it to SANDBOX_ALLOWED_HOSTS.`);
+    }
   });
   app.addHook('preClose', async () => {
     ctx.faults.releaseAll();
@@ -85,14 +96,6 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     scheduler.cancelAll();
   });
 
-  // Any origin: the Expo dev server and phones on the network call from their own origins, and the
-  // API authenticates by bearer token, never by cookie. The plugin's default methods leave out PUT, which
-  // going online and saving details use.
-  await app.register(fastifyCors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    exposedHeaders: ['X-Request-Id'],
-  });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 
   app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
@@ -104,6 +107,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const modules = options.modules ?? builtInModules();
   await app.register(
     async (api) => {
+      // Only the API is open to other origins: the Expo dev server and phones call from their own, and the API
+      // authenticates by bearer token, never by cookie. The plugin's default methods leave out PUT, which going
+      // online and saving details use.
+      await api.register(fastifyCors, {
+        origin: true,
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        exposedHeaders: ['X-Request-Id'],
+      });
       api.addHook('preHandler', async () => ctx.faults.intercept());
       for (const module of modules) if (module.api) await api.register(module.api, { ctx });
     },
@@ -111,6 +122,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   );
   await app.register(
     async (control) => {
+      // Acting as the service is for this sandbox's own pages and for tools, never for a page of another origin.
+      control.addHook('onRequest', async (request) => {
+        if (fromForeignPage(request.headers)) {
+          throw new ApiFailure(403, 'foreign_origin', 'The control API does not answer pages of other origins.');
+        }
+      });
       for (const module of modules) if (module.control) await control.register(module.control, { ctx });
     },
     { prefix: '/sandbox' },
