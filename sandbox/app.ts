@@ -11,16 +11,16 @@ import Fastify, {
 
 import { fromForeignPage, hostChecker } from './access';
 import { createScheduler, systemClock, type Clock } from './clock';
-import { createContext, type SandboxContext, type SandboxModule, type SandboxSettings } from './context';
+import { bearerToken, createContext, type SandboxContext, type SandboxModule, type SandboxSettings } from './context';
 import { DriverRegistry, SessionStore } from './drivers';
 import { ApiFailure, failure, notFound } from './envelope';
 import { clientErrorAnswer, newRequestId, routerRefusal, toApiFailure } from './errors';
 import { Faults } from './faults';
 import { builtInModules } from './modules';
+import { MAX_UPLOAD_BYTES } from './multipart';
+import { RequestLog } from './requests';
 
 export const DEFAULT_OTP_CODE = '123456';
-/** Upload limit per document photo. */
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
 export interface SandboxOptions {
   clock?: Clock;
@@ -65,30 +65,42 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     drivers: new DriverRegistry(now),
     sessions: new SessionStore(now),
     faults: new Faults(scheduler),
+    requests: new RequestLog(clock),
   });
   const isOwnHost = hostChecker({ listenHost: options.listenHost ?? '127.0.0.1', extraHosts: options.allowedHosts ?? [] });
+  const driverIdOf = (request: FastifyRequest) => {
+    const token = bearerToken(request);
+    return (token && ctx.sessions.driverIdOf(token)) ?? null;
+  };
 
   const app = Fastify({
     logger: options.logger ?? false,
     genReqId: newRequestId,
     requestIdHeader: false,
-    // The router refuses some paths before any hook runs; they still get the envelope.
+    // The router refuses some paths before any hook runs; they still get the envelope and a place in the log.
     frameworkErrors: (error, request, reply: FastifyReply) => {
       const refusal = routerRefusal(error);
+      ctx.requests.arrive(request, driverIdOf(request));
       reply.status(refusal.status).header('X-Request-Id', request.id).send(failure(request, refusal));
+      ctx.requests.answered(request, refusal.status);
     },
     clientErrorHandler: clientErrorAnswer,
   });
   app.decorate('sandbox', ctx);
+  app.decorateRequest('receivedParts', null);
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Request-Id', request.id);
+    ctx.requests.arrive(request, driverIdOf(request));
     // Only this machine's own names: a page elsewhere that points its name at 127.0.0.1 is refused.
     if (!isOwnHost(request.headers.host)) {
       const host = request.headers.host ?? '(none)';
       throw new ApiFailure(403, 'host_not_allowed', `This sandbox does not answer for the host ${host}; add it to SANDBOX_ALLOWED_HOSTS.`);
     }
   });
+  app.addHook('preHandler', async (request) => ctx.requests.parsed(request));
+  app.addHook('onResponse', async (request, reply) => ctx.requests.answered(request, reply.statusCode));
+  app.addHook('onRequestAbort', async (request) => ctx.requests.answered(request, null));
   app.addHook('preClose', async () => {
     ctx.faults.releaseAll();
   });

@@ -3,43 +3,17 @@ import type { FastifyRequest } from 'fastify';
 import { findDocumentType } from '../catalogue';
 import { indiaToday, isCalendarDate } from '../dates';
 import type { DriverRecord, StoredFile } from '../drivers';
-import { ApiFailure, validationFailed, type FieldDetails } from '../envelope';
+import { validationFailed, type FieldDetails } from '../envelope';
+import { readMultipart } from '../multipart';
 
 export const ACCEPTED_MIME_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif', 'application/pdf'];
 
-interface UploadForm {
-  fields: Record<string, string>;
-  file: StoredFile | null;
-}
-
-/** Reads the whole multipart body: text fields by name and the one file part named "file". */
-async function readForm(request: FastifyRequest): Promise<UploadForm> {
-  if (!request.isMultipart()) {
-    throw new ApiFailure(415, 'unsupported_media_type', 'Send the document as multipart/form-data.');
-  }
-  const form: UploadForm = { fields: {}, file: null };
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'file') form.file = { name: part.filename, mimeType: part.mimetype, bytes };
-      } else if (typeof part.value === 'string') {
-        form.fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (error) {
-    // The card shows the message as it comes; the plugin's own one is meant for developers.
-    if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new ApiFailure(413, 'payload_too_large', 'This photo is too large. Take it again or choose a smaller one.');
-    }
-    throw error;
-  }
-  return form;
-}
-
 /** Checks an upload against its document type and makes it the driver's current one, waiting for review. */
 export async function storeUpload(request: FastifyRequest, driver: DriverRecord, nowMs: number): Promise<void> {
-  const { fields, file } = await readForm(request);
+  const form = await readMultipart(request);
+  const { fields } = form;
+  const part = form.files.find((candidate) => candidate.field === 'file');
+  const file: StoredFile | null = part ? { name: part.name, mimeType: part.mimeType, bytes: part.bytes } : null;
   const details: FieldDetails = {};
   const problem = (field: string, message: string) => (details[field] ??= []).push(message);
 
