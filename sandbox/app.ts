@@ -21,6 +21,8 @@ import { MAX_UPLOAD_BYTES } from './multipart';
 import { RequestLog } from './requests';
 
 export const DEFAULT_OTP_CODE = '123456';
+/** Uploads kept in memory over all drivers, by default. */
+export const DEFAULT_MAX_STORED_UPLOAD_BYTES = 256 * 1024 * 1024;
 
 export interface SandboxOptions {
   clock?: Clock;
@@ -36,6 +38,7 @@ export interface SandboxOptions {
   listenHost?: string;
   /** Further host names that reach this machine. */
   allowedHosts?: readonly string[];
+  maxStoredUploadBytes?: number;
   /** Fastify's logger setting; off unless asked for. */
   logger?: FastifyServerOptions['logger'];
 }
@@ -54,6 +57,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     otpCode,
     resendAfterSeconds: options.resendAfterSeconds ?? 30,
     autoApproveAfterMs: options.autoApproveAfterMs ?? null,
+    maxStoredUploadBytes: options.maxStoredUploadBytes ?? DEFAULT_MAX_STORED_UPLOAD_BYTES,
   };
   const clock = options.clock ?? systemClock;
   const scheduler = createScheduler(clock);

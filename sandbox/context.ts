@@ -14,6 +14,8 @@ export interface SandboxSettings {
   resendAfterSeconds: number;
   /** When set, a file submitted for review is approved this long afterwards. */
   autoApproveAfterMs: number | null;
+  /** Bytes of uploaded photos kept over all drivers; uploads are held in memory. */
+  maxStoredUploadBytes: number;
 }
 
 /** What every module gets: the shared state of one sandbox. */

@@ -28,6 +28,22 @@ export interface MultipartForm {
 
 export const TOO_LARGE_MESSAGE = 'This photo is too large. Take it again or choose a smaller one.';
 
+/** Whether the caller went away before the body was complete. */
+function callerLeft(request: FastifyRequest): boolean {
+  return request.raw.destroyed && !request.raw.readableEnded;
+}
+
+/** What a broken body means for the caller: an answer in the service's words, never a server error. */
+function refusalOf(request: FastifyRequest, error: unknown): ApiFailure {
+  if (error instanceof ApiFailure) return error;
+  const { code, statusCode } = error as { code?: unknown; statusCode?: unknown };
+  // The card shows the message as it comes; the plugin's own one is meant for developers.
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return new ApiFailure(413, 'payload_too_large', TOO_LARGE_MESSAGE);
+  if (callerLeft(request)) return new ApiFailure(400, 'upload_incomplete', 'The upload stopped before it was complete.');
+  if (statusCode === 413) return new ApiFailure(413, 'payload_too_large', 'Send one file with at most 10 text fields.');
+  return new ApiFailure(400, 'bad_request', 'The upload could not be read. Send it again as multipart/form-data.');
+}
+
 /** Reads a whole multipart body in order, noting each part on the request as it arrives. */
 export async function readMultipart(request: FastifyRequest): Promise<MultipartForm> {
   if (!request.isMultipart()) {
@@ -49,11 +65,7 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartF
       }
     }
   } catch (error) {
-    // The card shows the message as it comes; the plugin's own one is meant for developers.
-    if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new ApiFailure(413, 'payload_too_large', TOO_LARGE_MESSAGE);
-    }
-    throw error;
+    throw refusalOf(request, error);
   }
   return form;
 }
