@@ -26,7 +26,7 @@ export interface MultipartForm {
   files: ReceivedFile[];
 }
 
-export const TOO_LARGE_MESSAGE = 'This photo is too large. Take it again or choose a smaller one.';
+const TOO_LARGE_MESSAGE = 'This photo is too large. Take it again or choose a smaller one.';
 
 /** Whether the caller went away before the body was complete. */
 function callerLeft(request: FastifyRequest): boolean {

@@ -52,12 +52,12 @@ function mediaType(request: FastifyRequest): string | null {
   return request.headers['content-type']?.split(';')[0].trim().toLowerCase() || null;
 }
 
-/** The one-time code of a sign-in is a secret; everything else of a body is kept as sent. */
+/** The one-time code of a sign-in is a secret, on whichever sign-in path it is sent; the rest is kept as sent. */
 function keptBody(path: string, body: unknown): unknown {
   if (body === undefined || body === null) return null;
   const text = JSON.stringify(body);
   if (text.length > LOGGED_BODY_LIMIT) return `[a body of ${text.length} characters, not kept]`;
-  if (path === 'auth/verify-otp' && typeof body === 'object' && !Array.isArray(body) && 'code' in body) {
+  if (path.startsWith('auth/') && typeof body === 'object' && !Array.isArray(body) && 'code' in body) {
     return { ...body, code: REDACTED };
   }
   return body;
