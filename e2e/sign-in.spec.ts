@@ -1,4 +1,4 @@
-import { DEV_CODE, expect, freshPhone, test, type LoggedRequest, type Sandbox } from './support/fixtures';
+import { DEV_CODE, expect, freshPhone, test } from './support/fixtures';
 
 // Any six digits but the sandbox's code.
 const WRONG_CODE = DEV_CODE === '000000' ? '111111' : '000000';
@@ -6,11 +6,8 @@ const WRONG_CODE = DEV_CODE === '000000' ? '111111' : '000000';
 /** "98765 43210": how a driver reads a number off a card. */
 const spaced = (phone: string) => `${phone.slice(0, 5)} ${phone.slice(5)}`;
 
-/** What the sandbox received for this number on a sign-in path. */
-async function signInRequests(sandbox: Sandbox, path: string, phone: string): Promise<LoggedRequest[]> {
-  const requests = await sandbox.requests(path);
-  return requests.filter((request) => (request.body as { phone?: unknown } | null)?.phone === `+91${phone}`);
-}
+// The log keeps no sign-in code.
+const REDACTED = '[redacted]';
 
 test('a new driver signs in with the code from the SMS and is taken to verification', async ({ page, sandbox }) => {
   const phone = freshPhone();
@@ -46,16 +43,20 @@ test('a new driver signs in with the code from the SMS and is taken to verificat
   });
 
   await test.step('the sandbox received the normalised number, the app and a device name', async () => {
-    const sent = await signInRequests(sandbox, 'auth/send-otp', phone);
-    expect(sent.map((request) => [request.method, request.status, request.body])).toEqual([
-      ['POST', 200, { phone: `+91${phone}` }],
+    const sent = await sandbox.requests('auth/send-otp');
+    expect(sent.map(({ method, status, content_type, body }) => ({ method, status, content_type, body }))).toEqual([
+      { method: 'POST', status: 200, content_type: 'application/json', body: { phone: `+91${phone}` } },
     ]);
-    const verified = await signInRequests(sandbox, 'auth/verify-otp', phone);
-    expect(verified.map((request) => [request.status, request.body])).toEqual([
-      [422, { phone: `+91${phone}`, code: WRONG_CODE, app: 'driver', device_name: expect.any(String) }],
-      [200, { phone: `+91${phone}`, code: DEV_CODE, app: 'driver', device_name: expect.any(String) }],
+    const verified = await sandbox.requests('auth/verify-otp');
+    const expected = { phone: `+91${phone}`, code: REDACTED, app: 'driver', device_name: expect.stringMatching(/\S/) };
+    expect(verified.map(({ status, body }) => ({ status, body }))).toEqual([
+      { status: 422, body: expected },
+      { status: 200, body: expected },
     ]);
-    for (const request of verified) expect((request.body as { device_name: string }).device_name.trim()).not.toBe('');
+    // The start gate read the file with the new session.
+    const reads = await sandbox.requests('driver/onboarding');
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.every((read) => read.method === 'GET' && read.driver_id !== null)).toBe(true);
   });
 });
 
@@ -72,7 +73,9 @@ test('an approved driver signs in and is taken home', async ({ page, sandbox }) 
 
   await test.step('the start gate sends an approved driver home', async () => {
     await expect(page).toHaveURL((url) => url.pathname === '/home');
-    const verified = await signInRequests(sandbox, 'auth/verify-otp', phone);
-    expect(verified.map((request) => request.status)).toEqual([200]);
+    const verified = await sandbox.requests('auth/verify-otp');
+    expect(verified.map(({ status, body }) => ({ status, body }))).toEqual([
+      { status: 200, body: { phone: `+91${phone}`, code: REDACTED, app: 'driver', device_name: expect.stringMatching(/\S/) } },
+    ]);
   });
 });
