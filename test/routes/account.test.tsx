@@ -11,7 +11,6 @@ import { openRoute } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 import { secureStoreFake } from '@test/secureStoreFake';
 
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
 jest.mock('@/core/location/duty', () => ({
   useDutyLocation: jest.fn(),
   ensureLocationPermission: jest.fn(),

@@ -12,7 +12,6 @@ import { deferred } from '@test/location/fakes';
 import { openRoute } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
 jest.mock('@/core/location/duty', () => ({
   useDutyLocation: jest.fn(),
   ensureLocationPermission: jest.fn(),
