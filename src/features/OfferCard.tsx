@@ -87,7 +87,7 @@ function Countdown({ seconds }: { seconds: number }) {
         },
       ]}
     >
-      <AppText size="3xl" weight="bold" style={[styles.count, { color: urgent ? URGENT_COUNT_TEXT : colors.text }]}>
+      <AppText size="4xl" weight="bold" style={[styles.count, { color: urgent ? URGENT_COUNT_TEXT : colors.text }]}>
         {`${seconds}s`}
       </AppText>
     </View>
@@ -133,7 +133,7 @@ function DetailRow({ icon, caption, value, hint }: OfferRow) {
 const styles = StyleSheet.create({
   card: { borderWidth: 2 },
   title: { flexShrink: 1 },
-  pill: { minWidth: 88, alignItems: 'center', justifyContent: 'center' },
+  pill: { minWidth: 96, alignItems: 'center', justifyContent: 'center' },
   // Figures of one width, so the pill does not twitch as the count changes.
   count: { fontVariant: ['tabular-nums'], textAlign: 'center' },
   caption: { textTransform: 'uppercase', letterSpacing: 0.5 },
