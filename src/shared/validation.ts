@@ -6,6 +6,31 @@ const PHONE_MESSAGE = 'Enter a valid 10-digit mobile number';
 const EMAIL_MAX = 190;
 const EMAIL = z.regexes.email;
 
+interface LengthBounds {
+  min?: number;
+  max?: number;
+  /** The message when the text is shorter than `min`; without it the standard wording. */
+  tooShort?: string;
+}
+
+/**
+ * Bounds a text's length in UTF-16 code units, as the service counts lengths. zod's own `min` and `max`
+ * count code points, so an emoji outside the basic plane would pass as one.
+ */
+function unitLength({ min, max, tooShort }: LengthBounds) {
+  return (payload: z.core.ParsePayload<string>): void => {
+    const input = payload.value;
+    // `continue` lets the checks after this one still run, as they do after zod's own length checks.
+    if (min !== undefined && input.length < min) {
+      payload.issues.push({
+        code: 'too_small', origin: 'string', minimum: min, inclusive: true, input, message: tooShort, continue: true,
+      });
+    } else if (max !== undefined && input.length > max) {
+      payload.issues.push({ code: 'too_big', origin: 'string', maximum: max, inclusive: true, input, continue: true });
+    }
+  };
+}
+
 /** Brings the usual ways of typing an Indian mobile number to "+91" and ten digits; anything else is left as typed. */
 function normalisePhone(text: string): string {
   const compact = text.replace(/[\s\-()]/g, '');
@@ -33,13 +58,16 @@ export const coordinatesSchema = z
   })
   .refine((point) => !(point.lat === 0 && point.lng === 0), 'Location is not valid');
 
-export const nameSchema = z.string().trim().min(2, 'Enter at least 2 characters').max(100);
+export const nameSchema = z
+  .string()
+  .trim()
+  .check(unitLength({ min: 2, max: 100, tooShort: 'Enter at least 2 characters' }));
 
 export const sendOtpSchema = z.object({ phone: phoneSchema });
 
 export const verifyOtpSchema = z.object({ phone: phoneSchema, code: otpCodeSchema });
 
-const emailAddress = (message: string) => z.string().trim().regex(EMAIL, message).max(EMAIL_MAX);
+const emailAddress = (message: string) => z.string().trim().regex(EMAIL, message).check(unitLength({ max: EMAIL_MAX }));
 
 export const customerProfileSchema = z
   .object({
@@ -53,7 +81,10 @@ export const customerProfileSchema = z
   })
   .transform(({ email, ...rest }) => (email === undefined ? rest : { ...rest, email }));
 
-const address = z.string().trim().min(3, 'Enter an address').max(500);
+const address = z
+  .string()
+  .trim()
+  .check(unitLength({ min: 3, max: 500, tooShort: 'Enter an address' }));
 
 const zonedDateTime = z.iso.datetime({ offset: true });
 
@@ -72,20 +103,20 @@ export const bookingRequestSchema = z
     categoryId: z.int().positive('Choose an ambulance type'),
     pickup: z.object({
       address,
-      landmark: z.string().trim().max(200).optional(),
+      landmark: z.string().trim().check(unitLength({ max: 200 })).optional(),
       location: coordinatesSchema,
     }),
     destination: z.object({ address, location: coordinatesSchema }).optional(),
     bookingFor: z.enum(['self', 'other']),
-    patientName: z.string().trim().max(100).optional(),
+    patientName: z.string().trim().check(unitLength({ max: 100 })).optional(),
     patientPhone: phoneSchema.optional(),
     mobilityAssistance: z.enum(MOBILITY_ASSISTANCE).default('none'),
     companions: z.int().min(0).max(4).default(0),
-    notes: z.string().trim().max(500).optional(),
+    notes: z.string().trim().check(unitLength({ max: 500 })).optional(),
     bookingType: z.enum(BOOKING_TYPES).default('immediate'),
     scheduledFor: zonedDateTime.optional(),
     paymentMethod: z.enum(PAYMENT_METHODS),
-    fareQuoteId: z.string().min(1).optional(),
+    fareQuoteId: z.string().check(unitLength({ min: 1 })).optional(),
     consent: z.literal(true, { error: 'Consent is required to share your location with the ambulance crew' }),
   })
   .superRefine(
@@ -115,7 +146,7 @@ export const bookingRequestSchema = z
 
 export const staffLoginSchema = z.object({
   email: emailAddress('Enter a valid email address'),
-  password: z.string().min(1, 'Enter your password').max(200),
+  password: z.string().check(unitLength({ min: 1, max: 200, tooShort: 'Enter your password' })),
 });
 
 export type PhoneNumber = z.output<typeof phoneSchema>;
