@@ -10,6 +10,11 @@ const layerZones = [
   { target: './src/features', from: './src/routes', message: 'Nothing imports routes.' },
 ];
 
+// zod's full entries would bring back about 0.5 MB of the bundle, and they rely on parts of zod that the
+// bundles leave out (metro/zodStandIns.js). Each no-restricted-imports setting below repeats these, since a
+// later setting of the rule replaces an earlier one.
+const fullZod = ['zod', 'zod/v4', 'zod/v3'].map((name) => ({ name, message: 'Import zod from "zod/mini".' }));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'web-build/**', 'node_modules/**', '.expo/**', 'playwright-report/**', 'test-results/**'] },
@@ -18,6 +23,7 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': ['error', { paths: fullZod }],
     },
   },
   {
@@ -34,6 +40,7 @@ module.exports = defineConfig([
               importNames: ['Text', 'Button', 'TextInput'],
               message: 'Use AppText, Button and TextField from @/ui.',
             },
+            ...fullZod,
           ],
         },
       ],
@@ -44,7 +51,10 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['react', 'react-*', 'expo', 'expo-*', '@expo/*'], message: 'The shared package is plain TypeScript.' }] },
+        {
+          paths: fullZod,
+          patterns: [{ group: ['react', 'react-*', 'expo', 'expo-*', '@expo/*'], message: 'The shared package is plain TypeScript.' }],
+        },
       ],
     },
   },

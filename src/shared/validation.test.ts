@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import {
   bookingRequestSchema,
@@ -13,7 +13,7 @@ import {
 } from './validation';
 
 /** The issues of a failed parse as [dotted path, message], in order. */
-function issuesOf(schema: z.ZodType, input: unknown): [string, string][] {
+function issuesOf(schema: z.ZodMiniType, input: unknown): [string, string][] {
   const result = schema.safeParse(input);
   if (result.success) throw new Error(`expected a failure, got ${JSON.stringify(result.data)}`);
   return result.error.issues.map((issue) => [issue.path.join('.'), issue.message]);
