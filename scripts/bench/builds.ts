@@ -1,8 +1,9 @@
-import { readdir, readFile, rm } from 'node:fs/promises';
+import { readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { runExpo } from '../expo';
+import { bundleFolder, onlyFile } from '../exportFiles';
 import { BLANK_TEXT, writeBlankApp } from './blankApp';
 
 /** The files of one export. */
@@ -21,21 +22,13 @@ export interface Builds {
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
-/** The one file of `folder` whose name ends in `suffix`. */
-async function onlyFile(folder: string, suffix: string): Promise<string> {
-  const names = (await readdir(folder)).filter((name) => name.endsWith(suffix));
-  if (names.length !== 1) throw new Error(`expected one ${suffix} file in ${folder}, found ${names.length}`);
-  return path.join(folder, names[0]);
-}
-
 async function exportProject(projectRoot: string, outputDir: string, logFile: string): Promise<Bundles> {
   const args = ['export', '--platform', 'android', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
   // Offline and non-interactive: the bench never reaches the network and never waits for a prompt.
   const code = await runExpo(args, { CI: '1', EXPO_OFFLINE: '1' }, { cwd: projectRoot, logFile });
   if (code !== 0) throw new Error(`the export of ${projectRoot} failed (exit code ${code}); its output is in ${logFile}`);
-  const js = path.join(outputDir, '_expo', 'static', 'js');
-  const web = await onlyFile(path.join(js, 'web'), '.js');
-  return { android: await onlyFile(path.join(js, 'android'), '.hbc'), web, webSourceMap: `${web}.map` };
+  const web = await onlyFile(bundleFolder(outputDir, 'web'), '.js');
+  return { android: await onlyFile(bundleFolder(outputDir, 'android'), '.hbc'), web, webSourceMap: `${web}.map` };
 }
 
 /** Where the blank app is written: the same folder on every run, so that the bundler's cache serves it. */
