@@ -63,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-status-bar',
     'expo-font',
     ['expo-build-properties', { android: { usesCleartextTraffic: allowsCleartext } }],
+    './plugins/withLinkQueries',
   ],
   experiments: {
     typedRoutes: false,
