@@ -2,10 +2,9 @@
 // records what it was asked, and an unarranged request fails the test naming it.
 import type { FetchImpl, HttpRequestInit, HttpResponse } from '@/shared/http';
 
-/** Origin for tests; `expoConstantsWithFakeOrigin` puts it into the app config. */
+/** Origin for tests; `expoConstantsWithFakeOrigin` (installed for every app test by test/setup.ts) puts it into the app config. */
 export const FAKE_API_ORIGIN = 'https://api.kavlo.test';
 
-/** `jest.mock('expo-constants', () => jest.requireActual('<path>/test/fakeApi').expoConstantsWithFakeOrigin)` */
 export const expoConstantsWithFakeOrigin = {
   __esModule: true,
   default: { expoConfig: { extra: { PUBLIC_API_URL: FAKE_API_ORIGIN } } },

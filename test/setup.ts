@@ -4,6 +4,9 @@ import { secureStoreFake } from './secureStoreFake';
 // The icon font would finish loading after the first render and warn about updates outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
+// The app config points at the fake API's origin; a test of the configuration itself mocks it again its own way.
+jest.mock('expo-constants', () => jest.requireActual('./fakeApi').expoConstantsWithFakeOrigin);
+
 // jest-expo's own secure-store mock forgets every value; this one keeps them like the device does.
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').secureStoreFake);
 

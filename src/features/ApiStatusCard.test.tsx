@@ -8,8 +8,6 @@ import { buildTheme, ThemeProvider, toneColors } from '@/ui';
 import { envelope, errorEnvelope, FAKE_API_ORIGIN, installFakeApi, type FakeAnswer } from '@test/fakeApi';
 import { createTestQueryClient, renderWithProviders } from '@test/renderWithProviders';
 
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
-
 const api = installFakeApi();
 
 const extra = Constants.expoConfig!.extra as { PUBLIC_API_URL: string };

@@ -12,7 +12,6 @@ import { anOnboardingState } from '@test/fixtures';
 import { placeholderRoutes } from '@test/openRoute';
 import { secureStoreFake } from '@test/secureStoreFake';
 
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve()),

@@ -9,8 +9,6 @@ import { useAuthStore } from '@/core/api';
 import { envelope, FAKE_API_ORIGIN, installFakeApi, type FakeAnswer } from '@test/fakeApi';
 import { secureStoreFake } from '@test/secureStoreFake';
 
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
-
 const api = installFakeApi();
 
 const extra = Constants.expoConfig!.extra as { PUBLIC_API_URL: string };

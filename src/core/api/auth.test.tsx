@@ -4,19 +4,15 @@ import { installFakeApi } from '@test/fakeApi';
 import { aDriverHome, anOtpChallenge, aSessionGrant } from '@test/fixtures';
 import { renderHookWithProviders } from '@test/renderWithProviders';
 import { secureStoreFake } from '@test/secureStoreFake';
+import { signedInForEachTest } from '@test/session';
 
 import { useSendOtp, useVerifyOtp } from './auth';
 import { keys } from './keys';
 import { TOKEN_KEY, useAuthStore } from './session';
 
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
-
 const api = installFakeApi();
 
-beforeEach(() => {
-  secureStoreFake.reset({ [TOKEN_KEY]: 'tok-1' });
-  useAuthStore.setState({ token: 'tok-1', hydrated: true });
-});
+signedInForEachTest();
 
 describe('sign-in', () => {
   test('send-otp posts the phone and yields the challenge', async () => {

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 
 import { FAKE_API_ORIGIN, installFakeApi } from '@test/fakeApi';
 import { secureStoreFake } from '@test/secureStoreFake';
+import { signedInForEachTest } from '@test/session';
 import { getApi } from './client';
 import { ConfigError } from './config';
 import { TOKEN_KEY, useAuthStore } from './session';
@@ -11,10 +12,7 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 const api = installFakeApi();
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
-beforeEach(() => {
-  secureStoreFake.reset({ [TOKEN_KEY]: 'tok-1' });
-  useAuthStore.setState({ token: 'tok-1', hydrated: true });
-});
+signedInForEachTest();
 
 // One shared client per module instance, so these run in order.
 describe('getApi', () => {

@@ -3,20 +3,14 @@ import { act } from '@testing-library/react-native';
 import { installFakeApi } from '@test/fakeApi';
 import { anOnboardingState } from '@test/fixtures';
 import { renderHookWithProviders } from '@test/renderWithProviders';
-import { secureStoreFake } from '@test/secureStoreFake';
+import { signedInForEachTest } from '@test/session';
 
 import { keys } from './keys';
 import { useSaveProfile, useSubmitForReview } from './onboarding';
-import { TOKEN_KEY, useAuthStore } from './session';
-
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
 
 const api = installFakeApi();
 
-beforeEach(() => {
-  secureStoreFake.reset({ [TOKEN_KEY]: 'tok-1' });
-  useAuthStore.setState({ token: 'tok-1', hydrated: true });
-});
+signedInForEachTest();
 
 describe('verification changes', () => {
   const details = {

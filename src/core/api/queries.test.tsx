@@ -4,23 +4,18 @@ import { act, waitFor } from '@testing-library/react-native';
 import { installFakeApi } from '@test/fakeApi';
 import { aDriverHome, aDriverTrip, anEarningsSummary, anOnboardingState, aTripHistoryItem } from '@test/fixtures';
 import { createTestQueryClient, renderHookWithProviders } from '@test/renderWithProviders';
-import { secureStoreFake } from '@test/secureStoreFake';
+import { signedInForEachTest } from '@test/session';
 
 import { useHome } from './duty';
 import { useEarnings, useTripHistory } from './earnings';
 import { keys } from './keys';
 import { useOnboarding } from './onboarding';
 import { useCurrentTrip } from './trip';
-import { TOKEN_KEY, useAuthStore } from './session';
-
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
+import { useAuthStore } from './session';
 
 const api = installFakeApi();
 
-beforeEach(() => {
-  secureStoreFake.reset({ [TOKEN_KEY]: 'tok-1' });
-  useAuthStore.setState({ token: 'tok-1', hydrated: true });
-});
+signedInForEachTest();
 
 describe('reads', () => {
   test.each([

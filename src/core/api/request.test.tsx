@@ -3,20 +3,14 @@ import { act } from '@testing-library/react-native';
 import { installFakeApi } from '@test/fakeApi';
 import { aDriverTrip } from '@test/fixtures';
 import { renderHookWithProviders } from '@test/renderWithProviders';
-import { secureStoreFake } from '@test/secureStoreFake';
+import { signedInForEachTest } from '@test/session';
 
 import { useRespondToOffer } from './duty';
 import { useTripAction } from './trip';
-import { TOKEN_KEY, useAuthStore } from './session';
-
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
 
 const api = installFakeApi();
 
-beforeEach(() => {
-  secureStoreFake.reset({ [TOKEN_KEY]: 'tok-1' });
-  useAuthStore.setState({ token: 'tok-1', hydrated: true });
-});
+signedInForEachTest();
 
 describe('server values in paths', () => {
   test.each<[string, () => { mutateAsync: (input: never) => Promise<unknown> }, unknown, string]>([

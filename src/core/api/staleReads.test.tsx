@@ -10,8 +10,6 @@ import { keys } from './keys';
 import { useAuthStore } from './session';
 import { useCurrentTrip, useTripAction } from './trip';
 
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
-
 const api = installFakeApi();
 
 beforeEach(() => {
