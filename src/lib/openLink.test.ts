@@ -1,30 +1,18 @@
-import { Alert, Linking } from 'react-native';
+import { installLinkSpies } from '@test/linkSpies';
 
 import { openLink } from './openLink';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-let canOpen: jest.SpyInstance;
-let openURL: jest.SpyInstance;
-let alert: jest.SpyInstance;
-
-beforeEach(() => {
-  // The preset already mocks Linking, and a spy on a mock is that mock: clear what earlier tests recorded.
-  jest.clearAllMocks();
-  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
+const links = installLinkSpies();
 
 test('opens a link that some app handles, unchanged and without an alert', async () => {
   const url = 'https://maps.example.test/dir/?api=1&destination=18.5%2C73.8';
   expect(openLink(url, 'maps')).toBeUndefined();
   await settle();
-  expect(canOpen).toHaveBeenCalledWith(url);
-  expect(openURL).toHaveBeenCalledWith(url);
-  expect(alert).not.toHaveBeenCalled();
+  expect(links.canOpenURL).toHaveBeenCalledWith(url);
+  expect(links.openURL).toHaveBeenCalledWith(url);
+  expect(links.alert).not.toHaveBeenCalled();
 });
 
 describe('a link that cannot be opened shows the alert with its plain button only', () => {
@@ -34,20 +22,20 @@ describe('a link that cannot be opened shows the alert with its plain button onl
     ['the check itself fails', 'geo:18.5,73.8', 'maps', 'check fails', "Can't open maps", 'geo:18.5,73.8'],
     ['opening fails after the check', 'tel:+919876543210', 'the dialer', 'open fails', "Can't open the dialer", '+919876543210'],
   ])('%s', async (_case, url, what, failure, title, message) => {
-    if (failure === 'no app') canOpen.mockResolvedValue(false);
-    if (failure === 'check fails') canOpen.mockRejectedValue(new Error('Invalid URL'));
-    if (failure === 'open fails') openURL.mockRejectedValue(new Error('No Activity found'));
+    if (failure === 'no app') links.canOpenURL.mockResolvedValue(false);
+    if (failure === 'check fails') links.canOpenURL.mockRejectedValue(new Error('Invalid URL'));
+    if (failure === 'open fails') links.openURL.mockRejectedValue(new Error('No Activity found'));
     openLink(url, what);
     await settle();
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith(title, message);
-    if (failure !== 'open fails') expect(openURL).not.toHaveBeenCalled();
+    expect(links.alert).toHaveBeenCalledTimes(1);
+    expect(links.alert).toHaveBeenCalledWith(title, message);
+    if (failure !== 'open fails') expect(links.openURL).not.toHaveBeenCalled();
   });
 });
 
 test('only a leading "tel:" is taken off the message', async () => {
-  canOpen.mockResolvedValue(false);
+  links.canOpenURL.mockResolvedValue(false);
   openLink('https://example.test/?next=tel:123', 'maps');
   await settle();
-  expect(alert).toHaveBeenCalledWith("Can't open maps", 'https://example.test/?next=tel:123');
+  expect(links.alert).toHaveBeenCalledWith("Can't open maps", 'https://example.test/?next=tel:123');
 });

@@ -1,13 +1,13 @@
 // The current trip as the driver carries it: the views in their order, the place, patient and fare cards,
 // each step posted and answered, the cash rule, failures, and the links handed to other apps.
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { Alert, Linking } from 'react-native';
 
 import { ConfigError, keys, type DriverTrip } from '@/core/api';
 import * as client from '@/core/api/client';
 
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
 import { aDriverTrip } from '@test/fixtures';
+import { installLinkSpies } from '@test/linkSpies';
 import { openRoute } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 
@@ -296,19 +296,7 @@ describe('steps', () => {
 });
 
 describe('links to other apps', () => {
-  let canOpen: jest.SpyInstance;
-  let openURL: jest.SpyInstance;
-  let alert: jest.SpyInstance;
-
-  beforeEach(() => {
-    // The preset mocks Linking already; a spy on it is that mock, so earlier calls are cleared first.
-    jest.clearAllMocks();
-    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => jest.restoreAllMocks());
+  const links = installLinkSpies();
 
   test('Navigate hands the pickup link, then the destination link, to a maps app unchanged', async () => {
     const trip = aDriverTrip({ status: 'arrived_pickup', next_actions: ['onboard'] });
@@ -317,14 +305,14 @@ describe('links to other apps', () => {
 
     fireEvent.press(screen.getByTestId('navigate'));
     await advance(0);
-    expect(openURL).toHaveBeenLastCalledWith(trip.pickup.navigate_url);
+    expect(links.openURL).toHaveBeenLastCalledWith(trip.pickup.navigate_url);
 
     fireEvent.press(stepButton());
     await advance(0);
     fireEvent.press(screen.getByTestId('navigate'));
     await advance(0);
-    expect(openURL).toHaveBeenLastCalledWith(trip.destination!.navigate_url);
-    expect(alert).not.toHaveBeenCalled();
+    expect(links.openURL).toHaveBeenLastCalledWith(trip.destination!.navigate_url);
+    expect(links.alert).not.toHaveBeenCalled();
   });
 
   test('the call buttons dial the patient and the booker', async () => {
@@ -332,7 +320,7 @@ describe('links to other apps', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Call patient' }));
     fireEvent.press(screen.getByRole('button', { name: 'Call Amit Patil' }));
     await advance(0);
-    expect(openURL.mock.calls).toEqual([['tel:+919812345678'], ['tel:+919876543210']]);
+    expect(links.openURL.mock.calls).toEqual([['tel:+919812345678'], ['tel:+919876543210']]);
   });
 
   test.each([
@@ -340,11 +328,11 @@ describe('links to other apps', () => {
     ['Call patient', 'Can\'t open the dialer', '+919812345678'],
     ['Call Amit Patil', 'Can\'t open the dialer', '+919876543210'],
   ])('%s with no app to take it shows "%s" with %s', async (label, title, message) => {
-    canOpen.mockResolvedValue(false);
+    links.canOpenURL.mockResolvedValue(false);
     await openTrip(answer(aDriverTrip()));
     fireEvent.press(screen.getByRole('button', { name: label }));
     await advance(0);
-    expect(alert).toHaveBeenCalledWith(title, message);
-    expect(openURL).not.toHaveBeenCalled();
+    expect(links.alert).toHaveBeenCalledWith(title, message);
+    expect(links.openURL).not.toHaveBeenCalled();
   });
 });
