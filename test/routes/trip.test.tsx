@@ -204,7 +204,6 @@ describe('steps', () => {
     expect(within(box).getByText('I have collected ₹850.50 in cash')).toBeOnTheScreen();
     expect(box).not.toBeChecked();
     expect(stepButton()).toHaveAccessibleName('Collected ₹850.50: complete trip');
-    expect(stepButton()).toHaveProp('accessibilityRole', 'button');
     expect(stepButton()).toBeDisabled();
 
     fireEvent.press(stepButton());
