@@ -10,8 +10,6 @@ import { anEarningsSummary, aTripHistoryItem } from '@test/fixtures';
 import { openRoute } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
-
 const api = installFakeApi();
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

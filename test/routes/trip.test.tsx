@@ -11,8 +11,6 @@ import { installLinkSpies } from '@test/linkSpies';
 import { openRoute } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 
-jest.mock('expo-constants', () => jest.requireActual('@test/fakeApi').expoConstantsWithFakeOrigin);
-
 const api = installFakeApi();
 
 const REFERENCE = 'KV-250115-0042';
