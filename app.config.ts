@@ -61,6 +61,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Release builds refuse plain HTTP, except to the host of a plain http:// origin (a sandbox or staging
     // server on the local network).
     ['./plugins/withCleartextForApiHost', { origin: apiUrl }],
+    // Lets Android 11+ answer whether maps and dialler links can be opened.
+    './plugins/withLinkQueries',
   ],
   experiments: {
     typedRoutes: false,

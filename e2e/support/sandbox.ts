@@ -68,8 +68,11 @@ export class Sandbox {
     return this.createDriver({ complete: true, verification_status: 'approved', name });
   }
 
-  /** Signs `phone` in through the API and hands the session to the page before its first load. */
-  async signIn(page: Page, phone: string): Promise<void> {
+  /**
+   * Signs `phone` in through the API and hands the session to the page before its first load; yields the
+   * token, for a test that acts as that driver through the API too.
+   */
+  async signIn(page: Page, phone: string): Promise<string> {
     const number = `+91${phone}`;
     await this.api('auth/send-otp', { phone: number });
     const grant = await this.api<{ token: string }>('auth/verify-otp', {
@@ -87,6 +90,7 @@ export class Sandbox {
       },
       [TOKEN_KEY, grant.token] as const,
     );
+    return grant.token;
   }
 
   /** Every /api/v1 request since the last clear, oldest first; `path` keeps only those to that path. */

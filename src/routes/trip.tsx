@@ -1,9 +1,86 @@
-import { AppText, Screen } from '@/ui';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { useCurrentTrip, useHeldFailure, useTripAction, type DriverTrip } from '@/core/api';
+import {
+  FareCard,
+  NoTrip,
+  PatientCard,
+  PlaceCard,
+  Timeline,
+  TripCompleted,
+  TripHeading,
+  placeToShow,
+  stepFailureText,
+  tripStep,
+} from '@/features/trip';
+import { AppText, Button, LoadingScreen, Notice, Screen } from '@/ui';
 
 export default function TripScreen() {
+  const router = useRouter();
+  const current = useCurrentTrip();
+  const readFailure = useHeldFailure(current);
+  const postStep = useTripAction();
+  const [cashCollected, setCashCollected] = useState(false);
+  // The completing step's answer: the cache holds no trip from then on, yet the driver sees what was finished.
+  const [finished, setFinished] = useState<DriverTrip | null>(null);
+
+  const backHome = () => router.replace('/home');
+
+  if (finished) return <TripCompleted trip={finished} onBackHome={backHome} />;
+  const trip = current.data;
+  if (trip === undefined && !readFailure) return <LoadingScreen accessibilityLabel="Loading trip" />;
+  // A first read that failed shows the same view as no trip: there is nothing to drive to either way.
+  if (!trip) return <NoTrip onBackHome={backHome} />;
+
+  const step = tripStep(trip);
+  const place = placeToShow(trip);
+
+  const post = () => {
+    if (!step) return;
+    postStep.mutate(
+      { reference: trip.reference, action: step.action, cashCollected: step.asksCash ? cashCollected : undefined },
+      {
+        onSuccess: (answer) => {
+          setCashCollected(false);
+          if (answer.status === 'completed') setFinished(answer);
+        },
+      },
+    );
+  };
+
   return (
-    <Screen>
-      <AppText tone="muted">The steps of your current trip.</AppText>
+    <Screen
+      footer={
+        step ? (
+          <Button
+            label={step.label}
+            variant={step.variant}
+            size="lg"
+            testID="trip-action"
+            loading={postStep.isPending}
+            disabled={step.asksCash && !cashCollected}
+            onPress={post}
+          />
+        ) : undefined
+      }
+    >
+      <TripHeading trip={trip} />
+      <PlaceCard place={place} />
+      {trip.patient ? <PatientCard trip={trip} patient={trip.patient} /> : null}
+      <FareCard
+        trip={trip}
+        asksCash={step?.asksCash ?? false}
+        cashCollected={cashCollected}
+        onCashCollectedChange={setCashCollected}
+      />
+      {place.thenTo ? (
+        <AppText size="sm" tone="muted">
+          {place.thenTo}
+        </AppText>
+      ) : null}
+      {postStep.error ? <Notice tone="danger">{stepFailureText(postStep.error)}</Notice> : null}
+      <Timeline entries={trip.timeline} />
     </Screen>
   );
 }

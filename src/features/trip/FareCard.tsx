@@ -1,0 +1,37 @@
+import type { DriverTrip } from '@/core/api';
+import { money } from '@/lib/format';
+import { AppText, Card, Checkbox, Stack } from '@/ui';
+
+import { Caption } from './Caption';
+import { cashConfirmLabel, paymentLine } from './tripStep';
+
+export type FareCardProps = {
+  trip: DriverTrip;
+  /** Whether the cash box shows: a cash trip whose next step completes it. */
+  asksCash: boolean;
+  cashCollected: boolean;
+  onCashCollectedChange: (collected: boolean) => void;
+};
+
+/** The fare, how it is paid and, before completing a cash trip, the driver's word that the cash is in hand. */
+export function FareCard({ trip, asksCash, cashCollected, onCashCollectedChange }: FareCardProps) {
+  return (
+    <Card>
+      <Stack gap={2}>
+        <Caption>FARE</Caption>
+        <AppText size="lg" weight="semibold">
+          {money(trip.fare_paise)}
+        </AppText>
+        <AppText tone="muted">{paymentLine(trip)}</AppText>
+        {asksCash ? (
+          <Checkbox
+            testID="cash-collected"
+            label={cashConfirmLabel(trip)}
+            checked={cashCollected}
+            onChange={onCashCollectedChange}
+          />
+        ) : null}
+      </Stack>
+    </Card>
+  );
+}

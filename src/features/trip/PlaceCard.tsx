@@ -1,0 +1,26 @@
+import { openLink } from '@/lib/openLink';
+import { AppText, Button, Card, Stack } from '@/ui';
+
+import { Caption } from './Caption';
+import type { PlaceToShow } from './place';
+
+/** Where to drive now, with the hand-off of the server's link to a maps app. */
+export function PlaceCard({ place }: { place: PlaceToShow }) {
+  return (
+    <Card>
+      <Stack gap={2}>
+        <Caption>{place.caption}</Caption>
+        <AppText size="lg" weight="semibold">
+          {place.address}
+        </AppText>
+        {place.landmark ? <AppText tone="muted">{place.landmark}</AppText> : null}
+        <Button
+          label="Navigate"
+          icon="navigate-outline"
+          testID="navigate"
+          onPress={() => openLink(place.navigateUrl, 'maps')}
+        />
+      </Stack>
+    </Card>
+  );
+}

@@ -1,0 +1,33 @@
+import { StyleSheet } from 'react-native';
+
+import type { TripTimelineEntry } from '@/core/api';
+import { when } from '@/lib/format';
+import { AppText, Row, Stack } from '@/ui';
+
+import { timelineLabel } from './labels';
+
+/** The booking's history in the server's order; one status can occur more than once. */
+export function Timeline({ entries }: { entries: TripTimelineEntry[] }) {
+  return (
+    <Stack gap={2}>
+      <AppText weight="semibold" accessibilityRole="header">
+        Timeline
+      </AppText>
+      {entries.map((entry, index) => (
+        <Row key={`${index}-${entry.status}`} justify="between" align="start" gap={3}>
+          <AppText size="sm" style={styles.label}>
+            {timelineLabel(entry.status)}
+          </AppText>
+          <AppText size="sm" tone="muted">
+            {when(entry.at)}
+          </AppText>
+        </Row>
+      ))}
+    </Stack>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A long label wraps rather than pushing the time off the row.
+  label: { flexShrink: 1 },
+});

@@ -1,0 +1,18 @@
+import type { DriverTrip } from '@/core/api';
+import { AppText, Stack } from '@/ui';
+
+import { statusHeading } from './labels';
+
+/** Reference and ambulance type over the trip's state, which a screen reader announces as it changes. */
+export function TripHeading({ trip }: { trip: DriverTrip }) {
+  return (
+    <Stack gap={1}>
+      <AppText size="sm" tone="muted">
+        {trip.reference} · {trip.category.name}
+      </AppText>
+      <AppText size="2xl" weight="bold" accessibilityRole="header" accessibilityLiveRegion="polite">
+        {statusHeading(trip.status)}
+      </AppText>
+    </Stack>
+  );
+}

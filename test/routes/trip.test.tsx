@@ -1,0 +1,335 @@
+// The current trip as the driver carries it: the views in their order, the place, patient and fare cards,
+// each step posted and answered, the cash rule, failures, and the links handed to other apps.
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { ConfigError, keys, type DriverTrip } from '@/core/api';
+import * as client from '@/core/api/client';
+
+import { installFakeApi, type FakeReply } from '@test/fakeApi';
+import { aDriverTrip } from '@test/fixtures';
+import { installLinkSpies } from '@test/linkSpies';
+import { openRoute } from '@test/openRoute';
+import { createTestQueryClient } from '@test/renderWithProviders';
+
+const api = installFakeApi();
+
+const REFERENCE = 'KV-250115-0042';
+const ACTIONS = `driver/trips/${REFERENCE}/actions`;
+const CASH_BOX = 'cash-collected';
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+function answer(data: unknown, delayMs?: number): FakeReply {
+  return { body: { data }, delayMs };
+}
+
+/** Opens the trip screen over reads of "driver/trip" answered in turn (the last one repeats). */
+async function openTrip(...reads: FakeReply[]) {
+  api.on('GET', 'driver/trip', ...reads);
+  const app = openRoute('trip');
+  await advance(0);
+  return app;
+}
+
+/** Opens the trip screen on a trip already in the cache, so nothing is read on the way in. */
+async function openOnCachedTrip(trip: DriverTrip) {
+  const queryClient = createTestQueryClient();
+  queryClient.setQueryData(keys.trip, trip);
+  const app = openRoute('trip', { queryClient });
+  await advance(0);
+  return app;
+}
+
+/** The texts of the screen in drawing order, glyphs left out. */
+function textsInOrder(): string[] {
+  return screen.UNSAFE_root.findAll((node) => node.type === ('Text' as never))
+    .filter((node) => !node.props.accessibilityElementsHidden && node.props['aria-hidden'] !== true)
+    .map((node) => [node.props.children].flat(Infinity).join(''));
+}
+
+function expectInOrder(expected: string[]) {
+  const texts = textsInOrder();
+  let from = 0;
+  for (const text of expected) {
+    const at = texts.indexOf(text, from);
+    expect({ text, found: at >= 0 }).toEqual({ text, found: true });
+    from = at + 1;
+  }
+}
+
+const stepButton = () => screen.getByTestId('trip-action');
+const postedBodies = () => api.requestsTo('POST', ACTIONS).map((request) => request.body);
+
+describe('which view shows', () => {
+  test('"Loading trip" until the first answer, then the trip view in its order', async () => {
+    await openTrip(answer(aDriverTrip(), 300));
+    expect(screen.getByLabelText('Loading trip')).toBeOnTheScreen();
+    await advance(300);
+
+    expect(screen.queryByLabelText('Loading trip')).not.toBeOnTheScreen();
+    const status = screen.getByRole('header', { name: 'Accepted' });
+    expect(status).toHaveProp('accessibilityLiveRegion', 'polite');
+    expectInOrder([
+      `${REFERENCE} · Basic Life Support`,
+      'Accepted',
+      'PICKUP',
+      '12 FC Road, Shivajinagar, Pune',
+      'Landmark: Near Goodluck Cafe',
+      'Navigate',
+      'PATIENT',
+      'Sunita Patil',
+      'Stretcher · 1 travelling with them',
+      'Note from the customer',
+      'Second floor, lift available',
+      'Call patient',
+      'Call Amit Patil',
+      'FARE',
+      '₹850',
+      'Collect in cash at the end of the trip',
+      'Then to: Ruby Hall Clinic, Sassoon Road, Pune',
+      'Timeline',
+      'Request received',
+      '15 Jan, 9:58 am',
+      'Accepted',
+      '15 Jan, 10:00 am',
+      'Start: drive to pickup',
+    ]);
+    expect(screen.queryByTestId(CASH_BOX)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    expect(stepButton()).toHaveStyle({ minHeight: 56 });
+  });
+
+  test.each<[string, FakeReply]>([
+    ['the server reports no trip', answer(null)],
+    ['the first read failed', { status: 500, body: { error: { code: 'server_error', message: 'Boom' } } }],
+  ])('no-trip view when %s; "Back to home" replaces the screen with home', async (_case, read) => {
+    const app = await openTrip(read);
+
+    expect(screen.getByText('No active trip')).toBeOnTheScreen();
+    expect(screen.getByText('This trip has ended or was cancelled by the dispatch team.')).toBeOnTheScreen();
+    expect(screen.queryByText('Boom')).not.toBeOnTheScreen();
+    const back = screen.getByRole('button', { name: 'Back to home' });
+    expect(back).toHaveStyle({ minHeight: 56 });
+
+    fireEvent.press(back);
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/home');
+    expect(app.getRouterState()?.routes.map((route) => route.name)).not.toContain('trip');
+  });
+
+  test('the trip is read every 10 s: a failed read keeps it on screen, a cancelled one turns into the no-trip view', async () => {
+    await openTrip(answer(aDriverTrip()), { networkError: true }, answer(null));
+    expect(screen.getByRole('header', { name: 'Accepted' })).toBeOnTheScreen();
+
+    await advance(10_000);
+    expect(api.requestsTo('GET', 'driver/trip')).toHaveLength(2);
+    expect(screen.getByRole('header', { name: 'Accepted' })).toBeOnTheScreen();
+    expect(screen.queryByText('No active trip')).not.toBeOnTheScreen();
+
+    await advance(10_000);
+    expect(screen.getByText('No active trip')).toBeOnTheScreen();
+  });
+
+  test('without next actions there is no step button and the rest of the trip shows', async () => {
+    await openTrip(answer(aDriverTrip({ status: 'arrived_pickup', next_actions: [] })));
+    expect(screen.getByRole('header', { name: 'At the pickup' })).toBeOnTheScreen();
+    expect(screen.getByText('Timeline')).toBeOnTheScreen();
+    expect(screen.queryByTestId('trip-action')).not.toBeOnTheScreen();
+  });
+});
+
+describe('cards', () => {
+  test('with the patient on board the destination is the place, and no landmark or "Then to: " line shows', async () => {
+    await openTrip(answer(aDriverTrip({ status: 'en_route_destination', next_actions: ['arrived_destination'] })));
+    expectInOrder(['DESTINATION', 'Ruby Hall Clinic, Sassoon Road, Pune', 'Navigate']);
+    expect(screen.queryByText('PICKUP')).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Landmark: /)).not.toBeOnTheScreen();
+    expect(screen.queryByText(/^Then to: /)).not.toBeOnTheScreen();
+  });
+
+  test('a trip without patient, note or companions, paid online, shows neither card parts nor the cash box', async () => {
+    const trip = aDriverTrip({
+      patient: null,
+      notes: '',
+      companions: 0,
+      payment: { method: 'razorpay' },
+      next_actions: ['complete'],
+      status: 'arrived_destination',
+    });
+    await openTrip(answer(trip));
+    expect(screen.queryByText('PATIENT')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Call patient')).not.toBeOnTheScreen();
+    expect(screen.getByText('Paid online: nothing to collect')).toBeOnTheScreen();
+    expect(screen.queryByTestId(CASH_BOX)).not.toBeOnTheScreen();
+  });
+
+  test('a patient without a name, a booker without one and no patient number', async () => {
+    const patient = { name: null, phone: '', booked_by: null, booked_by_phone: '+919876543210' };
+    await openTrip(answer(aDriverTrip({ patient, companions: 0, notes: null })));
+    expectInOrder(['PATIENT', 'Patient', 'Stretcher', 'Call booker']);
+    expect(screen.queryByText('Call patient')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Note from the customer')).not.toBeOnTheScreen();
+  });
+});
+
+describe('steps', () => {
+  test('a step posts its action with cash_collected false, is busy meanwhile, and shows the answer at once', async () => {
+    await openTrip(answer(aDriverTrip()));
+    api.on('POST', ACTIONS, answer(aDriverTrip({ status: 'en_route_pickup', next_actions: ['arrived'] }), 500));
+    const button = stepButton();
+    expect(button).toHaveAccessibleName('Start: drive to pickup');
+
+    fireEvent.press(button);
+    await advance(0);
+    expect(stepButton()).toBeBusy();
+    expect(stepButton()).toBeDisabled();
+
+    await advance(500);
+    expect(postedBodies()).toEqual([{ action: 'start', cash_collected: false }]);
+    expect(screen.getByRole('header', { name: 'On the way to pickup' })).toBeOnTheScreen();
+    expect(stepButton()).toHaveAccessibleName('I have arrived at the pickup');
+    expect(stepButton()).toBeEnabled();
+    expect(stepButton()).not.toBeBusy();
+    expect(api.requestsTo('GET', 'driver/trip')).toHaveLength(1);
+  });
+
+  test('completing a cash trip: box and button name the fare, the box gates the button, then "Trip complete" from the answer', async () => {
+    const trip = aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'], fare_paise: 85050 });
+    const app = await openTrip(answer(trip), answer(null));
+    api.on('POST', ACTIONS, answer({ ...trip, status: 'completed', next_actions: [] }));
+
+    const box = screen.getByTestId(CASH_BOX);
+    expect(within(box).getByText('I have collected ₹850.50 in cash')).toBeOnTheScreen();
+    expect(box).not.toBeChecked();
+    expect(stepButton()).toHaveAccessibleName('Collected ₹850.50: complete trip');
+    expect(stepButton()).toBeDisabled();
+
+    fireEvent.press(stepButton());
+    fireEvent.press(box);
+    expect(screen.getByTestId(CASH_BOX)).toBeChecked();
+    expect(stepButton()).toBeEnabled();
+    fireEvent.press(screen.getByTestId(CASH_BOX));
+    expect(stepButton()).toBeDisabled();
+    fireEvent.press(screen.getByTestId(CASH_BOX));
+
+    fireEvent.press(stepButton());
+    await advance(0);
+    expect(postedBodies()).toEqual([{ action: 'complete', cash_collected: true }]);
+    expect(screen.getByRole('header', { name: 'Trip complete' })).toBeOnTheScreen();
+    expect(screen.getByText(`Fare ₹850.50 · ${REFERENCE}`)).toBeOnTheScreen();
+    expect(screen.getByText('You are back online and can receive new requests.')).toBeOnTheScreen();
+    expect(app.queryClient.getQueryData(keys.trip)).toBeNull();
+
+    // The next read finds no trip; the finished one stays on screen all the same.
+    await advance(10_000);
+    expect(api.requestsTo('GET', 'driver/trip').length).toBeGreaterThan(1);
+    expect(screen.getByText('Trip complete')).toBeOnTheScreen();
+    expect(screen.queryByText('No active trip')).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  test('completing a trip paid online needs no box and posts cash_collected false', async () => {
+    const trip = aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'], payment: { method: 'razorpay' } });
+    await openTrip(answer(trip));
+    api.on('POST', ACTIONS, answer({ ...trip, status: 'completed', next_actions: [] }));
+
+    expect(stepButton()).toHaveAccessibleName('Complete trip');
+    expect(stepButton()).toBeEnabled();
+    fireEvent.press(stepButton());
+    await advance(0);
+    expect(postedBodies()).toEqual([{ action: 'complete', cash_collected: false }]);
+    expect(screen.getByText(`Fare ₹850 · ${REFERENCE}`)).toBeOnTheScreen();
+  });
+
+  test('a failed step keeps the trip and the ticked box; the next attempt clears the notice; a step that succeeds unticks the box', async () => {
+    const trip = aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'] });
+    await openTrip(answer(trip));
+    api.on(
+      'POST',
+      ACTIONS,
+      { status: 409, body: { error: { code: 'invalid_transition', message: 'That step is not allowed now.' } } },
+      // The server may keep the trip where it is; the box is then asked for afresh.
+      answer(trip, 500),
+    );
+
+    fireEvent.press(screen.getByTestId(CASH_BOX));
+    fireEvent.press(stepButton());
+    await advance(0);
+    const notice = screen.getByRole('alert');
+    expect(within(notice).getByText('That step is not allowed now.')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'At the destination' })).toBeOnTheScreen();
+    expect(screen.getByTestId(CASH_BOX)).toBeChecked();
+    expect(stepButton()).toBeEnabled();
+
+    fireEvent.press(stepButton());
+    await advance(0);
+    expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
+    await advance(500);
+    expect(postedBodies()).toEqual([
+      { action: 'complete', cash_collected: true },
+      { action: 'complete', cash_collected: true },
+    ]);
+    expect(screen.getByTestId(CASH_BOX)).not.toBeChecked();
+    expect(stepButton()).toBeDisabled();
+  });
+
+  test('a failure that is not the server\'s reads "Could not update the trip. Try again."', async () => {
+    await openOnCachedTrip(aDriverTrip());
+    const getApi = jest.spyOn(client, 'getApi').mockImplementation(() => {
+      throw new ConfigError('PUBLIC_API_URL is not set.');
+    });
+    try {
+      fireEvent.press(stepButton());
+      await advance(0);
+      expect(within(screen.getByRole('alert')).getByText('Could not update the trip. Try again.')).toBeOnTheScreen();
+      expect(screen.getByRole('header', { name: 'Accepted' })).toBeOnTheScreen();
+    } finally {
+      getApi.mockRestore();
+    }
+  });
+});
+
+describe('links to other apps', () => {
+  const links = installLinkSpies();
+
+  test('Navigate hands the pickup link, then the destination link, to a maps app unchanged', async () => {
+    const trip = aDriverTrip({ status: 'arrived_pickup', next_actions: ['onboard'] });
+    await openTrip(answer(trip));
+    api.on('POST', ACTIONS, answer({ ...trip, status: 'patient_onboard', next_actions: ['to_destination'] }));
+
+    fireEvent.press(screen.getByTestId('navigate'));
+    await advance(0);
+    expect(links.openURL).toHaveBeenLastCalledWith(trip.pickup.navigate_url);
+
+    fireEvent.press(stepButton());
+    await advance(0);
+    fireEvent.press(screen.getByTestId('navigate'));
+    await advance(0);
+    expect(links.openURL).toHaveBeenLastCalledWith(trip.destination!.navigate_url);
+    expect(links.alert).not.toHaveBeenCalled();
+  });
+
+  test('the call buttons dial the patient and the booker', async () => {
+    await openTrip(answer(aDriverTrip()));
+    fireEvent.press(screen.getByRole('button', { name: 'Call patient' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Call Amit Patil' }));
+    await advance(0);
+    expect(links.openURL.mock.calls).toEqual([['tel:+919812345678'], ['tel:+919876543210']]);
+  });
+
+  test.each([
+    ['Navigate', 'Can\'t open maps', 'https://maps.example.test/dir/?destination=18.5236,73.8478'],
+    ['Call patient', 'Can\'t open the dialer', '+919812345678'],
+    ['Call Amit Patil', 'Can\'t open the dialer', '+919876543210'],
+  ])('%s with no app to take it shows "%s" with %s', async (label, title, message) => {
+    links.canOpenURL.mockResolvedValue(false);
+    await openTrip(answer(aDriverTrip()));
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await advance(0);
+    expect(links.alert).toHaveBeenCalledWith(title, message);
+    expect(links.openURL).not.toHaveBeenCalled();
+  });
+});
