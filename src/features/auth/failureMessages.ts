@@ -1,6 +1,8 @@
 // What the sign-in screens say when a call fails: the server's own message where there is one.
 import { ApiError } from '@/shared';
 
+import { failureText } from '../failureText';
+
 /** For a failure that is not the server's answer (a fault in the app, a missing API origin). */
 export const SIGN_IN_FALLBACK = 'Something went wrong. Please try again.';
 
@@ -23,7 +25,7 @@ export function verifyFailureMessage(error: unknown): string {
 }
 
 export function resendFailureMessage(error: unknown): string {
-  return error instanceof ApiError ? error.message : 'Could not resend the code.';
+  return failureText(error, 'Could not resend the code.');
 }
 
 function attemptsRemaining(error: ApiError): number | null {

@@ -1,6 +1,7 @@
 import type { DriverHome, HomeTrip } from '@/core/api';
 import { statusLabel } from '@/lib/format';
-import { ApiError } from '@/shared';
+
+import { failureText } from '../failureText';
 
 /** "1 trip", "0 trips", "2 trips". */
 export function tripCount(trips: number): string {
@@ -29,5 +30,5 @@ export const DUTY_FALLBACK_ERROR = 'Something went wrong. Try again.';
 export function dutyErrorText(availabilityFailure: Error | null, offerFailure: Error | null): string | null {
   const failure = availabilityFailure ?? offerFailure;
   if (!failure) return null;
-  return failure instanceof ApiError ? failure.message : DUTY_FALLBACK_ERROR;
+  return failureText(failure, DUTY_FALLBACK_ERROR);
 }

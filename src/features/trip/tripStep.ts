@@ -1,7 +1,8 @@
 import type { DriverTrip, TripAction } from '@/core/api';
 import { money } from '@/lib/format';
-import { ApiError } from '@/shared';
 import type { ButtonVariant } from '@/ui';
+
+import { failureText } from '../failureText';
 
 export interface TripStep {
   action: TripAction;
@@ -54,5 +55,5 @@ export function paymentLine(trip: DriverTrip): string {
 
 /** What the error notice says after a step failed. */
 export function stepFailureText(error: Error): string {
-  return error instanceof ApiError ? error.message : STEP_FAILED;
+  return failureText(error, STEP_FAILED);
 }
