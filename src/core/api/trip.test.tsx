@@ -1,11 +1,12 @@
 import { act } from '@testing-library/react-native';
 
 import { installFakeApi } from '@test/fakeApi';
-import { aDriverTrip } from '@test/fixtures';
+import { aDriverHome, aDriverTrip } from '@test/fixtures';
 import { renderHookWithProviders } from '@test/renderWithProviders';
 import { signedInForEachTest } from '@test/session';
 
 import { keys } from './keys';
+import type { DriverHome } from './records';
 import { useTripAction } from './trip';
 
 const api = installFakeApi();
@@ -45,5 +46,16 @@ describe('trip steps', () => {
     for (const key of [keys.home, keys.earnings, keys.history]) {
       expect(queryClient.getQueryState(key)?.isInvalidated).toBe(true);
     }
+  });
+
+  test.each([
+    ['the finished trip', 'KV-250115-0042', null],
+    ['another trip', 'KV-250115-0099', { reference: 'KV-250115-0099', status: 'assigned' }],
+  ])('completing takes %s out of the held home record only if it is that trip', async (_case, reference, left) => {
+    api.ok('POST', 'driver/trips/KV-250115-0042/actions', aDriverTrip({ status: 'completed', next_actions: [] }));
+    const { result, queryClient } = seeded();
+    queryClient.setQueryData(keys.home, aDriverHome({ availability: 'on_trip', trip: { reference, status: 'assigned' } }));
+    await act(() => result.current.mutateAsync({ reference: 'KV-250115-0042', action: 'complete' }));
+    expect(queryClient.getQueryData<DriverHome>(keys.home)?.trip ?? null).toEqual(left);
   });
 });

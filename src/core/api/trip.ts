@@ -3,7 +3,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 
 import { getApi } from './client';
 import { keys, TRIP_POLL_MS } from './keys';
-import type { DriverTrip, TripAction } from './records';
+import type { DriverHome, DriverTrip, TripAction } from './records';
 import { dataOf, pathSegment, readSignedIn, useSignedIn } from './request';
 
 export interface TripActionInput {
@@ -37,6 +37,14 @@ export function useTripAction() {
       // A read sent before the step must not land after it and offer the step again.
       await queryClient.cancelQueries({ queryKey: keys.trip });
       queryClient.setQueryData<DriverTrip | null>(keys.trip, completed ? null : trip);
+      if (completed) {
+        // Until home is read again its record still names the finished trip, and a home screen drawn from
+        // it (after "Back to home") would open that trip again.
+        await queryClient.cancelQueries({ queryKey: keys.home });
+        queryClient.setQueryData<DriverHome>(keys.home, (home) =>
+          home?.trip?.reference === trip.reference ? { ...home, trip: null } : home,
+        );
+      }
       void queryClient.invalidateQueries({ queryKey: keys.home });
       if (completed) {
         void queryClient.invalidateQueries({ queryKey: keys.earnings });
