@@ -1,0 +1,6 @@
+// The verification area: the hub's decisions and step, the details form, and the document cards.
+export { hubHeading, hubSteps, statusNotice, uploadAgainText } from './hub';
+export type { HubNotice, HubStep } from './hub';
+export { Step } from './Step';
+export type { StepProps } from './Step';
+export { failureText, submitFailureText, uploadFailureText } from './failures';
