@@ -4,3 +4,7 @@ export type { HubNotice, HubStep } from './hub';
 export { Step } from './Step';
 export type { StepProps } from './Step';
 export { failureText, submitFailureText, uploadFailureText } from './failures';
+export { EXPIRY_MESSAGE, PROFILE_FIELDS, profileDefaults, profileSchema, saveBody } from './profileForm';
+export type { ProfileFormValues } from './profileForm';
+export { ChipChoice } from './ChipChoice';
+export type { ChipChoiceProps, ChipOption } from './ChipChoice';
