@@ -8,3 +8,9 @@ export { EXPIRY_MESSAGE, PROFILE_FIELDS, profileDefaults, profileSchema, saveBod
 export type { ProfileFormValues } from './profileForm';
 export { ChipChoice } from './ChipChoice';
 export type { ChipChoiceProps, ChipOption } from './ChipChoice';
+export { cardStart, documentGroups, documentTitle, reviewBadge, selectedFile, uploadFields } from './documents';
+export type { PickedAsset, UploadFields } from './documents';
+export { pickPhoto } from './pickPhoto';
+export type { PhotoSource, PickOutcome } from './pickPhoto';
+export { DocumentCard } from './DocumentCard';
+export type { DocumentCardProps } from './DocumentCard';
