@@ -5,10 +5,6 @@ const PRODUCTION_API_URL = 'https://api.kavlo.in';
 
 const apiUrl = process.env.PUBLIC_API_URL ?? PRODUCTION_API_URL;
 
-// Release builds refuse plain HTTP unless the configured origin itself is plain HTTP
-// (a sandbox or staging server on the local network).
-const allowsCleartext = apiUrl.trim().startsWith('http://');
-
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kavlo Driver',
@@ -62,7 +58,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-status-bar',
     'expo-font',
-    ['expo-build-properties', { android: { usesCleartextTraffic: allowsCleartext } }],
+    // Release builds refuse plain HTTP, except to the host of a plain http:// origin (a sandbox or staging
+    // server on the local network).
+    ['./plugins/withCleartextForApiHost', { origin: apiUrl }],
   ],
   experiments: {
     typedRoutes: false,

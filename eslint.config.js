@@ -23,6 +23,11 @@ const serverStateInCoreApi = {
   message: 'Server state lives in src/core/api: use its operations.',
 };
 
+// zod's full entries would bring back about 0.5 MB of the bundle, and they rely on parts of zod that the
+// bundles leave out (metro/zodStandIns.js). Each no-restricted-imports setting below repeats these, since a
+// later setting of the rule replaces an earlier one.
+const fullZod = ['zod', 'zod/v4', 'zod/v3'].map((name) => ({ name, message: 'Import zod from "zod/mini".' }));
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'web-build/**', 'node_modules/**', '.expo/**', 'playwright-report/**', 'test-results/**'] },
@@ -43,22 +48,25 @@ module.exports = defineConfig([
     // The kit is the only door to text, buttons and inputs; server state is reached only through core/api.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/ui/**', 'src/core/api/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [kitOnly, serverStateInCoreApi] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [kitOnly, serverStateInCoreApi, ...fullZod] }] },
   },
   {
     files: ['src/core/api/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [kitOnly] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [kitOnly, ...fullZod] }] },
   },
   {
     files: ['src/ui/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { paths: [serverStateInCoreApi] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [serverStateInCoreApi, ...fullZod] }] },
   },
   {
     files: ['src/shared/**/*.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['react', 'react-*', 'expo', 'expo-*', '@expo/*'], message: 'The shared package is plain TypeScript.' }] },
+        {
+          paths: fullZod,
+          patterns: [{ group: ['react', 'react-*', 'expo', 'expo-*', '@expo/*'], message: 'The shared package is plain TypeScript.' }],
+        },
       ],
     },
   },

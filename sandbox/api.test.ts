@@ -1,3 +1,8 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { connect } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { startHarness, type Harness } from './harness';
 
 let h: Harness;
@@ -58,6 +63,96 @@ describe('envelope', () => {
     expect(answer.status).toBe(204);
     expect(String(answer.headers['access-control-allow-methods']).split(/,\s*/)).toContain(method);
     expect(String(answer.headers['access-control-allow-headers'])).toContain('authorization');
+  });
+});
+
+describe('every answer is an envelope', () => {
+  test.each([
+    ['an over-long path', 'POST', `/api/v1/driver/offers/${'1'.repeat(500)}/accept`, 414, 'uri_too_long'],
+    ['a path that cannot be decoded', 'GET', '/api/v1/driver/%E0%A4%A', 400, 'bad_request'],
+    ['an unknown route', 'DELETE', '/api/v1/driver/home', 404, 'not_found'],
+  ] as const)('%s', async (_, method, url, status, code) => {
+    const answer = await h.call({ method, url, payload: method === 'POST' ? {} : undefined });
+    expect(answer).toMatchObject({ status, error: { code, details: null } });
+    expect(answer.meta?.request_id).toBe(answer.headers['x-request-id']);
+  });
+
+  describe('from the web build', () => {
+    let webRoot: string;
+    beforeAll(() => {
+      webRoot = mkdtempSync(path.join(tmpdir(), 'kavlo-web-'));
+      writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Kavlo Driver</title>');
+    });
+    afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
+
+    test.each([
+      ['a path with a NUL byte', '/a%00b', {}, 403, 'forbidden'],
+      ['a range beyond the file', '/index.html', { range: 'bytes=5000-6000' }, 416, 'range_not_satisfiable'],
+      ['a path that cannot be decoded', '/%E0%A4%A', {}, 400, 'bad_request'],
+    ])('refuses %s in the envelope', async (_, url, headers, status, code) => {
+      const web = await startHarness({ webRoot });
+      const answer = await web.call({ method: 'GET', url, headers });
+      await web.app.close();
+      expect(answer).toMatchObject({ status, error: { code } });
+      expect(answer.meta?.request_id).toBe(answer.headers['x-request-id']);
+    });
+  });
+
+  test('a request that is not HTTP at all', async () => {
+    await h.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = h.app.server.address() as { port: number };
+    const socket = connect(port, '127.0.0.1');
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.write('HELLO THERE\r\n\r\n');
+    await new Promise((resolve) => socket.once('close', resolve));
+    const [head, body] = Buffer.concat(chunks).toString().split('\r\n\r\n');
+    expect(head).toMatch(/^HTTP\/1\.1 400 /);
+    const envelope = JSON.parse(body);
+    expect(envelope).toMatchObject({ error: { code: 'bad_request', details: null } });
+    expect(head).toContain(`X-Request-Id: ${envelope.meta.request_id}`);
+  });
+});
+
+describe('who may call', () => {
+  test.each([
+    ['/api/v1/health'],
+    ['/sandbox/drivers'],
+    ['/'],
+  ])('%s answers only for the sandbox\'s own host names', async (url) => {
+    for (const host of ['localhost:8000', '127.0.0.1:8110', '[::1]:8000']) {
+      expect((await h.call({ method: 'GET', url, headers: { host } })).error?.code).not.toBe('host_not_allowed');
+    }
+    const rebound = await h.call({ method: 'GET', url, headers: { host: 'attacker.example:8000' } });
+    expect(rebound).toMatchObject({ status: 403, error: { code: 'host_not_allowed' } });
+  });
+
+  test('a host named in allowedHosts is answered too', async () => {
+    const lan = await startHarness({ allowedHosts: ['10.0.2.2'] });
+    const answer = await lan.call({ method: 'GET', url: '/api/v1/health', headers: { host: '10.0.2.2:8000' } });
+    await lan.app.close();
+    expect(answer.status).toBe(200);
+  });
+
+  test('pages of other origins cannot read or steer the control API', async () => {
+    const foreign = { origin: 'http://attacker.example' };
+    const read = await h.call({ method: 'GET', url: '/sandbox/drivers', headers: foreign });
+    expect(read).toMatchObject({ status: 403, error: { code: 'foreign_origin' } });
+    expect(read.headers['access-control-allow-origin']).toBeUndefined();
+    // A bodiless POST needs no preflight, so the refusal has to come from the sandbox itself.
+    expect((await h.call({ method: 'POST', url: '/sandbox/faults/fail', headers: foreign })).status).toBe(403);
+    expect((await h.call({ method: 'POST', url: '/sandbox/faults/fail', headers: { 'sec-fetch-site': 'cross-site' } })).status).toBe(403);
+    const preflight = await h.call({
+      method: 'OPTIONS',
+      url: '/sandbox/faults/fail',
+      headers: { ...foreign, 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await h.control('GET', 'faults')).data).toEqual({ fail: null, stall: null, health: 'ok' });
+
+    // The sandbox's own pages and tools such as curl keep working.
+    const own = await h.call({ method: 'GET', url: '/sandbox/faults', headers: { host: '127.0.0.1:8000', origin: 'http://127.0.0.1:8000' } });
+    expect(own.status).toBe(200);
   });
 });
 

@@ -1,19 +1,28 @@
-import { randomUUID } from 'node:crypto';
-
 import fastifyCors from '@fastify/cors';
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 
+import { fromForeignPage, hostChecker } from './access';
 import { createScheduler, systemClock, type Clock } from './clock';
-import { createContext, type SandboxContext, type SandboxModule, type SandboxSettings } from './context';
+import { bearerToken, createContext, type SandboxContext, type SandboxModule, type SandboxSettings } from './context';
 import { DriverRegistry, SessionStore } from './drivers';
 import { ApiFailure, failure, notFound } from './envelope';
+import { clientErrorAnswer, newRequestId, routerRefusal, toApiFailure } from './errors';
 import { Faults } from './faults';
 import { builtInModules } from './modules';
+import { MAX_UPLOAD_BYTES } from './multipart';
+import { RequestLog } from './requests';
 
 export const DEFAULT_OTP_CODE = '123456';
-/** Upload limit per document photo. */
-export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
+/** Uploads kept in memory over all drivers, by default. */
+export const DEFAULT_MAX_STORED_UPLOAD_BYTES = 256 * 1024 * 1024;
 
 export interface SandboxOptions {
   clock?: Clock;
@@ -25,8 +34,13 @@ export interface SandboxOptions {
   webRoot?: string;
   /** Modules to mount instead of the built-in list (tests mount just what they need). */
   modules?: readonly SandboxModule[];
+  /** The address the server listens on (default 127.0.0.1); requests must name it, a loopback name or an allowed host. */
+  listenHost?: string;
+  /** Further host names that reach this machine. */
+  allowedHosts?: readonly string[];
+  maxStoredUploadBytes?: number;
   /** Fastify's logger setting; off unless asked for. */
-  logger?: boolean | { level: string };
+  logger?: FastifyServerOptions['logger'];
 }
 
 declare module 'fastify' {
@@ -43,6 +57,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     otpCode,
     resendAfterSeconds: options.resendAfterSeconds ?? 30,
     autoApproveAfterMs: options.autoApproveAfterMs ?? null,
+    maxStoredUploadBytes: options.maxStoredUploadBytes ?? DEFAULT_MAX_STORED_UPLOAD_BYTES,
   };
   const clock = options.clock ?? systemClock;
   const scheduler = createScheduler(clock);
@@ -54,18 +69,42 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     drivers: new DriverRegistry(now),
     sessions: new SessionStore(now),
     faults: new Faults(scheduler),
+    requests: new RequestLog(clock),
   });
+  const isOwnHost = hostChecker({ listenHost: options.listenHost ?? '127.0.0.1', extraHosts: options.allowedHosts ?? [] });
+  const driverIdOf = (request: FastifyRequest) => {
+    const token = bearerToken(request);
+    return (token && ctx.sessions.driverIdOf(token)) ?? null;
+  };
 
   const app = Fastify({
     logger: options.logger ?? false,
-    genReqId: () => `req_${randomUUID()}`,
+    genReqId: newRequestId,
     requestIdHeader: false,
+    // The router refuses some paths before any hook runs; they still get the envelope and a place in the log.
+    frameworkErrors: (error, request, reply: FastifyReply) => {
+      const refusal = routerRefusal(error);
+      ctx.requests.arrive(request, driverIdOf(request));
+      reply.status(refusal.status).header('X-Request-Id', request.id).send(failure(request, refusal));
+      ctx.requests.answered(request, refusal.status);
+    },
+    clientErrorHandler: clientErrorAnswer,
   });
   app.decorate('sandbox', ctx);
+  app.decorateRequest('receivedParts', null);
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Request-Id', request.id);
+    ctx.requests.arrive(request, driverIdOf(request));
+    // Only this machine's own names: a page elsewhere that points its name at 127.0.0.1 is refused.
+    if (!isOwnHost(request.headers.host)) {
+      const host = request.headers.host ?? '(none)';
+      throw new ApiFailure(403, 'host_not_allowed', `This sandbox does not answer for the host ${host}; add it to SANDBOX_ALLOWED_HOSTS.`);
+    }
   });
+  app.addHook('preHandler', async (request) => ctx.requests.parsed(request));
+  app.addHook('onResponse', async (request, reply) => ctx.requests.answered(request, reply.statusCode));
+  app.addHook('onRequestAbort', async (request) => ctx.requests.answered(request, null));
   app.addHook('preClose', async () => {
     ctx.faults.releaseAll();
   });
@@ -73,14 +112,6 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     scheduler.cancelAll();
   });
 
-  // Any origin: the Expo dev server and phones on the network call from their own origins, and the
-  // API authenticates by bearer token, never by cookie. The plugin's default methods leave out PUT, which
-  // going online and saving details use.
-  await app.register(fastifyCors, {
-    origin: true,
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    exposedHeaders: ['X-Request-Id'],
-  });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
 
   app.setErrorHandler((error: FastifyError | ApiFailure, request, reply) => {
@@ -92,6 +123,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const modules = options.modules ?? builtInModules();
   await app.register(
     async (api) => {
+      // Only the API is open to other origins: the Expo dev server and phones call from their own, and the API
+      // authenticates by bearer token, never by cookie. The plugin's default methods leave out PUT, which going
+      // online and saving details use.
+      await api.register(fastifyCors, {
+        origin: true,
+        methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+        exposedHeaders: ['X-Request-Id'],
+      });
       api.addHook('preHandler', async () => ctx.faults.intercept());
       for (const module of modules) if (module.api) await api.register(module.api, { ctx });
     },
@@ -99,16 +138,18 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   );
   await app.register(
     async (control) => {
+      // Acting as the service is for this sandbox's own pages and for tools, never for a page of another origin.
+      control.addHook('onRequest', async (request) => {
+        if (fromForeignPage(request.headers)) {
+          throw new ApiFailure(403, 'foreign_origin', 'The control API does not answer pages of other origins.');
+        }
+      });
       for (const module of modules) if (module.control) await control.register(module.control, { ctx });
     },
     { prefix: '/sandbox' },
   );
 
-  if (options.webRoot) {
-    // Loaded only when serving a build, which tests and `npm run sandbox` never do.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: options.webRoot });
-  }
+  if (options.webRoot) await app.register(fastifyStatic, { root: options.webRoot });
   app.setNotFoundHandler((request, reply) => notFoundAnswer(request, reply, Boolean(options.webRoot)));
 
   return app;
@@ -124,24 +165,4 @@ async function notFoundAnswer(request: FastifyRequest, reply: FastifyReply, serv
     return reply.type('text/html').sendFile('index.html');
   }
   return reply.status(404).send(failure(request, notFound(`No route ${request.method} ${request.url.split('?')[0]}.`)));
-}
-
-const CLIENT_ERROR_CODES: Record<number, string> = {
-  400: 'bad_request',
-  404: 'not_found',
-  405: 'method_not_allowed',
-  406: 'not_acceptable',
-  413: 'payload_too_large',
-  415: 'unsupported_media_type',
-  429: 'too_many_requests',
-};
-
-/** Framework errors (unparseable JSON, a body too large, a broken multipart body) in the service's shape. */
-function toApiFailure(error: FastifyError | ApiFailure): ApiFailure {
-  if (error instanceof ApiFailure) return error;
-  const status = error.statusCode ?? 500;
-  if (status >= 400 && status < 500) {
-    return new ApiFailure(status, CLIENT_ERROR_CODES[status] ?? 'bad_request', error.message);
-  }
-  return new ApiFailure(500, 'server_error', 'Something went wrong on the server.');
 }

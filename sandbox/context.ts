@@ -5,6 +5,7 @@ import type { Clock, Scheduler } from './clock';
 import type { DriverRecord, DriverRegistry, SessionStore } from './drivers';
 import { notFound, unauthenticated } from './envelope';
 import type { Faults } from './faults';
+import type { RequestLog } from './requests';
 
 export interface SandboxSettings {
   /** The one code that development delivery accepts. */
@@ -13,6 +14,8 @@ export interface SandboxSettings {
   resendAfterSeconds: number;
   /** When set, a file submitted for review is approved this long afterwards. */
   autoApproveAfterMs: number | null;
+  /** Bytes of uploaded photos kept over all drivers; uploads are held in memory. */
+  maxStoredUploadBytes: number;
 }
 
 /** What every module gets: the shared state of one sandbox. */
@@ -24,6 +27,8 @@ export interface SandboxContext {
   drivers: DriverRegistry;
   sessions: SessionStore;
   faults: Faults;
+  /** What /api/v1 received, for the control API. */
+  requests: RequestLog;
   /** The signed-in driver of a request, or a 401 failure when the bearer token is missing or unknown. */
   driverOf(request: FastifyRequest): DriverRecord;
   /** A driver named by id ("drv_0001") or mobile number in any form the app accepts; 404 otherwise. */

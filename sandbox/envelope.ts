@@ -1,5 +1,5 @@
 import type { FastifyRequest } from 'fastify';
-import type { ZodError } from 'zod';
+import type { z } from 'zod';
 
 export interface Meta {
   request_id: string;
@@ -47,7 +47,7 @@ export function validationFailed(details: FieldDetails, message = VALIDATION_MES
 }
 
 /** Groups a schema's issues by dotted field path, keeping their order. */
-export function detailsFromZod(error: ZodError, prefix = ''): FieldDetails {
+export function detailsFromZod(error: z.core.$ZodError, prefix = ''): FieldDetails {
   const details: FieldDetails = {};
   for (const issue of error.issues) {
     const path = [prefix, ...issue.path.map(String)].filter(Boolean).join('.') || 'body';

@@ -22,6 +22,8 @@ export async function startSandbox(settings: ServerSettings): Promise<{ app: Fas
   const app = await buildSandbox({
     otpCode: settings.otpCode,
     webRoot: settings.webRoot ?? undefined,
+    listenHost: settings.host,
+    allowedHosts: settings.allowedHosts,
     autoApproveAfterMs: settings.autoApproveAfterMs,
     logger: { level: settings.logLevel },
   });

@@ -4,6 +4,7 @@ describe('readSettings', () => {
   test('defaults to the loopback address, port 8000 and the built-in code', () => {
     expect(readSettings({})).toEqual({
       host: '127.0.0.1',
+      allowedHosts: [],
       port: 8000,
       otpCode: '123456',
       webRoot: null,
@@ -17,13 +18,22 @@ describe('readSettings', () => {
     expect(
       readSettings({
         SANDBOX_HOST: '0.0.0.0',
+        SANDBOX_ALLOWED_HOSTS: ' 10.0.2.2, laptop.local ,',
         SANDBOX_PORT: '9000',
         OTP_DEV_CODE: ' 654321 ',
         SANDBOX_WEB_ROOT: 'web-build',
         SANDBOX_AUTO_APPROVE_SECONDS: '15',
         SANDBOX_SEED: '0',
       }),
-    ).toMatchObject({ host: '0.0.0.0', port: 9000, otpCode: '654321', webRoot: 'web-build', autoApproveAfterMs: 15_000, seedDemoDriver: false });
+    ).toMatchObject({
+      host: '0.0.0.0',
+      allowedHosts: ['10.0.2.2', 'laptop.local'],
+      port: 9000,
+      otpCode: '654321',
+      webRoot: 'web-build',
+      autoApproveAfterMs: 15_000,
+      seedDemoDriver: false,
+    });
   });
 
   test.each([

@@ -2,6 +2,8 @@ import { DEFAULT_OTP_CODE } from './app';
 
 export interface ServerSettings {
   host: string;
+  /** Names besides the loopback ones and `host` by which the sandbox may be asked for. */
+  allowedHosts: string[];
   port: number;
   otpCode: string;
   /** Folder of a web export to serve, or none. */
@@ -26,6 +28,10 @@ export function readSettings(env: Env): ServerSettings {
   const autoApprove = env.SANDBOX_AUTO_APPROVE_SECONDS?.trim();
   return {
     host: env.SANDBOX_HOST?.trim() || DEFAULT_HOST,
+    allowedHosts: (env.SANDBOX_ALLOWED_HOSTS ?? '')
+      .split(',')
+      .map((name) => name.trim())
+      .filter(Boolean),
     port,
     otpCode,
     webRoot: env.SANDBOX_WEB_ROOT?.trim() || null,

@@ -19,4 +19,4 @@ export const test = base.extend<{ sandbox: Sandbox }>({
 });
 
 export { expect } from '@playwright/test';
-export { DEV_CODE, freshPhone, Sandbox, type LoggedRequest } from './sandbox';
+export { DEV_CODE, freshPhone, Sandbox, type LoggedPart, type LoggedRequest } from './sandbox';

@@ -15,17 +15,26 @@ export function freshPhone(): string {
   return `9${String(unique).padStart(9, '0')}`;
 }
 
+/** One part of a multipart body in the request log: a text part, or a file part without its bytes. */
+export type LoggedPart =
+  | { field: string; value: string }
+  | { field: string; file_name: string; media_type: string; size_bytes: number };
+
 /** One request the sandbox received under /api/v1, as its request log reports it. */
 export interface LoggedRequest {
   seq: number;
+  at: string;
   method: string;
   /** Under /api/v1, e.g. "driver/home". */
   path: string;
   query: Record<string, string>;
-  status: number;
-  driver: string | null;
+  /** null while the answer is still on its way. */
+  status: number | null;
+  /** The driver the bearer token belonged to on arrival; the token itself is never logged. */
+  driver_id: string | null;
+  content_type: string | null;
+  /** Parsed JSON, the list of parts of a multipart body, or null; the code of a sign-in shows as "[redacted]". */
   body: unknown;
-  [member: string]: unknown;
 }
 
 type Json = Record<string, unknown>;
@@ -41,10 +50,11 @@ export class Sandbox {
     return (text ? (JSON.parse(text) as { data: T }).data : undefined) as T;
   }
 
-  /** A fresh start for each test: no faults, healthy, no automatic offers. */
+  /** A fresh start for each test: no faults, healthy, no automatic offers, an empty request log. */
   async reset(): Promise<void> {
     await this.control('delete', 'faults');
     await this.control('put', 'dispatch/auto', { enabled: false });
+    await this.clearRequests();
   }
 
   async createDriver(options: { phone?: string; complete?: boolean; verification_status?: string; name?: string } = {}) {
@@ -79,10 +89,14 @@ export class Sandbox {
     );
   }
 
-  /** Every /api/v1 request the sandbox logged, oldest first; `path` keeps only those to that path. */
+  /** Every /api/v1 request since the last clear, oldest first; `path` keeps only those to that path. */
   async requests(path?: string): Promise<LoggedRequest[]> {
     const all = await this.control<LoggedRequest[]>('get', 'requests');
     return path === undefined ? all : all.filter((entry) => entry.path === path);
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.control('delete', 'requests');
   }
 
   private async api<T>(path: string, data: Json): Promise<T> {

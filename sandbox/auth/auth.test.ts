@@ -1,5 +1,5 @@
 import { startHarness, type Harness } from '../harness';
-import { CODE_LIFETIME_MS, MAX_ATTEMPTS } from './otp';
+import { CODE_LIFETIME_MS, CODE_WINDOW_MS, MAX_ATTEMPTS, MAX_CODES_PER_WINDOW } from './otp';
 
 let h: Harness;
 beforeEach(async () => {
@@ -42,7 +42,7 @@ describe('verify-otp', () => {
     await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' });
   });
 
-  test('counts wrong codes down in attempts_remaining, then the challenge is spent', async () => {
+  test('counts wrong codes down; the try after the last says there were too many, and the resend wait holds', async () => {
     const remaining: unknown[] = [];
     for (let i = 0; i < MAX_ATTEMPTS; i += 1) {
       const answer = await verify('9876543210', '000000');
@@ -50,9 +50,42 @@ describe('verify-otp', () => {
       remaining.push((answer.error?.details as { attempts_remaining: number }).attempts_remaining);
     }
     expect(remaining).toEqual([4, 3, 2, 1, 0]);
-    // Even the right code fails now: the driver has to ask for a new one.
-    expect(await verify('9876543210', '424242')).toMatchObject({ status: 422, error: { code: 'otp_expired' } });
+    // Even the right code fails now: the driver has to ask for a new one, and not at once.
+    h.clock.advance(2_000);
+    expect(await verify('9876543210', '424242')).toMatchObject({
+      status: 429,
+      error: { code: 'otp_attempts_exceeded', message: 'Too many wrong codes. Ask for a new code.', details: { retry_after: 28 } },
+    });
+    expect(await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' })).toMatchObject({
+      status: 429,
+      error: { code: 'otp_throttled', details: { retry_after: 28 } },
+    });
+    h.clock.advance(28_000);
     expect((await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' })).status).toBe(200);
+    expect((await verify('9876543210', '424242')).status).toBe(200);
+  });
+
+  test('a number gets a few codes an hour until it signs in, so guessing stays slow', async () => {
+    const send = () => h.api('POST', 'auth/send-otp', null, { phone: '9876543210' });
+    // One code went out in beforeEach.
+    for (let i = 1; i < MAX_CODES_PER_WINDOW; i += 1) {
+      h.clock.advance(30_000);
+      expect((await send()).status).toBe(200);
+    }
+    h.clock.advance(30_000);
+    const refused = await send();
+    const wait = CODE_WINDOW_MS / 1000 - MAX_CODES_PER_WINDOW * 30;
+    expect(refused).toMatchObject({ status: 429, error: { code: 'otp_throttled', details: { retry_after: wait } } });
+    expect(refused.error?.message).toBe(`Wait ${Math.ceil(wait / 60)} minutes before asking for a new code.`);
+
+    h.clock.advance(wait * 1000);
+    expect((await send()).status).toBe(200);
+    expect((await verify('9876543210', '424242')).status).toBe(200);
+    // Signing in proves the number; its next sign-in starts afresh.
+    for (let i = 0; i < MAX_CODES_PER_WINDOW; i += 1) {
+      expect((await send()).status).toBe(200);
+      expect((await verify('9876543210', '424242')).status).toBe(200);
+    }
   });
 
   test('a code is good once, and not after its lifetime', async () => {

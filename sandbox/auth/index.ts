@@ -21,6 +21,12 @@ function parse<T>(schema: z.ZodType<T>, body: unknown): T {
   return result.data;
 }
 
+/** "20 seconds", or whole minutes once the wait is long. */
+function waitText(seconds: number): string {
+  if (seconds <= 90) return `${seconds} second${seconds === 1 ? '' : 's'}`;
+  return `${Math.ceil(seconds / 60)} minutes`;
+}
+
 export const authModule: SandboxModule = {
   name: 'auth',
   async api(api, { ctx }: ModuleOptions) {
@@ -30,9 +36,7 @@ export const authModule: SandboxModule = {
       const { phone } = parse(sendOtpBody, request.body);
       const wait = challenges.waitBeforeResend(phone);
       if (wait > 0) {
-        throw new ApiFailure(429, 'otp_throttled', `Wait ${wait} seconds before asking for a new code.`, {
-          retry_after: wait,
-        });
+        throw new ApiFailure(429, 'otp_throttled', `Wait ${waitText(wait)} before asking for a new code.`, { retry_after: wait });
       }
       challenges.send(phone);
       const challenge: OtpChallenge = { resend_after: ctx.settings.resendAfterSeconds, delivery: 'development' };
@@ -44,6 +48,10 @@ export const authModule: SandboxModule = {
       const result = challenges.check(body.phone, body.code);
       if (result.outcome === 'expired') {
         throw new ApiFailure(422, 'otp_expired', 'This code has expired. Ask for a new one.');
+      }
+      if (result.outcome === 'locked') {
+        const wait = challenges.waitBeforeResend(body.phone);
+        throw new ApiFailure(429, 'otp_attempts_exceeded', 'Too many wrong codes. Ask for a new code.', { retry_after: wait });
       }
       if (result.outcome === 'wrong') {
         throw new ApiFailure(422, 'otp_invalid', 'That code is not right.', {

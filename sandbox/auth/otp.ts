@@ -1,9 +1,12 @@
 import type { Clock } from '../clock';
 
-/** Wrong codes allowed per challenge before a new code has to be asked for. */
+/** Wrong codes allowed per challenge; after that the code is spent until a new one is asked for. */
 export const MAX_ATTEMPTS = 5;
 /** How long a code stays valid. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** New codes one number may ask for within `CODE_WINDOW_MS`, until it signs in. */
+export const MAX_CODES_PER_WINDOW = 5;
+export const CODE_WINDOW_MS = 60 * 60 * 1000;
 
 interface Challenge {
   sentAt: number;
@@ -13,11 +16,17 @@ interface Challenge {
 export type CheckResult =
   | { outcome: 'accepted' }
   | { outcome: 'expired' }
+  | { outcome: 'locked' }
   | { outcome: 'wrong'; attemptsRemaining: number };
 
-/** Pending sign-in codes by phone. Development delivery: every code is the configured one, no SMS. */
+/**
+ * Pending sign-in codes by phone. Development delivery: every code is the configured one, no SMS. Guessing
+ * stays slow: a spent code keeps its resend wait, and a number gets only so many codes an hour.
+ */
 export class OtpChallenges {
   private readonly byPhone = new Map<string, Challenge>();
+  /** When each code was sent, per number, since its last sign-in. */
+  private readonly sends = new Map<string, number[]>();
 
   constructor(
     private readonly clock: Clock,
@@ -27,25 +36,37 @@ export class OtpChallenges {
 
   /** Seconds until `phone` may ask again; 0 when it may now. */
   waitBeforeResend(phone: string): number {
+    const now = this.clock.now();
     const challenge = this.live(phone);
-    if (!challenge) return 0;
-    return Math.max(0, Math.ceil((challenge.sentAt + this.resendAfterMs - this.clock.now()) / 1000));
+    const resendAt = challenge ? challenge.sentAt + this.resendAfterMs : now;
+    const recent = this.recentSends(phone);
+    const windowOpensAt = recent.length >= MAX_CODES_PER_WINDOW ? recent[recent.length - MAX_CODES_PER_WINDOW] + CODE_WINDOW_MS : now;
+    return Math.max(0, Math.ceil((Math.max(resendAt, windowOpensAt) - now) / 1000));
   }
 
   send(phone: string): void {
-    this.byPhone.set(phone, { sentAt: this.clock.now(), attemptsLeft: MAX_ATTEMPTS });
+    const now = this.clock.now();
+    this.byPhone.set(phone, { sentAt: now, attemptsLeft: MAX_ATTEMPTS });
+    this.sends.set(phone, [...this.recentSends(phone), now]);
   }
 
   check(phone: string, code: string): CheckResult {
     const challenge = this.live(phone);
     if (!challenge) return { outcome: 'expired' };
+    // A spent code stays on file, so its resend wait still holds; even the right code no longer counts.
+    if (challenge.attemptsLeft <= 0) return { outcome: 'locked' };
     if (code === this.code) {
       this.byPhone.delete(phone);
+      this.sends.delete(phone);
       return { outcome: 'accepted' };
     }
     challenge.attemptsLeft -= 1;
-    if (challenge.attemptsLeft <= 0) this.byPhone.delete(phone);
-    return { outcome: 'wrong', attemptsRemaining: Math.max(0, challenge.attemptsLeft) };
+    return { outcome: 'wrong', attemptsRemaining: challenge.attemptsLeft };
+  }
+
+  private recentSends(phone: string): number[] {
+    const since = this.clock.now() - CODE_WINDOW_MS;
+    return (this.sends.get(phone) ?? []).filter((at) => at > since);
   }
 
   private live(phone: string): Challenge | undefined {

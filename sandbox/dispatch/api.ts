@@ -103,7 +103,7 @@ export function dispatchApi(dispatchFor: (ctx: ModuleOptions['ctx']) => Dispatch
 
     api.post('/driver/location', async (request) => {
       const driver = ctx.driverOf(request);
-      return success(request, dispatch.reportLocation(driver, parseLocationReport(request.body)));
+      return success(request, dispatch.reportLocation(driver, parseLocationReport(request.body, ctx.clock.now())));
     });
   };
 }

@@ -1,9 +1,9 @@
-import type { Coordinates } from '../../src/shared/geo';
+import { buildGoogleMapsDirectionsUrl, type Coordinates } from '../../src/shared/geo';
 import { MOBILITY_ASSISTANCE, PAYMENT_METHODS, type MobilityAssistance, type PaymentMethod } from '../../src/shared/vocabulary';
 import type { TripPatient } from '../../src/core/api/records';
 import type { DriverRecord } from '../drivers';
 import { quoteFare } from './fares';
-import type { Booking, BookingPlace } from './model';
+import type { Booking, BookingPlace, RoutedPlace } from './model';
 import { cityFor, hospitalFor, pickupNear } from './places';
 import { between, pick, type Random } from './random';
 
@@ -62,17 +62,22 @@ export interface NewBooking {
   details: BookingDetails;
 }
 
+/** A place no map can take throws here, before anything about the booking is stored. */
+function routed(place: BookingPlace): RoutedPlace {
+  return { ...place, navigate_url: buildGoogleMapsDirectionsUrl(place) };
+}
+
 /** A plausible booking in the driver's city, for the driver's kind of ambulance. */
 export function makeBooking(random: Random, { reference, driver, near, now, details }: NewBooking): Booking {
   const city = cityFor(near, driver.profile.service_area?.name ?? null);
-  const pickup = details.pickup ?? pickupNear(random, city, near ?? city);
+  const pickup = routed(details.pickup ?? pickupNear(random, city, near ?? city));
   const destination = details.destination !== undefined ? details.destination : hospitalFor(random, city, pickup);
   const code = driver.vehicle?.category.code ?? null;
   return {
     reference,
     category: driver.vehicle?.category.name ?? 'Basic Life Support',
     pickup,
-    destination,
+    destination: destination && routed(destination),
     patient: details.patient !== undefined ? details.patient : patient(random),
     mobility_assistance: details.mobility_assistance ?? pick(random, MOBILITY_ASSISTANCE),
     companions: details.companions ?? between(random, 0, 2),

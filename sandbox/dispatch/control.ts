@@ -22,9 +22,9 @@ const place = z.intersection(
 // Phone numbers end up in the app's "tel:" links, so only real mobile numbers are taken.
 const patient = z.object({
   name: z.string().trim().max(100).nullish(),
-  phone: phoneSchema.nullish(),
+  phone: z.nullish(phoneSchema),
   booked_by: z.string().trim().max(100).nullish(),
-  booked_by_phone: phoneSchema.nullish(),
+  booked_by_phone: z.nullish(phoneSchema),
 });
 
 const bookingBody = z.object({

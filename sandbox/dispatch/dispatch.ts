@@ -115,15 +115,18 @@ export class Dispatch {
     return offer;
   }
 
-  /** A new booking near an online, free driver; an offer still open to them is superseded. */
+  /**
+   * A new booking near an online, free driver; an offer still open to them is superseded. The booking is made
+   * before anything changes, so a booking that cannot be made leaves the driver's state as it was.
+   */
   private newBookingFor(driver: DriverRecord, state: DutyState, details: BookingDetails, what: string) {
     if (state.availability !== 'online' || state.trip) {
       throw new ApiFailure(409, 'driver_unavailable', `Driver ${driver.id} is not online and free for ${what}.`);
     }
-    this.closeOffer(state, 'superseded');
     const now = this.now();
     const near = state.location && { lat: state.location.lat, lng: state.location.lng };
     const booking = makeBooking(this.deps.random, { reference: this.newReference(), driver, near, now, details });
+    this.closeOffer(state, 'superseded');
     return { booking, near, now };
   }
 

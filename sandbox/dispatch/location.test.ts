@@ -1,6 +1,8 @@
+import type { DriverTrip, TripOffer } from '../../src/core/api/records';
 import { haversineMeters } from '../../src/shared/geo';
-import type { TripOffer } from '../../src/core/api/records';
+import { coordinatesSchema } from '../../src/shared/validation';
 import { startHarness, type Harness } from './harness';
+import { MAX_FIX_AHEAD_MS } from './location';
 
 let h: Harness;
 let driver: { id: string; token: string };
@@ -72,5 +74,33 @@ describe('location reports', () => {
     const trip = await h.api<{ pickup: { navigate_url: string } }>('POST', `driver/offers/${data.id}/accept`, driver.token, {});
     const [lat, lng] = decodeURIComponent(/destination=([^&]+)/.exec(trip.data.pickup.navigate_url)![1]).split(',').map(Number);
     expect(Math.abs(haversineMeters(at, { lat, lng }) - (data.distance_m as number))).toBeLessThan(2);
+  });
+
+  test.each([
+    ['the north pole', { lat: 90, lng: 0 }],
+    ['the south pole', { lat: -90, lng: 180 }],
+    ['the date line', { lat: -16.5, lng: 179.99 }],
+  ])('an offer near %s becomes a trip the driver can read and hand back', async (_, at) => {
+    await h.api('POST', 'driver/location', driver.token, report(at));
+    const { data: offer } = await h.control<TripOffer>('POST', `drivers/${driver.id}/offers`, {});
+    const accepted = await h.api<DriverTrip>('POST', `driver/offers/${offer.id}/accept`, driver.token, {});
+    expect(accepted.status).toBe(200);
+    const [lat, lng] = decodeURIComponent(/destination=([^&]+)/.exec(accepted.data.pickup.navigate_url)![1]).split(',').map(Number);
+    expect(coordinatesSchema.safeParse({ lat, lng }).success).toBe(true);
+
+    expect((await h.api('GET', 'driver/trip', driver.token)).status).toBe(200);
+    expect((await h.control('POST', `drivers/${driver.id}/trip/cancel`)).status).toBe(200);
+    expect((await h.api('PUT', 'driver/availability', driver.token, { online: false })).status).toBe(200);
+  });
+
+  test('a fix dated more than five minutes ahead of the clock is refused, so it cannot outrank later ones', async () => {
+    const at = (ms: number) => new Date(h.clock.now() + ms).toISOString();
+    const ahead = await h.api('POST', 'driver/location', driver.token, report({ recorded_at: at(MAX_FIX_AHEAD_MS + 1) }));
+    expect(ahead).toMatchObject({ status: 422, error: { code: 'validation_failed', details: { recorded_at: [expect.any(String)] } } });
+    expect((await h.api('POST', 'driver/location', driver.token, report({ recorded_at: at(MAX_FIX_AHEAD_MS) }))).status).toBe(200);
+
+    h.clock.advance(MAX_FIX_AHEAD_MS + 1_000);
+    await h.api('POST', 'driver/location', driver.token, report({ lat: 13.1, recorded_at: at(0) }));
+    expect((await h.control<{ lat: number }>('GET', `drivers/${driver.id}/location`)).data.lat).toBe(13.1);
   });
 });

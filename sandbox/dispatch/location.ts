@@ -11,8 +11,14 @@ const extrasSchema = z.object({
   recorded_at: z.iso.datetime({ message: 'Give the time of the fix as ISO-8601 UTC, e.g. 2024-05-01T09:30:00.000Z' }),
 });
 
-/** Checks a report as the app sends it; members it does not know are dropped. */
-export function parseLocationReport(body: unknown): LocationReport {
+/** How far ahead of the sandbox's clock a fix may be dated: phone clocks drift, but not by days. */
+export const MAX_FIX_AHEAD_MS = 5 * 60 * 1000;
+
+/**
+ * Checks a report as the app sends it; members it does not know are dropped. A fix dated far ahead would
+ * outrank every real one after it, so it is refused.
+ */
+export function parseLocationReport(body: unknown, nowMs: number): LocationReport {
   const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
   if (!record) throw validationFailed({ body: ['Send the location report as a JSON object.'] });
 
@@ -26,7 +32,10 @@ export function parseLocationReport(body: unknown): LocationReport {
   }
   const extras = extrasSchema.safeParse(record);
   if (!extras.success) Object.assign(details, detailsFromZod(extras.error));
-  if (!point.success || !extras.success) throw validationFailed(details);
+  else if (Date.parse(extras.data.recorded_at) > nowMs + MAX_FIX_AHEAD_MS) {
+    details.recorded_at = ["The time of the fix is in the future. Check the phone's date and time."];
+  }
+  if (!point.success || !extras.success || details.recorded_at) throw validationFailed(details);
 
   const report: LocationReport = { lat: point.data.lat, lng: point.data.lng, recorded_at: extras.data.recorded_at };
   if (extras.data.accuracy_m !== undefined) report.accuracy_m = extras.data.accuracy_m;

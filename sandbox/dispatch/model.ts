@@ -16,12 +16,17 @@ export interface BookingPlace extends Coordinates {
   landmark: string | null;
 }
 
+/** A place of a booking with the directions to it, made with the booking so that presenting it cannot fail. */
+export interface RoutedPlace extends BookingPlace {
+  navigate_url: string;
+}
+
 /** A booking as dispatch holds it, before and after a driver takes it. */
 export interface Booking {
   reference: string;
   category: string;
-  pickup: BookingPlace;
-  destination: BookingPlace | null;
+  pickup: RoutedPlace;
+  destination: RoutedPlace | null;
   patient: TripPatient | null;
   mobility_assistance: MobilityAssistance;
   companions: number;

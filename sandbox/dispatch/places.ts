@@ -173,11 +173,20 @@ function offset(random: Random, origin: Coordinates, metres: number): Coordinate
   const bearing = random() * 2 * Math.PI;
   const dLat = (metres * Math.cos(bearing)) / 111320;
   const dLng = (metres * Math.sin(bearing)) / (111320 * Math.cos((origin.lat * Math.PI) / 180));
-  return { lat: round6(origin.lat + dLat), lng: round6(origin.lng + dLng) };
+  return onTheMap(origin.lat + dLat, origin.lng + dLng);
 }
 
 function round6(value: number): number {
   return Math.round(value * 1e6) / 1e6;
+}
+
+/**
+ * A point every map takes: the latitude held at the poles, the longitude wrapped across the date line, to six
+ * decimals, and never the point 0,0 that the service refuses as a missing position.
+ */
+export function onTheMap(lat: number, lng: number): Coordinates {
+  const point = { lat: Math.min(90, Math.max(-90, round6(lat))), lng: round6(((((lng + 180) % 360) + 360) % 360) - 180) };
+  return point.lat === 0 && point.lng === 0 ? { lat: 0, lng: 0.000001 } : point;
 }
 
 /** A pickup a short drive from `near`, addressed after the locality it falls in. */

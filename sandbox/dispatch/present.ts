@@ -1,5 +1,4 @@
 import type { DriverHome, DriverTrip, TripOffer } from '../../src/core/api/records';
-import { buildGoogleMapsDirectionsUrl } from '../../src/shared/geo';
 import type { DriverRecord } from '../drivers';
 import type { DutyState, Offer, Trip } from './model';
 import { nextActions } from './steps';
@@ -33,11 +32,11 @@ export function presentTrip(trip: Trip): DriverTrip {
     pickup: {
       address: booking.pickup.address,
       landmark: booking.pickup.landmark,
-      navigate_url: buildGoogleMapsDirectionsUrl(booking.pickup),
+      navigate_url: booking.pickup.navigate_url,
     },
     destination: booking.destination && {
       address: booking.destination.address,
-      navigate_url: buildGoogleMapsDirectionsUrl(booking.destination),
+      navigate_url: booking.destination.navigate_url,
     },
     patient: booking.patient,
     mobility_assistance: booking.mobility_assistance,

@@ -1,45 +1,42 @@
 import type { FastifyRequest } from 'fastify';
 
 import { findDocumentType } from '../catalogue';
+import type { SandboxContext } from '../context';
 import { indiaToday, isCalendarDate } from '../dates';
-import type { DriverRecord, StoredFile } from '../drivers';
+import type { DriverRecord, DriverRegistry, StoredDocument, StoredFile } from '../drivers';
 import { ApiFailure, validationFailed, type FieldDetails } from '../envelope';
+import { readMultipart } from '../multipart';
 
 export const ACCEPTED_MIME_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif', 'application/pdf'];
 
-interface UploadForm {
-  fields: Record<string, string>;
-  file: StoredFile | null;
+/** Bytes of every upload the sandbox keeps, over all drivers. */
+export function keptUploadBytes(drivers: DriverRegistry): number {
+  let total = 0;
+  for (const driver of drivers.all()) for (const upload of driver.documents.values()) total += upload.file.bytes.length;
+  return total;
 }
 
-/** Reads the whole multipart body: text fields by name and the one file part named "file". */
-async function readForm(request: FastifyRequest): Promise<UploadForm> {
-  if (!request.isMultipart()) {
-    throw new ApiFailure(415, 'unsupported_media_type', 'Send the document as multipart/form-data.');
+/** Uploads live in memory, so the sandbox keeps only so much of them; a new one beyond that is refused. */
+function assertRoom(ctx: SandboxContext, replaced: StoredDocument | undefined, file: StoredFile): void {
+  const limit = ctx.settings.maxStoredUploadBytes;
+  const megabytes = Number((limit / (1024 * 1024)).toFixed(1));
+  const after = keptUploadBytes(ctx.drivers) - (replaced?.file.bytes.length ?? 0) + file.bytes.length;
+  if (after > limit) {
+    throw new ApiFailure(
+      507,
+      'storage_full',
+      `The sandbox keeps at most ${megabytes} MB of uploads and is full. Restart it to start afresh.`,
+    );
   }
-  const form: UploadForm = { fields: {}, file: null };
-  try {
-    for await (const part of request.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'file') form.file = { name: part.filename, mimeType: part.mimetype, bytes };
-      } else if (typeof part.value === 'string') {
-        form.fields[part.fieldname] = part.value;
-      }
-    }
-  } catch (error) {
-    // The card shows the message as it comes; the plugin's own one is meant for developers.
-    if ((error as { code?: unknown }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new ApiFailure(413, 'payload_too_large', 'This photo is too large. Take it again or choose a smaller one.');
-    }
-    throw error;
-  }
-  return form;
 }
 
 /** Checks an upload against its document type and makes it the driver's current one, waiting for review. */
-export async function storeUpload(request: FastifyRequest, driver: DriverRecord, nowMs: number): Promise<void> {
-  const { fields, file } = await readForm(request);
+export async function storeUpload(request: FastifyRequest, driver: DriverRecord, ctx: SandboxContext): Promise<void> {
+  const nowMs = ctx.clock.now();
+  const form = await readMultipart(request);
+  const { fields } = form;
+  const part = form.files.find((candidate) => candidate.field === 'file');
+  const file: StoredFile | null = part ? { name: part.name, mimeType: part.mimeType, bytes: part.bytes } : null;
   const details: FieldDetails = {};
   const problem = (field: string, message: string) => (details[field] ??= []).push(message);
 
@@ -61,6 +58,7 @@ export async function storeUpload(request: FastifyRequest, driver: DriverRecord,
   else if (file.bytes.length === 0) problem('file', 'The file is empty.');
 
   if (Object.keys(details).length > 0 || !type || !file) throw validationFailed(details);
+  assertRoom(ctx, driver.documents.get(type.type), file);
 
   driver.documents.set(type.type, {
     document_number: number,

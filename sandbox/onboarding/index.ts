@@ -37,7 +37,7 @@ export const onboardingModule: SandboxModule = {
     api.post('/driver/onboarding/documents', async (request) => {
       const driver = ctx.driverOf(request);
       assertEditable(driver);
-      await storeUpload(request, driver, ctx.clock.now());
+      await storeUpload(request, driver, ctx);
       return success(request, onboardingState(driver));
     });
 

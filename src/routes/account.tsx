@@ -1,9 +1,58 @@
-import { AppText, Screen } from '@/ui';
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+
+import { useAuthStore, useHome, useSignOutCalls } from '@/core/api';
+import { stopDutyLocation } from '@/core/location/duty';
+import { profileLines, useSignOut, type SignOutSteps } from '@/features/account';
+import { AppText, Button, Card, Notice, Screen, Stack } from '@/ui';
 
 export default function AccountScreen() {
+  const router = useRouter();
+  const home = useHome().data;
+  const calls = useSignOutCalls();
+  const profile = profileLines(home);
+  const onTrip = home?.availability === 'on_trip';
+  const wasOnline = home?.availability === 'online';
+
+  const steps = useCallback(
+    (): SignOutSteps => ({
+      wasOnline,
+      goOffline: calls.goOffline,
+      stopLocation: stopDutyLocation,
+      logout: calls.logout,
+      clearSession: () => useAuthStore.getState().clear(),
+      clearCache: calls.clearCache,
+      leave: () => {
+        if (router.canDismiss()) router.dismissAll();
+        router.replace('/welcome');
+      },
+    }),
+    [wasOnline, calls, router],
+  );
+  const signOut = useSignOut(steps);
+
   return (
     <Screen>
-      <AppText tone="muted">Your profile, the location policy and sign-out.</AppText>
+      <Card>
+        <Stack gap={1}>
+          <AppText size="lg" weight="semibold">
+            {profile.name}
+          </AppText>
+          {profile.ambulance ? <AppText tone="muted">{profile.ambulance}</AppText> : null}
+          {profile.serviceArea ? <AppText tone="muted">{profile.serviceArea}</AppText> : null}
+        </Stack>
+      </Card>
+      <Card>
+        <Stack gap={2}>
+          <AppText weight="semibold">Location and privacy</AppText>
+          <AppText size="sm" tone="muted">
+            Your location is shared only while you are online or on a trip, so nearby requests reach you and
+            customers can see the ambulance coming. Going offline stops it.
+          </AppText>
+        </Stack>
+      </Card>
+      {onTrip ? <Notice tone="warning">Finish your current trip before signing out.</Notice> : null}
+      <Button label="Sign out" variant="secondary" testID="sign-out" disabled={onTrip} onPress={signOut} />
     </Screen>
   );
 }

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import {
   bookingRequestSchema,
@@ -13,7 +13,7 @@ import {
 } from './validation';
 
 /** The issues of a failed parse as [dotted path, message], in order. */
-function issuesOf(schema: z.ZodType, input: unknown): [string, string][] {
+function issuesOf(schema: z.ZodMiniType, input: unknown): [string, string][] {
   const result = schema.safeParse(input);
   if (result.success) throw new Error(`expected a failure, got ${JSON.stringify(result.data)}`);
   return result.error.issues.map((issue) => [issue.path.join('.'), issue.message]);
@@ -89,9 +89,20 @@ describe('nameSchema', () => {
     expect(issuesOf(nameSchema, ' A ')).toEqual([['', 'Enter at least 2 characters']]);
   });
 
-  test('101 characters are too long', () => {
-    expect(issuesOf(nameSchema, 'x'.repeat(101))).toHaveLength(1);
-    expect(nameSchema.safeParse('x'.repeat(100)).success).toBe(true);
+  // Lengths are UTF-16 code units: an emoji outside the basic plane counts as two.
+  test.each([
+    ['one emoji (two units)', '😀'],
+    ['100 letters', 'x'.repeat(100)],
+    ['50 emoji (100 units) with spaces around', ` ${'😀'.repeat(50)} `],
+  ])('accepts %s', (_case, name) => {
+    expect(nameSchema.safeParse(name).success).toBe(true);
+  });
+
+  test.each([
+    ['101 letters', 'x'.repeat(101)],
+    ['50 emoji and a letter (101 units)', `${'😀'.repeat(50)}a`],
+  ])('refuses %s as too long', (_case, name) => {
+    expect(issuesOf(nameSchema, name)).toHaveLength(1);
   });
 });
 
@@ -163,6 +174,15 @@ describe('bookingRequestSchema', () => {
     });
   });
 
+  test.each([
+    ['an address of three units holding an emoji', { pickup: { ...place, address: ' 😀a ' } }],
+    ['500 units of notes', { notes: '😀'.repeat(250) }],
+    ['a landmark of 200 units', { pickup: { ...place, landmark: '😀'.repeat(100) } }],
+    ['a patient name of 100 units', { patientName: '😀'.repeat(50) }],
+  ])('accepts %s', (_case, overrides) => {
+    expect(bookingRequestSchema.safeParse(request(overrides)).success).toBe(true);
+  });
+
   test('cleans optional fields when given', () => {
     const parsed = bookingRequestSchema.parse(
       request({ patientPhone: '98765 43210', patientName: ' Ravi ', pickup: { ...place, landmark: ' Gate 2 ' } }),
@@ -201,6 +221,10 @@ describe('bookingRequestSchema', () => {
     ['empty fare quote', { fareQuoteId: '' }, 'fareQuoteId'],
     ['time without a zone', { scheduledFor: '2030-01-01T10:00:00' }, 'scheduledFor'],
     ['501 characters of notes', { notes: 'x'.repeat(501) }, 'notes'],
+    ['501 units of notes', { notes: `${'😀'.repeat(250)}x` }, 'notes'],
+    ['a landmark of 201 units', { pickup: { ...place, landmark: `${'😀'.repeat(100)}x` } }, 'pickup.landmark'],
+    ['a patient name of 101 units', { patientName: `${'😀'.repeat(50)}x` }, 'patientName'],
+    ['an address of 501 units', { pickup: { ...place, address: `${'😀'.repeat(250)}x` } }, 'pickup.address'],
   ])('%s fails', (_case, overrides, path) => {
     expect(issuesOf(bookingRequestSchema, request(overrides)).map(([p]) => p)).toEqual([path]);
   });
@@ -269,7 +293,14 @@ describe('staffLoginSchema', () => {
     ]);
   });
 
-  test('a password over 200 long fails', () => {
-    expect(issuesOf(staffLoginSchema, { email: 'ops@example.in', password: 'x'.repeat(201) })).toHaveLength(1);
+  test.each([
+    ['201 letters', 'x'.repeat(201)],
+    ['100 emoji and a letter', `${'😀'.repeat(100)}x`],
+  ])('a password of %s (201 units) fails', (_case, password) => {
+    expect(issuesOf(staffLoginSchema, { email: 'ops@example.in', password })).toHaveLength(1);
+  });
+
+  test('a password of 200 units is accepted', () => {
+    expect(staffLoginSchema.safeParse({ email: 'ops@example.in', password: '😀'.repeat(100) }).success).toBe(true);
   });
 });

@@ -12,4 +12,5 @@ export * from './duty';
 export * from './trip';
 export * from './earnings';
 export * from './health';
+export * from './account';
 export * from './heldFailure';

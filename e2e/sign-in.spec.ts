@@ -1,0 +1,81 @@
+import { DEV_CODE, expect, freshPhone, test } from './support/fixtures';
+
+// Any six digits but the sandbox's code.
+const WRONG_CODE = DEV_CODE === '000000' ? '111111' : '000000';
+
+/** "98765 43210": how a driver reads a number off a card. */
+const spaced = (phone: string) => `${phone.slice(0, 5)} ${phone.slice(5)}`;
+
+// The log keeps no sign-in code.
+const REDACTED = '[redacted]';
+
+test('a new driver signs in with the code from the SMS and is taken to verification', async ({ page, sandbox }) => {
+  const phone = freshPhone();
+
+  await test.step('from the welcome screen to the phone screen', async () => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign in with your mobile number' }).click();
+    await expect(page.getByText("What's your mobile number?")).toBeVisible();
+  });
+
+  await test.step('the number typed with a space, and the code sent', async () => {
+    await page.getByTestId('phone-input').pressSequentially(spaced(phone));
+    await page.getByTestId('send-code').click();
+    await expect(page.getByText('Enter the code')).toBeVisible();
+    await expect(page.getByText(`Sent by SMS to +91 ••••• ${phone.slice(-5)}.`)).toBeVisible();
+    await expect(page.getByText('Development mode')).toBeVisible();
+    await expect(
+      page.getByText('No SMS was sent. Use the development code configured on the server (OTP_DEV_CODE).'),
+    ).toBeVisible();
+    await expect(page.getByText(/^Resend code in \d+s$/)).toBeVisible();
+    await expect(page.getByTestId('otp-input')).toHaveAttribute('autocomplete', 'one-time-code');
+  });
+
+  await test.step('a wrong code says how many attempts are left', async () => {
+    await page.getByTestId('otp-input').pressSequentially(WRONG_CODE);
+    await expect(page.getByText('That code is not right. 4 attempts left.')).toBeVisible();
+    await expect(page.getByTestId('otp-input')).toHaveValue(WRONG_CODE);
+  });
+
+  await test.step('the right code signs in, and the start gate sends a new driver to verification', async () => {
+    await page.getByTestId('otp-input').fill(DEV_CODE);
+    await expect(page).toHaveURL((url) => url.pathname === '/onboarding');
+  });
+
+  await test.step('the sandbox received the normalised number, the app and a device name', async () => {
+    const sent = await sandbox.requests('auth/send-otp');
+    expect(sent.map(({ method, status, content_type, body }) => ({ method, status, content_type, body }))).toEqual([
+      { method: 'POST', status: 200, content_type: 'application/json', body: { phone: `+91${phone}` } },
+    ]);
+    const verified = await sandbox.requests('auth/verify-otp');
+    const expected = { phone: `+91${phone}`, code: REDACTED, app: 'driver', device_name: expect.stringMatching(/\S/) };
+    expect(verified.map(({ status, body }) => ({ status, body }))).toEqual([
+      { status: 422, body: expected },
+      { status: 200, body: expected },
+    ]);
+    // The start gate read the file with the new session.
+    const reads = await sandbox.requests('driver/onboarding');
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.every((read) => read.method === 'GET' && read.driver_id !== null)).toBe(true);
+  });
+});
+
+test('an approved driver signs in and is taken home', async ({ page, sandbox }) => {
+  const phone = await sandbox.approvedDriver();
+
+  await test.step('number and code', async () => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign in with your mobile number' }).click();
+    await page.getByTestId('phone-input').pressSequentially(spaced(phone));
+    await page.getByTestId('phone-input').press('Enter');
+    await page.getByTestId('otp-input').pressSequentially(DEV_CODE);
+  });
+
+  await test.step('the start gate sends an approved driver home', async () => {
+    await expect(page).toHaveURL((url) => url.pathname === '/home');
+    const verified = await sandbox.requests('auth/verify-otp');
+    expect(verified.map(({ status, body }) => ({ status, body }))).toEqual([
+      { status: 200, body: { phone: `+91${phone}`, code: REDACTED, app: 'driver', device_name: expect.stringMatching(/\S/) } },
+    ]);
+  });
+});

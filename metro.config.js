@@ -1,0 +1,22 @@
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const { standInFor } = require('./metro/zodStandIns');
+
+const config = getDefaultConfig(__dirname);
+
+// The web bundle carries the app's public configuration, the API origin (PUBLIC_API_URL) among it: it is
+// written into expo-constants when that file is transformed. Metro's transform cache keys on the files, not
+// on the configuration, and is shared by every checkout on the machine, so a build would carry the origin
+// of an earlier one. Keying the whole cache on the configuration makes every build carry its own.
+const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
+config.cacheVersion = `app-config-${createHash('sha256').update(JSON.stringify(exp)).digest('hex')}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  const standIn = resolution.type === 'sourceFile' ? standInFor(resolution.filePath) : undefined;
+  return standIn === undefined ? resolution : { type: 'sourceFile', filePath: standIn };
+};
+
+module.exports = config;

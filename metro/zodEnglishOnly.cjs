@@ -1,0 +1,3 @@
+// zod's locale list in the native bundles (zod's CommonJS files): English only. zod's CommonJS locale
+// module is the locale function itself.
+exports.en = require('zod/v4/locales/en.cjs');

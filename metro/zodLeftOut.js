@@ -1,0 +1,1 @@
+// Stands in for a part of zod that the app's bundles leave out (see zodStandIns.js): it exports nothing.

@@ -1,0 +1,51 @@
+import { fromForeignPage, hostChecker } from './access';
+
+describe('hostChecker', () => {
+  const interfaceAddresses = () => ['127.0.0.1', '192.168.1.20', 'fe80::1c2a'];
+
+  test.each([
+    ['localhost:8000', true],
+    ['LOCALHOST', true],
+    ['127.0.0.1:8110', true],
+    ['127.3.4.5', true],
+    ['[::1]:8000', true],
+    ['localhost.', true],
+    ['10.0.2.2:8000', true],
+    ['192.168.1.20:8000', false],
+    ['attacker.example:8000', false],
+    ['localhost.attacker.example', false],
+    ['127.0.0.1.attacker.example', false],
+    ['', false],
+    [undefined, false],
+  ])('listening on loopback with 10.0.2.2 allowed, Host %p is %p', (header, accepted) => {
+    const isOwn = hostChecker({ listenHost: '127.0.0.1', extraHosts: ['10.0.2.2'], interfaceAddresses });
+    expect(isOwn(header)).toBe(accepted);
+  });
+
+  test.each([
+    ['0.0.0.0', '192.168.1.20:8000', true],
+    ['0.0.0.0', '[fe80::1c2a]:8000', true],
+    ['::', '192.168.1.20', true],
+    ['0.0.0.0', '192.168.1.21:8000', false],
+    ['0.0.0.0', '0.0.0.0:8000', false],
+    ['192.168.1.20', '192.168.1.20:8000', true],
+    ['192.168.1.20', '[fe80::1c2a]:8000', false],
+  ])('listening on %p, Host %p is %p', (listenHost, header, accepted) => {
+    expect(hostChecker({ listenHost, extraHosts: [], interfaceAddresses })(header)).toBe(accepted);
+  });
+});
+
+describe('fromForeignPage', () => {
+  test.each([
+    [{ host: '127.0.0.1:8000' }, false],
+    [{ host: '127.0.0.1:8000', origin: 'http://127.0.0.1:8000' }, false],
+    [{ host: '127.0.0.1:8000', 'sec-fetch-site': 'same-origin' }, false],
+    [{ host: '127.0.0.1:8000', 'sec-fetch-site': 'none' }, false],
+    [{ host: '127.0.0.1:8000', origin: 'http://localhost:8081' }, true],
+    [{ host: '127.0.0.1:8000', origin: 'null' }, true],
+    [{ host: '127.0.0.1:8000', 'sec-fetch-site': 'same-site' }, true],
+    [{ host: '127.0.0.1:8000', 'sec-fetch-site': 'cross-site' }, true],
+  ])('%p is %p', (headers, foreign) => {
+    expect(fromForeignPage(headers)).toBe(foreign);
+  });
+});

@@ -1,0 +1,62 @@
+import { networkInterfaces } from 'node:os';
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** Addresses the sandbox may be asked for besides its loopback names. */
+export interface HostPolicy {
+  /** The address the server listens on; "0.0.0.0" or "::" for every interface. */
+  listenHost: string;
+  /** Further names or addresses that reach this machine (an emulator's alias, a `.local` name). */
+  extraHosts: readonly string[];
+  /** This machine's interface addresses; read at each check, since a network can change under a running server. */
+  interfaceAddresses?: () => string[];
+}
+
+const WILDCARDS = new Set(['0.0.0.0', '::']);
+
+function machineAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .map((entry) => entry.address);
+}
+
+/** The host name of a Host header, without port or IPv6 brackets, in lower case; null when there is none. */
+export function hostName(header: string | undefined): string | null {
+  const text = header?.trim().toLowerCase();
+  if (!text) return null;
+  const bracketed = /^\[([^\]]+)\](?::\d*)?$/.exec(text);
+  if (bracketed) return bracketed[1];
+  const name = text.replace(/:\d*$/, '').replace(/\.$/, '');
+  return name || null;
+}
+
+function isLoopback(name: string): boolean {
+  return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/**
+ * Whether a request's Host header names this sandbox. A page on another site can point its own host name at
+ * 127.0.0.1 (DNS rebinding); its requests then carry that foreign name and are refused.
+ */
+export function hostChecker(policy: HostPolicy): (header: string | undefined) => boolean {
+  const everyInterface = WILDCARDS.has(policy.listenHost);
+  const configured = everyInterface ? policy.extraHosts : [policy.listenHost, ...policy.extraHosts];
+  const named = new Set(configured.map(hostName).filter((name) => name !== null));
+  const interfaces = policy.interfaceAddresses ?? machineAddresses;
+  return (header) => {
+    const name = hostName(header);
+    if (name === null) return false;
+    if (isLoopback(name) || named.has(name)) return true;
+    return everyInterface && interfaces().some((address) => address.toLowerCase() === name);
+  };
+}
+
+/**
+ * Whether a browser sent this request from a page of another origin. Browsers name the page's origin on
+ * every write and say which site a request comes from; tools such as curl send neither.
+ */
+export function fromForeignPage(headers: IncomingHttpHeaders): boolean {
+  const site = headers['sec-fetch-site'];
+  if (site === 'cross-site' || site === 'same-site') return true;
+  const origin = headers.origin;
+  return origin !== undefined && origin.toLowerCase() !== `http://${headers.host?.toLowerCase()}`;
+}

@@ -1,0 +1,99 @@
+import { connect } from 'node:net';
+
+import type { OnboardingState } from '../../src/core/api/records';
+import { bearer, multipart, startHarness, type Harness } from '../harness';
+
+let h: Harness;
+afterEach(async () => {
+  await h.app.close();
+});
+
+const KB = 1024;
+const photo = (size: number) => ({ name: 'photo.jpg', type: 'image/jpeg', bytes: Buffer.alloc(size, 0xff) });
+const PROFILE_PHOTO = { kind: 'driver', type: 'profile_photo' };
+
+function upload(token: string, payload: Buffer | string, headers: Record<string, string>) {
+  return h.call<OnboardingState>({
+    method: 'POST',
+    url: '/api/v1/driver/onboarding/documents',
+    payload,
+    headers: { ...headers, ...bearer(token) },
+  });
+}
+
+async function uploadedTypes(token: string): Promise<string[]> {
+  const { data } = await h.api<OnboardingState>('GET', 'driver/onboarding', token);
+  return data.documents.filter((slot) => slot.uploaded !== null).map((slot) => slot.type);
+}
+
+describe('uploads that do not arrive whole', () => {
+  const whole = multipart(PROFILE_PHOTO, photo(2_000));
+
+  test.each([
+    ['a body cut off inside the file', whole.payload.subarray(0, whole.payload.length - 500), whole.headers],
+    ['a body cut off inside a text part', whole.payload.subarray(0, 60), whole.headers],
+    ['a multipart type without a boundary', whole.payload, { 'content-type': 'multipart/form-data' }],
+    ['a JSON body sent as multipart', JSON.stringify(PROFILE_PHOTO), whole.headers],
+  ])('%s is refused with 400 in the envelope, and nothing is kept', async (_, payload, headers) => {
+    h = await startHarness();
+    const token = await h.signIn('9876543210');
+    const answer = await upload(token, payload, headers);
+    expect(answer).toMatchObject({ status: 400, error: { code: 'bad_request', details: null } });
+    expect(answer.meta?.request_id).toBe(answer.headers['x-request-id']);
+    expect(await uploadedTypes(token)).toEqual([]);
+  });
+
+  test('a caller who gives up mid-upload is refused quietly, not logged as a server error', async () => {
+    const logged: { level: number }[] = [];
+    h = await startHarness({ logger: { level: 'warn', stream: { write: (line: string) => logged.push(JSON.parse(line)) } } });
+    const refusals: unknown[] = [];
+    const refused = new Promise<void>((resolve) => {
+      h.app.addHook('onError', async (_request, _reply, error) => {
+        refusals.push(error);
+        resolve();
+      });
+    });
+    const token = await h.signIn('9876543210');
+    await h.app.listen({ host: '127.0.0.1', port: 0 });
+    const { port } = h.app.server.address() as { port: number };
+
+    const body = multipart(PROFILE_PHOTO, photo(200_000));
+    const socket = connect(port, '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.write(
+      `POST /api/v1/driver/onboarding/documents HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nAuthorization: Bearer ${token}\r\n` +
+        `Content-Type: ${body.headers['content-type']}\r\nContent-Length: ${body.payload.length}\r\n\r\n`,
+    );
+    socket.write(body.payload.subarray(0, 50_000));
+    // Wait until the server has read the start of the file, then hang up.
+    while (!h.app.sandbox.requests.list().some((entry) => Array.isArray(entry.body) && entry.body.length === 2)) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    socket.destroy();
+    await refused;
+
+    expect(refusals).toEqual([expect.objectContaining({ status: 400, code: 'upload_incomplete' })]);
+    expect(logged.filter((line) => line.level >= 50)).toEqual([]);
+    expect(await uploadedTypes(token)).toEqual([]);
+  });
+});
+
+test('uploads are kept only up to the limit over all drivers; beyond it an upload is refused and nothing changes', async () => {
+  h = await startHarness({ maxStoredUploadBytes: 1024 * KB });
+  const first = await h.signIn('9876543210');
+  const second = await h.signIn('9123456789');
+  const send = (token: string, size: number) => {
+    const body = multipart(PROFILE_PHOTO, photo(size));
+    return upload(token, body.payload, body.headers);
+  };
+
+  expect((await send(first, 600 * KB)).status).toBe(200);
+  // A new photo of the same document takes the place of the old one.
+  expect((await send(first, 700 * KB)).status).toBe(200);
+  expect(await send(second, 400 * KB)).toMatchObject({
+    status: 507,
+    error: { code: 'storage_full', message: 'The sandbox keeps at most 1 MB of uploads and is full. Restart it to start afresh.' },
+  });
+  expect(await uploadedTypes(second)).toEqual([]);
+  expect((await send(second, 300 * KB)).status).toBe(200);
+});

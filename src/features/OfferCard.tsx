@@ -1,0 +1,142 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { OfferBooking, TripOffer } from '@/core/api';
+import { isUrgent, offerRows, useOfferVibration, useSecondsLeft, type OfferRow } from '@/features/duty';
+import { AppText, Button, Card, Icon, Row, Stack, useTheme } from '@/ui';
+
+// The one colour the card does not take from the theme: the urgent count is white on the emergency colour
+// in both schemes.
+const URGENT_COUNT_TEXT = '#FFFFFF';
+
+export type OfferCardProps = {
+  offer: TripOffer;
+  onAccept: () => void;
+  onDecline: () => void;
+  /** An answer to this offer is on its way to the server. */
+  busy: boolean;
+};
+
+/**
+ * A trip offer with its countdown: vibrates once per offer, counts the seconds down to the expiry and offers
+ * Decline and Accept. The server alone decides when the offer is gone; at 0 only Accept stops working.
+ */
+function OfferCardView({ offer, onAccept, onDecline, busy }: OfferCardProps) {
+  const { colors } = useTheme();
+  const seconds = useSecondsLeft(offer.expires_at);
+  useOfferVibration(offer.id);
+
+  return (
+    <Card style={[styles.card, { borderColor: colors.emergency }]}>
+      <Stack gap={4}>
+        <Row justify="between" gap={3}>
+          <AppText
+            size="lg"
+            weight="bold"
+            accessibilityRole="header"
+            accessibilityLiveRegion="assertive"
+            style={styles.title}
+          >
+            New trip request
+          </AppText>
+          <Countdown seconds={seconds} />
+        </Row>
+        <OfferDetails booking={offer.booking} distance={offer.distance_m} />
+        <Row gap={3}>
+          <Button
+            label="Decline"
+            variant="secondary"
+            size="lg"
+            testID="decline-offer"
+            disabled={busy}
+            onPress={onDecline}
+            style={styles.decline}
+          />
+          <Button
+            label="Accept"
+            variant="emergency"
+            size="lg"
+            testID="accept-offer"
+            loading={busy}
+            disabled={seconds === 0}
+            onPress={onAccept}
+            style={styles.accept}
+          />
+        </Row>
+      </Stack>
+    </Card>
+  );
+}
+
+/** Drawn again only when the home screen hands over another offer, answer or busy state. */
+export const OfferCard = memo(OfferCardView);
+
+function Countdown({ seconds }: { seconds: number }) {
+  const { colors, radii, spacing } = useTheme();
+  const urgent = isUrgent(seconds);
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${seconds} seconds left`}
+      style={[
+        styles.pill,
+        {
+          borderRadius: radii.full,
+          paddingHorizontal: spacing[4],
+          backgroundColor: urgent ? colors.emergency : colors.surfaceMuted,
+        },
+      ]}
+    >
+      <AppText size="4xl" weight="bold" style={[styles.count, { color: urgent ? URGENT_COUNT_TEXT : colors.text }]}>
+        {`${seconds}s`}
+      </AppText>
+    </View>
+  );
+}
+
+// The details stay as they are while the count ticks.
+const OfferDetails = memo(function OfferDetails({
+  booking,
+  distance,
+}: {
+  booking: OfferBooking;
+  distance: TripOffer['distance_m'];
+}) {
+  return (
+    <Stack gap={3}>
+      {offerRows({ booking, distance_m: distance }).map((row) => (
+        <DetailRow key={row.caption} {...row} />
+      ))}
+    </Stack>
+  );
+});
+
+function DetailRow({ icon, caption, value, hint }: OfferRow) {
+  return (
+    <Row gap={3} align="start">
+      <Icon name={icon} size={22} color="brand" />
+      <Stack gap={0} fill>
+        <AppText size="xs" tone="muted" weight="semibold" style={styles.caption}>
+          {caption}
+        </AppText>
+        <AppText weight="medium">{value}</AppText>
+        {hint ? (
+          <AppText size="sm" tone="muted">
+            {hint}
+          </AppText>
+        ) : null}
+      </Stack>
+    </Row>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 2 },
+  title: { flexShrink: 1 },
+  pill: { minWidth: 96, alignItems: 'center', justifyContent: 'center' },
+  // Figures of one width, so the pill does not twitch as the count changes.
+  count: { fontVariant: ['tabular-nums'], textAlign: 'center' },
+  caption: { textTransform: 'uppercase', letterSpacing: 0.5 },
+  decline: { flex: 1 },
+  accept: { flex: 2 },
+});

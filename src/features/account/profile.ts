@@ -1,0 +1,17 @@
+import type { DriverHome } from '@/core/api';
+
+export interface ProfileLines {
+  name: string;
+  ambulance: string | null;
+  serviceArea: string | null;
+}
+
+/** Who is signed in, as the profile card shows it; "Driver" while no record or no name is held. */
+export function profileLines(home: DriverHome | undefined): ProfileLines {
+  const ambulance = home?.ambulance;
+  return {
+    name: home?.name || 'Driver',
+    ambulance: ambulance ? `${ambulance.registration_number} · ${ambulance.category}` : null,
+    serviceArea: home?.service_area || null,
+  };
+}

@@ -1,0 +1,33 @@
+// What the sign-in screens say when a call fails: the server's own message where there is one.
+import { ApiError } from '@/shared';
+
+/** For a failure that is not the server's answer (a fault in the app, a missing API origin). */
+export const SIGN_IN_FALLBACK = 'Something went wrong. Please try again.';
+
+/**
+ * The phone screen's banner for the last failed send, or null. A server message for `phone` goes under
+ * the field instead, so it never shows twice.
+ */
+export function sendFailureBanner(error: unknown): string | null {
+  if (!error) return null;
+  if (!(error instanceof ApiError)) return SIGN_IN_FALLBACK;
+  return 'phone' in error.fieldErrors() ? null : error.message;
+}
+
+/** A failed verification; a wrong code also says how many tries are left when the server tells. */
+export function verifyFailureMessage(error: unknown): string {
+  if (!(error instanceof ApiError)) return SIGN_IN_FALLBACK;
+  const left = attemptsRemaining(error);
+  if (left === null) return error.message;
+  return `${error.message} ${left} attempt${left === 1 ? '' : 's'} left.`;
+}
+
+export function resendFailureMessage(error: unknown): string {
+  return error instanceof ApiError ? error.message : 'Could not resend the code.';
+}
+
+function attemptsRemaining(error: ApiError): number | null {
+  if (error.code !== 'otp_invalid' || typeof error.details !== 'object' || error.details === null) return null;
+  const left: unknown = (error.details as Record<string, unknown>).attempts_remaining;
+  return typeof left === 'number' && Number.isFinite(left) ? left : null;
+}

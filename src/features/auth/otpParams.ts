@@ -1,0 +1,43 @@
+// What the phone screen hands to the code screen, as route parameters (all text), and how the code screen reads them.
+import type { OtpChallenge } from '@/core/api';
+
+export type OtpRouteParams = {
+  phone: string;
+  resendAfter: string;
+  dev: '1' | '0';
+};
+
+export type OtpEntry = {
+  phone: string;
+  /** Seconds before a new code may be asked for. */
+  resendAfter: number;
+  /** The server sent no SMS: the development code applies. */
+  dev: boolean;
+};
+
+const DEFAULT_RESEND_AFTER = 30;
+
+export function otpParams(phone: string, challenge: OtpChallenge): OtpRouteParams {
+  return {
+    phone,
+    resendAfter: String(challenge.resend_after),
+    dev: challenge.delivery === 'development' ? '1' : '0',
+  };
+}
+
+type RawParams = Partial<Record<keyof OtpRouteParams, string | string[]>>;
+
+export function readOtpParams(params: RawParams): OtpEntry {
+  const resendAfter = first(params.resendAfter);
+  return {
+    phone: first(params.phone) ?? '',
+    // Only a whole number of seconds counts; anything else is treated as not given.
+    resendAfter: resendAfter !== undefined && /^\d+$/.test(resendAfter) ? Number(resendAfter) : DEFAULT_RESEND_AFTER,
+    dev: first(params.dev) === '1',
+  };
+}
+
+// A parameter given twice in the URL arrives as a list; the first one counts.
+function first(value: string | string[] | undefined): string | undefined {
+  return Array.isArray(value) ? value[0] : value;
+}

@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText, Button, Card, Stack, useTheme } from '@/ui';
+
+import { dutyStatus } from './dutyStatus';
+
+export type StatusCardProps = {
+  availability: string;
+  /** A change of availability is on its way. */
+  switching: boolean;
+  onSwitch: (goOnline: boolean) => void;
+};
+
+/** Where the driver stands (offline, online, on a trip) and the button that switches duty. */
+export function StatusCard({ availability, switching, onSwitch }: StatusCardProps) {
+  const { colors, radii } = useTheme();
+  const status = dutyStatus(availability);
+  const { button } = status;
+  return (
+    <Card>
+      <Stack align="center">
+        <View style={[styles.dot, { borderRadius: radii.full, backgroundColor: colors[status.dot] }]} />
+        {/* Announced when it changes, so a screen reader hears the new duty state. */}
+        <AppText size="2xl" weight="bold" accessibilityLiveRegion="polite" style={styles.centred}>
+          {status.title}
+        </AppText>
+        <AppText tone="muted" style={styles.centred}>
+          {status.text}
+        </AppText>
+        {button ? (
+          <Button
+            label={button.label}
+            variant={button.variant}
+            size="lg"
+            testID="toggle-duty"
+            loading={switching}
+            onPress={() => onSwitch(button.goOnline)}
+            style={styles.fullWidth}
+          />
+        ) : null}
+      </Stack>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  dot: { width: 12, height: 12 },
+  centred: { textAlign: 'center' },
+  fullWidth: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,155 @@
+// The account screen: who is signed in, the location policy, and signing out in order, over the fake API.
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+
+import { keys, TOKEN_KEY, useAuthStore, type DriverHome } from '@/core/api';
+import { stopDutyLocation } from '@/core/location/duty';
+
+import { installFakeApi, type FakeReply } from '@test/fakeApi';
+import { aDriverHome } from '@test/fixtures';
+import { openRoute } from '@test/openRoute';
+import { createTestQueryClient } from '@test/renderWithProviders';
+import { secureStoreFake } from '@test/secureStoreFake';
+
+jest.mock('@/core/location/duty', () => ({
+  useDutyLocation: jest.fn(),
+  ensureLocationPermission: jest.fn(),
+  stopDutyLocation: jest.fn(),
+}));
+
+const api = installFakeApi();
+const stopLocation = jest.mocked(stopDutyLocation);
+
+const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const homeAnswer = (home: DriverHome): FakeReply => ({ body: { data: home } });
+
+// What happened, in order: the requests the fake API received and the stop of location reporting.
+let events: string[];
+
+beforeEach(() => {
+  events = [];
+  stopLocation.mockReset().mockImplementation(async () => void events.push('stop location'));
+});
+
+/** Opens the account screen over a home screen, as the header button does, with `home` held in the cache. */
+async function openAccount(home: DriverHome | null, ...answers: FakeReply[]) {
+  const queryClient = createTestQueryClient();
+  if (home) queryClient.setQueryData(keys.home, home);
+  api.on('GET', 'driver/home', ...(answers.length > 0 ? answers : [homeAnswer(home ?? aDriverHome())]));
+  const app = openRoute('home', { queryClient, alsoReal: ['account'] });
+  await later(0);
+  act(() => router.push('/account'));
+  await later(0);
+  expect(app.getPathname()).toBe('/account');
+  return app;
+}
+
+function record(method: string, path: string, reply: FakeReply) {
+  api.on(method, path, (request) => {
+    events.push(`${request.method} ${request.path}`);
+    return typeof reply === 'function' ? reply(request) : reply;
+  });
+}
+
+const signOutButton = () => screen.getByTestId('sign-out');
+
+describe('what the account shows', () => {
+  test('the profile, the ambulance and service area, and the location policy', async () => {
+    await openAccount(aDriverHome());
+    expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
+    expect(screen.getByText('MH12AB1234 · Basic Life Support')).toBeOnTheScreen();
+    expect(screen.getByText('Pune')).toBeOnTheScreen();
+    expect(screen.getByText('Location and privacy')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Your location is shared only while you are online or on a trip, so nearby requests reach you and customers can see the ambulance coming. Going offline stops it.',
+      ),
+    ).toBeOnTheScreen();
+    expect(signOutButton()).toBeEnabled();
+    expect(signOutButton()).toHaveAccessibleName('Sign out');
+    expect(screen.queryByText('Finish your current trip before signing out.')).toBeNull();
+  });
+
+  test('no record held: "Driver" alone, and the button enabled', async () => {
+    await openAccount(null, { delayMs: 60_000, body: { data: aDriverHome() } });
+    expect(screen.getByText('Driver')).toBeOnTheScreen();
+    expect(screen.queryByText(/·/)).toBeNull();
+    expect(signOutButton()).toBeEnabled();
+  });
+
+  test('an ambulance without a service area shows the registration and category line only', async () => {
+    await openAccount(aDriverHome({ service_area: null, name: null }));
+    expect(screen.getByText('Driver')).toBeOnTheScreen();
+    expect(screen.getByText('MH12AB1234 · Basic Life Support')).toBeOnTheScreen();
+    expect(screen.queryByText('Pune')).toBeNull();
+  });
+
+  test('on a trip: the warning and a disabled button, until a later read says the trip is over', async () => {
+    const onTrip = aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-1', status: 'patient_onboard' } });
+    // The held record is fresh, so the first read is the poll 10 s later.
+    await openAccount(onTrip, homeAnswer(aDriverHome({ availability: 'online' })));
+    expect(screen.getByText('Finish your current trip before signing out.')).toBeOnTheScreen();
+    expect(signOutButton()).toBeDisabled();
+    fireEvent.press(signOutButton());
+    await later(0);
+    expect(stopLocation).not.toHaveBeenCalled();
+
+    await later(10_000);
+    expect(screen.queryByText('Finish your current trip before signing out.')).toBeNull();
+    expect(signOutButton()).toBeEnabled();
+  });
+});
+
+describe('signing out', () => {
+  async function signOutAndLand(app: Awaited<ReturnType<typeof openAccount>>) {
+    fireEvent.press(signOutButton());
+    expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/welcome');
+    const stack = app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+    expect(stack).toEqual(['welcome']);
+    expect(useAuthStore.getState().token).toBeNull();
+    expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
+    // Screens still drawing during the leave may put back empty entries, but no record survives.
+    const records = app.queryClient.getQueryCache().getAll().filter((query) => query.state.data !== undefined);
+    expect(records).toEqual([]);
+  }
+
+  test('an online driver: offline first, then location stopped, logout, session and cache gone, welcome', async () => {
+    record('PUT', 'driver/availability', homeAnswer(aDriverHome()));
+    record('POST', 'auth/logout', { body: { data: { signed_out: true } } });
+    const app = await openAccount(aDriverHome({ availability: 'online' }));
+    await signOutAndLand(app);
+    expect(events).toEqual(['PUT driver/availability', 'stop location', 'POST auth/logout']);
+    expect(api.requestsTo('PUT', 'driver/availability')[0].body).toEqual({ online: false });
+    expect(api.requestsTo('POST', 'auth/logout')[0].body).toEqual({});
+  });
+
+  test.each([
+    ['an offline driver', aDriverHome()],
+    ['no record held', null],
+  ])('%s: no availability call', async (_case, home) => {
+    record('POST', 'auth/logout', { body: { data: {} } });
+    const app = await openAccount(home, { delayMs: 60_000, body: { data: aDriverHome() } });
+    await signOutAndLand(app);
+    expect(events).toEqual(['stop location', 'POST auth/logout']);
+  });
+
+  test('no network: both calls fail and the driver still lands signed out on the welcome screen', async () => {
+    record('PUT', 'driver/availability', { networkError: true });
+    record('POST', 'auth/logout', { status: 500, raw: 'oops' });
+    const app = await openAccount(aDriverHome({ availability: 'online' }));
+    await signOutAndLand(app);
+    expect(events).toEqual(['PUT driver/availability', 'stop location', 'POST auth/logout']);
+  });
+
+  test('a second press while the sequence runs is ignored', async () => {
+    record('POST', 'auth/logout', { delayMs: 1000, body: { data: {} } });
+    const app = await openAccount(aDriverHome());
+    fireEvent.press(signOutButton());
+    await later(0);
+    fireEvent.press(signOutButton());
+    await later(1000);
+    expect(app.getPathname()).toBe('/welcome');
+    expect(events).toEqual(['stop location', 'POST auth/logout']);
+  });
+});

@@ -1,0 +1,373 @@
+// Home as an approved driver sees it: the order of its states, the duty switch, offers, the trip it opens
+// by itself and the links to the other screens, over the fake API with the location layer mocked.
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+
+import { keys, type DriverHome } from '@/core/api';
+import { ensureLocationPermission, useDutyLocation } from '@/core/location/duty';
+
+import { installFakeApi, type FakeReply } from '@test/fakeApi';
+import { aDriverHome, aDriverTrip, aTripOffer } from '@test/fixtures';
+import { deferred } from '@test/location/fakes';
+import { openRoute } from '@test/openRoute';
+import { createTestQueryClient } from '@test/renderWithProviders';
+
+jest.mock('@/core/location/duty', () => ({
+  useDutyLocation: jest.fn(),
+  ensureLocationPermission: jest.fn(),
+  stopDutyLocation: jest.fn(),
+}));
+
+const api = installFakeApi();
+const dutyFlags = jest.mocked(useDutyLocation);
+const askPermission = jest.mocked(ensureLocationPermission);
+
+beforeEach(() => {
+  dutyFlags.mockClear();
+  askPermission.mockReset().mockResolvedValue(true);
+});
+
+const homeAnswer = (home: DriverHome, delayMs?: number): FakeReply => ({ delayMs, body: { data: home } });
+const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+type App = ReturnType<typeof openRoute>;
+
+/** Opens home with these answers to GET "driver/home", in turn (the last repeats), and waits for the first. */
+async function openHome(...answers: FakeReply[]): Promise<App> {
+  api.on('GET', 'driver/home', ...answers);
+  const app = openRoute('home');
+  await later(0);
+  return app;
+}
+
+/** The names of the screens in the app's stack, bottom first. */
+function stackOf(app: App): string[] {
+  const root = app.getRouterState()?.routes[0]?.state;
+  return root?.routes.map((route) => route.name) ?? [];
+}
+
+/** The text of the danger notice (its glyph aside). */
+const noticeText = () => within(screen.getByRole('alert')).getByText(/\w/).props.children;
+const flagsHanded = () => dutyFlags.mock.calls.map(([onDuty]) => onDuty);
+
+const online = aDriverHome({ availability: 'online' });
+// Far from lapsing, whatever the fake clock of earlier tests has reached.
+const offer = aTripOffer({ id: 'of_77', expires_at: new Date(Date.now() + 3_600_000).toISOString() });
+const trip = aDriverTrip({ reference: 'KV-250115-0042' });
+const onTrip = aDriverHome({ availability: 'on_trip', trip: { reference: trip.reference, status: 'assigned' } });
+
+describe('the order of states, with the duty flag handed over on every draw', () => {
+  test('loading, then the home view: off duty until the record says online', async () => {
+    await openHome(homeAnswer(online, 1000));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Account' })).toBeNull();
+    expect(flagsHanded().length).toBeGreaterThan(0);
+    expect(new Set(flagsHanded())).toEqual(new Set([false]));
+
+    await later(1000);
+    expect(screen.getByText('You are online')).toBeOnTheScreen();
+    expect(flagsHanded().at(-1)).toBe(true);
+    expect(screen.getByRole('button', { name: 'Account' })).toBeOnTheScreen();
+  });
+
+  test('a failed first read: "Could not load" with the message, no account button, and "Try again" reads again', async () => {
+    const app = await openHome({ status: 503, body: { error: { code: 'maintenance', message: 'Back in five minutes.' } } });
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(screen.getByText('Back in five minutes.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Account' })).toBeNull();
+    expect(flagsHanded().at(-1)).toBe(false);
+
+    api.on('GET', 'driver/home', homeAnswer(aDriverHome()));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await later(0);
+    expect(screen.getByText('You are offline')).toBeOnTheScreen();
+    expect(api.requestsTo('GET', 'driver/home')).toHaveLength(2);
+    expect(app.getPathname()).toBe('/home');
+  });
+
+  test('a failed poll over a held record shows the failure; the flag keeps following the held record', async () => {
+    await openHome(homeAnswer(online), { networkError: true }, homeAnswer(online));
+    expect(screen.getByText('You are online')).toBeOnTheScreen();
+
+    await later(4000);
+    expect(screen.getByText('Could not load')).toBeOnTheScreen();
+    expect(flagsHanded().at(-1)).toBe(true);
+
+    // The regular poll brings the home view back.
+    await later(20000);
+    expect(screen.getByText('You are online')).toBeOnTheScreen();
+  });
+
+  test('a driver no longer approved leaves for verification, the flag already handed over for that draw', async () => {
+    const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', verification_status: 'suspended' })));
+    expect(await screen.findByText('hub screen')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/onboarding');
+    expect(stackOf(app)).toEqual(['onboarding/index']);
+    expect(flagsHanded()).toContain(true);
+  });
+});
+
+describe('the status card and the duty button', () => {
+  test.each([
+    ['online', 'You are online', 'Waiting for nearby requests. Keep the app open and your phone charged.', 'Go offline'],
+    ['on_trip', 'On a trip', 'Finish the current trip to receive new requests.', null],
+    ['offline', 'You are offline', 'Go online to receive trip requests near you.', 'Go online'],
+    ['on_break', 'You are offline', 'Go online to receive trip requests near you.', 'Go online'],
+  ])('%s: "%s"', async (availability, title, text, button) => {
+    await openHome(homeAnswer(aDriverHome({ availability: availability as never })));
+    expect(screen.getByText(title).props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    if (button) {
+      expect(screen.getByTestId('toggle-duty')).toHaveAccessibleName(button);
+      expect(screen.getByTestId('toggle-duty')).toHaveStyle({ minHeight: 56 });
+    } else {
+      expect(screen.queryByTestId('toggle-duty')).toBeNull();
+    }
+  });
+
+  test('going online asks for permission first, without a spinner, then sends online and follows the answer', async () => {
+    const question = deferred<boolean>();
+    askPermission.mockReturnValue(question.promise);
+    api.on('PUT', 'driver/availability', homeAnswer(online, 500));
+    await openHome(homeAnswer(aDriverHome()));
+
+    fireEvent.press(screen.getByTestId('toggle-duty'));
+    await later(0);
+    expect(askPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('toggle-duty')).not.toBeBusy();
+    expect(api.requestsTo('PUT', 'driver/availability')).toHaveLength(0);
+
+    await act(async () => question.resolve(true));
+    expect(screen.getByTestId('toggle-duty')).toBeBusy();
+    expect(api.requestsTo('PUT', 'driver/availability')[0].body).toEqual({ online: true });
+
+    await later(500);
+    expect(screen.getByText('You are online')).toBeOnTheScreen();
+    expect(screen.getByTestId('toggle-duty')).toHaveAccessibleName('Go offline');
+    expect(flagsHanded().at(-1)).toBe(true);
+  });
+
+  test('a refused permission does nothing: no request, no message, still offline', async () => {
+    askPermission.mockResolvedValue(false);
+    await openHome(homeAnswer(aDriverHome()));
+    fireEvent.press(screen.getByTestId('toggle-duty'));
+    await later(0);
+    expect(askPermission).toHaveBeenCalledTimes(1);
+    expect(api.requestsTo('PUT', 'driver/availability')).toHaveLength(0);
+    expect(screen.getByText('You are offline')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('going offline sends offline at once, without a question', async () => {
+    api.on('PUT', 'driver/availability', homeAnswer(aDriverHome()));
+    await openHome(homeAnswer(online));
+    fireEvent.press(screen.getByTestId('toggle-duty'));
+    await later(0);
+    expect(askPermission).not.toHaveBeenCalled();
+    expect(api.requestsTo('PUT', 'driver/availability')[0].body).toEqual({ online: false });
+    expect(screen.getByText('You are offline')).toBeOnTheScreen();
+    expect(flagsHanded().at(-1)).toBe(false);
+  });
+});
+
+describe('the error notice', () => {
+  const refusal = (message: string) => ({ status: 409, body: { error: { code: 'refused', message } } });
+
+  test('an availability failure wins over an offer failure; a new attempt clears only its own', async () => {
+    api.on('PUT', 'driver/availability', refusal('You cannot go offline now.'), homeAnswer(online, 500));
+    api.on('POST', `driver/offers/${offer.id}/reject`, refusal('This offer has expired.'));
+    await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })));
+
+    fireEvent.press(screen.getByTestId('toggle-duty'));
+    await later(0);
+    expect(noticeText()).toBe('You cannot go offline now.');
+
+    fireEvent.press(screen.getByTestId('decline-offer'));
+    await later(0);
+    expect(noticeText()).toBe('You cannot go offline now.');
+
+    fireEvent.press(screen.getByTestId('toggle-duty'));
+    await later(0);
+    expect(noticeText()).toBe('This offer has expired.');
+
+    // A new answer to the offer clears the last one.
+    api.on('POST', `driver/offers/${offer.id}/reject`, { body: { data: { declined: true } } });
+    fireEvent.press(screen.getByTestId('decline-offer'));
+    await later(500);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('answering an offer', () => {
+  test('Decline sends the reason, opens nothing, and the card goes when home no longer carries the offer', async () => {
+    api.on('POST', `driver/offers/${offer.id}/reject`, { body: { data: { declined: true } } });
+    const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(online));
+    expect(screen.getByText('New trip request')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('decline-offer'));
+    await later(0);
+    expect(api.requestsTo('POST', `driver/offers/${offer.id}/reject`)[0].body).toEqual({ reason: 'Declined' });
+    expect(screen.queryByText('New trip request')).toBeNull();
+    expect(api.requestsTo('GET', 'driver/home')).toHaveLength(2);
+    expect(stackOf(app)).toEqual(['home']);
+  });
+
+  test('a refused accept shows its message, reads home again, and an offer that lapsed meanwhile goes', async () => {
+    api.fail('POST', `driver/offers/${offer.id}/accept`, 409, { code: 'offer_expired', message: 'This offer has expired.' });
+    const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(online));
+    fireEvent.press(screen.getByTestId('accept-offer'));
+    await later(0);
+    expect(noticeText()).toBe('This offer has expired.');
+    expect(screen.queryByText('New trip request')).toBeNull();
+    expect(stackOf(app)).toEqual(['home']);
+  });
+
+  test('while the accept is on its way the card is busy, and a home record already showing the trip opens nothing; the answer opens it once', async () => {
+    api.on('POST', `driver/offers/${offer.id}/accept`, { delayMs: 5000, body: { data: trip } });
+    const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(onTrip));
+
+    fireEvent.press(screen.getByTestId('accept-offer'));
+    await later(0);
+    expect(screen.getByTestId('accept-offer')).toBeBusy();
+    expect(screen.getByTestId('decline-offer')).toBeDisabled();
+
+    await later(4000);
+    expect(screen.getByText('On a trip')).toBeOnTheScreen();
+    expect(stackOf(app)).toEqual(['home']);
+
+    await later(1000);
+    expect(stackOf(app)).toEqual(['home', 'trip']);
+    expect(app.queryClient.getQueryData(keys.trip)).toEqual(trip);
+
+    await later(20000);
+    expect(stackOf(app)).toEqual(['home', 'trip']);
+  });
+
+  test('one accepted offer opens the trip screen once, even when the driver goes back before home is read again', async () => {
+    api.on('POST', `driver/offers/${offer.id}/accept`, { body: { data: trip } });
+    const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(onTrip, 2000));
+
+    fireEvent.press(screen.getByTestId('accept-offer'));
+    await later(100);
+    expect(stackOf(app)).toEqual(['home', 'trip']);
+
+    act(() => router.back());
+    await later(2000);
+    expect(screen.getByText('On a trip')).toBeOnTheScreen();
+    expect(stackOf(app)).toEqual(['home']);
+  });
+});
+
+describe('opening the current trip by itself', () => {
+  test('a record that carries a trip when home is first shown opens the trip screen', async () => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(keys.home, onTrip);
+    api.on('GET', 'driver/home', homeAnswer(onTrip));
+    const app = openRoute('home', { queryClient });
+    await later(0);
+    expect(stackOf(app)).toEqual(['home', 'trip']);
+  });
+
+  test('a trip given by dispatch opens once; back on home the same trip does not reopen; a new reference does', async () => {
+    const app = await openHome(
+      homeAnswer(online),
+      homeAnswer(onTrip),
+      homeAnswer(onTrip),
+      homeAnswer(aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-250115-0099', status: 'assigned' } })),
+    );
+    expect(stackOf(app)).toEqual(['home']);
+
+    await later(4000);
+    expect(await screen.findByText('trip screen')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/trip');
+
+    act(() => router.back());
+    await later(10000);
+    expect(stackOf(app)).toEqual(['home']);
+
+    await later(10000);
+    expect(stackOf(app)).toEqual(['home', 'trip']);
+  });
+
+  test('a trip that comes up while the trip screen is on top does not push a second one', async () => {
+    const app = await openHome(
+      homeAnswer(onTrip),
+      homeAnswer(aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-250115-0099', status: 'assigned' } })),
+    );
+    expect(stackOf(app)).toEqual(['home', 'trip']);
+    await later(10000);
+    expect(stackOf(app)).toEqual(['home', 'trip']);
+  });
+});
+
+describe('the home view', () => {
+  test('offer card first, then the current-trip link, today, and the ambulance line', async () => {
+    const app = await openHome(
+      homeAnswer(onTrip),
+      homeAnswer(
+        aDriverHome({
+          availability: 'on_trip',
+          offer,
+          trip: { reference: trip.reference, status: 'en_route_pickup' },
+          today: { earnings_paise: 120000, trips: 1 },
+        }),
+      ),
+    );
+    act(() => router.back());
+    await later(10000);
+    expect(stackOf(app)).toEqual(['home']);
+
+    const offerTitle = screen.getByText('New trip request');
+    const link = screen.getByRole('button', { name: `Open trip ${trip.reference}` });
+    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string').map(
+      (node) => node.props.children as string,
+    );
+    expect(texts.indexOf(offerTitle.props.children)).toBeLessThan(texts.indexOf(`Current trip · ${trip.reference}`));
+    expect(within(link).getByText('On the way to pickup')).toBeOnTheScreen();
+    expect(screen.getByText('Today: ₹1,200')).toBeOnTheScreen();
+    expect(screen.getByText('1 trip · tap for history and earnings')).toBeOnTheScreen();
+    expect(screen.getByText('MH12AB1234 · Basic Life Support · Pune')).toBeOnTheScreen();
+
+    fireEvent.press(link);
+    expect(app.getPathname()).toBe('/trip');
+  });
+
+  test.each([
+    [0, '0 trips · tap for history and earnings'],
+    [2, '2 trips · tap for history and earnings'],
+  ])('today with %d trips reads "%s" and leads to earnings', async (trips, text) => {
+    const app = await openHome(homeAnswer(aDriverHome({ today: { earnings_paise: 0, trips } })));
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Earnings and trips' }));
+    expect(await screen.findByText('earnings screen')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/earnings');
+  });
+
+  test.each([
+    ['an empty service area ends the line after the category', { service_area: '' }, 'MH12AB1234 · Basic Life Support'],
+    ['no ambulance leaves the line out, service area included', { ambulance: null }, null],
+  ])('%s', async (_case, fields, line) => {
+    await openHome(homeAnswer(aDriverHome(fields)));
+    if (line) expect(screen.getByText(line)).toBeOnTheScreen();
+    expect(screen.queryByText(/Pune$/)).toBeNull();
+  });
+
+  test('the header account button opens the account, with its touch area extended by 12', async () => {
+    const app = await openHome(homeAnswer(aDriverHome()));
+    const button = screen.getByRole('button', { name: 'Account' });
+    expect(button.props.hitSlop).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
+    fireEvent.press(button);
+    expect(await screen.findByText('account screen')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/account');
+  });
+
+  test('a countdown tick redraws the count, not the home screen', async () => {
+    await openHome(homeAnswer(aDriverHome({ availability: 'online', offer: aTripOffer({ expires_at: new Date(Date.now() + 30_000).toISOString() }) })));
+    const draws = dutyFlags.mock.calls.length;
+    const before = screen.getByLabelText(/ seconds left$/).props.accessibilityLabel;
+
+    await later(2000);
+    expect(screen.getByLabelText(/ seconds left$/).props.accessibilityLabel).not.toBe(before);
+    expect(dutyFlags.mock.calls.length).toBe(draws);
+  });
+});
