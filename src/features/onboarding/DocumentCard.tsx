@@ -57,11 +57,13 @@ export function DocumentCard({ doc, disabled }: DocumentCardProps) {
   return (
     <Card>
       <Stack testID={`document-${doc.type}`}>
-        <Row gap={2} align="start">
-          <Icon name={doc.uploaded ? 'document-text' : 'document-outline'} color="brand" style={styles.glyph} />
-          <AppText weight="semibold" style={styles.title}>
-            {documentTitle(doc)}
-          </AppText>
+        <Row wrap gap={2} align="start">
+          <Row gap={2} align="start" style={styles.heading}>
+            <Icon name={doc.uploaded ? 'document-text' : 'document-outline'} color="brand" style={styles.glyph} />
+            <AppText weight="semibold" style={styles.title}>
+              {documentTitle(doc)}
+            </AppText>
+          </Row>
           {badge ? <StatusBadge status={badge} /> : null}
         </Row>
         {reason ? <Notice tone="warning">{reason}</Notice> : null}
@@ -109,7 +111,9 @@ export function DocumentCard({ doc, disabled }: DocumentCardProps) {
 }
 
 const styles = StyleSheet.create({
-  // The glyph sits on the title's first line; the title takes the room the badge leaves.
+  // The title takes the room the badge leaves; where both do not fit, the badge moves to the next line.
+  heading: { flexGrow: 1, flexShrink: 1 },
+  // The glyph sits on the title's first line.
   glyph: { marginTop: 2 },
-  title: { flex: 1 },
+  title: { flexShrink: 1 },
 });
