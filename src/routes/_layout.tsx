@@ -7,13 +7,16 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
-import { createQueryClient, useAuthStore } from '@/core/api';
+import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
 import { ThemeProvider, useTheme } from '@/ui';
 
 export { ErrorBoundary } from 'expo-router';
 
 // Kept up until the session has been read, so no screen ever draws without `hydrated`.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// This module loads only when the app is shown (a background wake-up draws nothing): the first screens'
+// reads start now, while the rest of the app is still loading.
+beginStart();
 
 // Home and the verification hub are where a driver lands; there is nothing to go back to.
 const noBackButton = { headerBackVisible: false, headerLeft: () => null } as const;
@@ -48,11 +51,12 @@ export function ThemedStack() {
 }
 
 export default function RootLayout() {
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient] = useState(takeStartCache);
   const hydrated = useAuthStore((state) => state.hydrated);
 
   useEffect(() => {
-    void useAuthStore.getState().hydrate();
+    // The entry point has usually read the session already.
+    if (!useAuthStore.getState().hydrated) void useAuthStore.getState().hydrate();
   }, []);
 
   useEffect(() => {

@@ -14,3 +14,4 @@ export * from './earnings';
 export * from './health';
 export * from './account';
 export * from './heldFailure';
+export * from './start';
