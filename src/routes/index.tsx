@@ -1,7 +1,6 @@
-import { Redirect } from 'expo-router';
-
 import { useAuthStore, useHeldFailure, useOnboarding } from '@/core/api';
 import { ReadFailure } from '@/features/ReadFailure';
+import { ReplaceOnDraw } from '@/features/start';
 import { Button, LoadingScreen } from '@/ui';
 
 // Only the session goes: no server call, and the cache stays as it is.
@@ -13,7 +12,7 @@ export default function Index() {
   const onboarding = useOnboarding();
   const failure = useHeldFailure(onboarding);
 
-  if (hydrated && !token) return <Redirect href="/welcome" />;
+  if (hydrated && !token) return <ReplaceOnDraw href="/welcome" />;
   if (failure) {
     return (
       <ReadFailure
@@ -27,5 +26,5 @@ export default function Index() {
     );
   }
   if (!hydrated || !onboarding.isSuccess) return <LoadingScreen accessibilityLabel="Loading" />;
-  return <Redirect href={onboarding.data.verification_status === 'approved' ? '/home' : '/onboarding'} />;
+  return <ReplaceOnDraw href={onboarding.data.verification_status === 'approved' ? '/home' : '/onboarding'} />;
 }

@@ -1,0 +1,2 @@
+// The start gate's pieces.
+export { ReplaceOnDraw, type GateTarget } from './ReplaceOnDraw';
