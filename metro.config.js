@@ -20,3 +20,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 module.exports = config;
+
+// A module is run when one of its exports is first used, not when the bundle starts: the first screen then
+// waits only for what it draws (the forms' validation, the trip screen and the rest load when opened).
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});

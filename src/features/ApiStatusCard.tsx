@@ -1,5 +1,5 @@
 import { ConfigError, readConfig, useHealth, useHeldFailure, type HealthStatus } from '@/core/api';
-import { ApiError } from '@/shared';
+import { ApiError } from '@/shared/http';
 import { AppText, Button, Card, Stack, StatusBadge, type StatusDescriptor } from '@/ui';
 
 type HealthRead = { isSuccess: boolean; data: HealthStatus | null | undefined };

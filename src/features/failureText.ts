@@ -1,4 +1,4 @@
-import { ApiError } from '@/shared';
+import { ApiError } from '@/shared/http';
 
 /**
  * What a screen says about a failed change: the server's (or the client's) own message for an `ApiError`,

@@ -1,15 +1,24 @@
-import { formatMoney, type BookingStatus, type MobilityAssistance } from '@/shared';
+// The shared package's parts, not its entry: the entry also loads the validation rules (and zod with them),
+// which the screens shown at start do not need.
+import { formatMoney } from '@/shared/money';
+import type { BookingStatus, MobilityAssistance } from '@/shared/vocabulary';
 
 const MISSING = '\u2014';
 
-// Built once: creating a formatter is costly and every timeline entry and history row goes through it.
-const dateTimeFormat = new Intl.DateTimeFormat('en-IN', {
-  timeZone: 'Asia/Kolkata',
-  day: 'numeric',
-  month: 'short',
-  hour: 'numeric',
-  minute: '2-digit',
-});
+// Built once, on first use: creating it loads the locale's and the zone's data (tens of milliseconds on the
+// web), which the screens shown at start never need; every timeline entry and history row then reuses it.
+let dateTimeFormat: Intl.DateTimeFormat | undefined;
+
+function dateTimeFormatter(): Intl.DateTimeFormat {
+  dateTimeFormat ??= new Intl.DateTimeFormat('en-IN', {
+    timeZone: 'Asia/Kolkata',
+    day: 'numeric',
+    month: 'short',
+    hour: 'numeric',
+    minute: '2-digit',
+  });
+  return dateTimeFormat;
+}
 
 /** An amount in paise as rupee text; "—" when missing. A value that is not whole paise also shows "—" rather than breaking the screen. */
 export function money(amountPaise: number | null | undefined): string {
@@ -29,7 +38,7 @@ export function km(meters: number | null | undefined): string {
 export function when(iso: string | null | undefined): string {
   if (!iso) return MISSING;
   const instant = new Date(iso);
-  return Number.isNaN(instant.getTime()) ? MISSING : dateTimeFormat.format(instant);
+  return Number.isNaN(instant.getTime()) ? MISSING : dateTimeFormatter().format(instant);
 }
 
 const DAY_FIRST = /^(\d{1,2})[/.-](\d{1,2})[/.-](\d{4})$/;
