@@ -5,6 +5,13 @@ export const LOCATION_TASK = 'duty-location';
 
 export const UPDATE_INTERVAL_MS = 30000;
 
+/** The foreground watch's options, for when background updates cannot run. */
+export const WATCH_OPTIONS: Location.LocationOptions = {
+  accuracy: Location.Accuracy.Balanced,
+  timeInterval: UPDATE_INTERVAL_MS,
+  distanceInterval: 0,
+};
+
 const BACKGROUND_OPTIONS: Location.LocationTaskOptions = {
   accuracy: Location.Accuracy.Balanced,
   timeInterval: UPDATE_INTERVAL_MS,

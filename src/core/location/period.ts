@@ -1,15 +1,10 @@
 import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
-import { startBackground, stopDutyLocation, UPDATE_INTERVAL_MS } from './background';
+import { startBackground, stopDutyLocation } from './background';
 import { ensureLocationPermission } from './permission';
 import { send } from './send';
-
-const WATCH_OPTIONS: Location.LocationOptions = {
-  accuracy: Location.Accuracy.Balanced,
-  timeInterval: UPDATE_INTERVAL_MS,
-  distanceInterval: 0,
-};
+import { watchPosition } from './watch';
 
 type Period = {
   cancelled: boolean;
@@ -51,7 +46,7 @@ async function currentFix(): Promise<Location.LocationObject | null> {
 
 async function startWatch(): Promise<Location.LocationSubscription | null> {
   try {
-    return await Location.watchPositionAsync(WATCH_OPTIONS, (fix) => {
+    return await watchPosition((fix) => {
       void send(fix);
     });
   } catch {
