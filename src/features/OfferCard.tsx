@@ -2,7 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { OfferBooking, TripOffer } from '@/core/api';
-import { isUrgent, offerRows, useOfferVibration, useSecondsLeft, type OfferRow } from '@/features/duty';
+import {
+  isUrgent,
+  offerRows,
+  useLapsed,
+  useOfferClock,
+  useOfferVibration,
+  useSecondsLeft,
+  type OfferClock,
+  type OfferRow,
+} from '@/features/duty';
 import { AppText, Button, Card, Icon, Row, Stack, useTheme } from '@/ui';
 
 // The one colour the card does not take from the theme: the urgent count is white on the emergency colour
@@ -23,7 +32,8 @@ export type OfferCardProps = {
  */
 function OfferCardView({ offer, onAccept, onDecline, busy }: OfferCardProps) {
   const { colors } = useTheme();
-  const seconds = useSecondsLeft(offer.expires_at);
+  // Read by the count and by Accept alone, so that a tick draws only those again.
+  const clock = useOfferClock(offer.expires_at);
   useOfferVibration(offer.id);
 
   return (
@@ -39,7 +49,7 @@ function OfferCardView({ offer, onAccept, onDecline, busy }: OfferCardProps) {
           >
             New trip request
           </AppText>
-          <Countdown seconds={seconds} />
+          <Countdown clock={clock} />
         </Row>
         <OfferDetails booking={offer.booking} distance={offer.distance_m} />
         <Row gap={3}>
@@ -52,16 +62,7 @@ function OfferCardView({ offer, onAccept, onDecline, busy }: OfferCardProps) {
             onPress={onDecline}
             style={styles.decline}
           />
-          <Button
-            label="Accept"
-            variant="emergency"
-            size="lg"
-            testID="accept-offer"
-            loading={busy}
-            disabled={seconds === 0}
-            onPress={onAccept}
-            style={styles.accept}
-          />
+          <AcceptButton clock={clock} busy={busy} onAccept={onAccept} />
         </Row>
       </Stack>
     </Card>
@@ -71,7 +72,8 @@ function OfferCardView({ offer, onAccept, onDecline, busy }: OfferCardProps) {
 /** Drawn again only when the home screen hands over another offer, answer or busy state. */
 export const OfferCard = memo(OfferCardView);
 
-function Countdown({ seconds }: { seconds: number }) {
+function Countdown({ clock }: { clock: OfferClock }) {
+  const seconds = useSecondsLeft(clock);
   const { colors, radii, spacing } = useTheme();
   const urgent = isUrgent(seconds);
   return (
@@ -91,6 +93,23 @@ function Countdown({ seconds }: { seconds: number }) {
         {`${seconds}s`}
       </AppText>
     </View>
+  );
+}
+
+/** Accept, disabled once the offer has lapsed. */
+function AcceptButton({ clock, busy, onAccept }: { clock: OfferClock; busy: boolean; onAccept: () => void }) {
+  const lapsed = useLapsed(clock);
+  return (
+    <Button
+      label="Accept"
+      variant="emergency"
+      size="lg"
+      testID="accept-offer"
+      loading={busy}
+      disabled={lapsed}
+      onPress={onAccept}
+      style={styles.accept}
+    />
   );
 }
 

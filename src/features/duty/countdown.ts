@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 
 /** How often the count is worked out again; half a second keeps it within a second of the phone's clock. */
 export const COUNTDOWN_TICK_MS = 500;
@@ -19,18 +19,52 @@ export function isUrgent(seconds: number): boolean {
   return seconds <= URGENT_SECONDS;
 }
 
-/** The seconds left until `expiresAt`, by the phone's clock; a new expiry restarts the count at once. */
-export function useSecondsLeft(expiresAt: string): number {
-  const [seconds, setSeconds] = useState(() => secondsLeft(expiresAt, Date.now()));
+/**
+ * The count of one offer: worked out every tick by one repeating timer, and read by the pieces that show it,
+ * so that a tick draws again only what shows a changed value (the count each second, Accept once at 0).
+ */
+export interface OfferClock {
+  seconds(): number;
+  subscribe(listener: () => void): () => void;
+}
 
+function createOfferClock(expiresAt: string): OfferClock & { start(): () => void } {
+  let seconds = secondsLeft(expiresAt, Date.now());
+  const listeners = new Set<() => void>();
+  const tick = () => {
+    const next = secondsLeft(expiresAt, Date.now());
+    if (next === seconds) return;
+    seconds = next;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    seconds: () => seconds,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    start() {
+      tick();
+      const timer = setInterval(tick, COUNTDOWN_TICK_MS);
+      return () => clearInterval(timer);
+    },
+  };
+}
+
+/** The clock of the offer that lapses at `expiresAt`, by the phone's clock; a new expiry starts a new one at once. */
+export function useOfferClock(expiresAt: string): OfferClock {
+  const clock = useMemo(() => createOfferClock(expiresAt), [expiresAt]);
   // A layout effect: another offer in the same card shows its own count before the screen is painted.
-  useLayoutEffect(() => {
-    // The same number keeps the same state, so the card is drawn again only when the count changes.
-    const tick = () => setSeconds(secondsLeft(expiresAt, Date.now()));
-    tick();
-    const timer = setInterval(tick, COUNTDOWN_TICK_MS);
-    return () => clearInterval(timer);
-  }, [expiresAt]);
+  useLayoutEffect(() => clock.start(), [clock]);
+  return clock;
+}
 
-  return seconds;
+/** The seconds left on `clock`. */
+export function useSecondsLeft(clock: OfferClock): number {
+  return useSyncExternalStore(clock.subscribe, clock.seconds);
+}
+
+/** Whether the offer on `clock` has lapsed (0 seconds left). */
+export function useLapsed(clock: OfferClock): boolean {
+  return useSyncExternalStore(clock.subscribe, () => clock.seconds() === 0);
 }

@@ -3,7 +3,16 @@ export { homeState, isOnDuty, type HomeState } from './homeState';
 export { dutyStatus, type DutyStatus } from './dutyStatus';
 export { ambulanceLine, DUTY_FALLBACK_ERROR, dutyErrorText, tripCount, tripStatusText } from './homeTexts';
 export { opensTrip, useAutoOpenTrip, type SeenTrip } from './autoOpen';
-export { COUNTDOWN_TICK_MS, isUrgent, secondsLeft, URGENT_SECONDS, useSecondsLeft } from './countdown';
+export {
+  COUNTDOWN_TICK_MS,
+  isUrgent,
+  secondsLeft,
+  URGENT_SECONDS,
+  useLapsed,
+  useOfferClock,
+  useSecondsLeft,
+  type OfferClock,
+} from './countdown';
 export { OFFER_VIBRATION, useOfferVibration } from './vibration';
 export { offerRows, type OfferRow } from './offerRows';
 export { StatusCard, type StatusCardProps } from './StatusCard';
