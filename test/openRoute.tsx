@@ -2,7 +2,7 @@
 // cache, a session, and a placeholder ("home screen", "trip screen" …) for every route not drawn for real.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { TOKEN_KEY, useAuthStore } from '@/core/api';
@@ -54,23 +54,25 @@ export interface OpenRouteOptions {
   /** The cache to use, e.g. seeded with records; a fresh one with retries off by default. */
   queryClient?: QueryClient;
   scheme?: ColorScheme;
+  /** Wraps the app (the themed stack in its providers), e.g. in a Profiler. */
+  wrap?: (app: ReactElement) => ReactElement;
 }
 
 /** Renders `file` as the first screen of the app's real stack; returns the router result and the cache. */
 export function openRoute(file: RouteFile, options: OpenRouteOptions = {}) {
-  const { alsoReal = [], params, token = 'token-abc123', scheme } = options;
+  const { alsoReal = [], params, token = 'token-abc123', scheme, wrap = (app: ReactElement) => app } = options;
   const queryClient = options.queryClient ?? createTestQueryClient();
   secureStoreFake.reset(token ? { [TOKEN_KEY]: token } : {});
   useAuthStore.setState({ token, hydrated: true });
 
   // The root layout's cache and session restore are replaced; its themed stack is the real one.
   function TestRoot() {
-    return (
+    return wrap(
       <QueryClientProvider client={queryClient}>
         <ThemeProvider scheme={scheme}>
           <ThemedStack />
         </ThemeProvider>
-      </QueryClientProvider>
+      </QueryClientProvider>,
     );
   }
 

@@ -1,0 +1,102 @@
+// What a poll or a tick draws again on home and on the trip screen, by React's Profiler: a poll that brings
+// the same record draws nothing, and the offer's countdown draws only itself.
+import { act, screen } from 'expo-router/testing-library';
+
+import type { DriverHome } from '@/core/api';
+
+import { noteForBench } from '@test/benchNotes';
+import { installFakeApi } from '@test/fakeApi';
+import { aDriverHome, aDriverTrip, aTripOffer } from '@test/fixtures';
+import { openRoute, type RouteFile } from '@test/openRoute';
+import { drawnDuring, ScreenProfiler } from '@test/renderProbe';
+
+// The kit's leaves: whatever a screen draws again, it draws some of these again.
+jest.mock('@/ui', () =>
+  jest
+    .requireActual('@test/renderProbe')
+    .profiledModule('@/ui', ['AppText', 'Button', 'Icon', 'IconButton', 'Spinner', 'StatusBadge', 'Notice', 'Checkbox']),
+);
+jest.mock('@/core/location/duty', () => ({
+  useDutyLocation: jest.fn(),
+  ensureLocationPermission: jest.fn(),
+  stopDutyLocation: jest.fn(),
+}));
+
+const api = installFakeApi();
+
+const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function open(route: RouteFile, path: string, record: unknown) {
+  // A fresh copy on every answer, as from the network: equal, never the same object.
+  api.on('GET', path, () => ({ body: { data: structuredClone(record) } }));
+  openRoute(route, { wrap: (app) => <ScreenProfiler>{app}</ScreenProfiler> });
+  await later(0);
+}
+
+const farExpiry = () => new Date(Date.now() + 3_600_000).toISOString();
+
+const homes: [string, DriverHome][] = [
+  ['online', aDriverHome({ availability: 'online' })],
+  ['offline', aDriverHome({ availability: 'offline' })],
+  ['on a trip', aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-250115-0042', status: 'en_route_pickup' } })],
+];
+
+describe('a poll that brings the same home record', () => {
+  test.each(homes)('%s: draws nothing again', async (state, home) => {
+    await open('home', 'driver/home', home);
+    expect(screen.getByLabelText('Earnings and trips', { includeHiddenElements: true })).toBeDefined();
+    const polls = api.requestsTo('GET', 'driver/home').length;
+    // Longer than the slowest poll (20 s offline).
+    const drawn = await drawnDuring(() => later(21_000));
+    noteForBench('renders', { screen: 'home', change: `unchanged home poll, ${state}`, ...drawn });
+
+    expect(api.requestsTo('GET', 'driver/home').length).toBeGreaterThan(polls);
+    expect(drawn).toEqual({ commits: 0, components: [] });
+  });
+});
+
+describe('an offer on home', () => {
+  async function openOffer() {
+    await open('home', 'driver/home', aDriverHome({ availability: 'online', offer: aTripOffer({ expires_at: farExpiry() }) }));
+    expect(screen.getByText('New trip request')).toBeOnTheScreen();
+    // Between two ticks that change the count, and well before the next poll.
+    await later(250);
+  }
+
+  test('a tick of the countdown draws only the countdown', async () => {
+    await openOffer();
+    const drawn = await drawnDuring(() => later(1000));
+    noteForBench('renders', { screen: 'home', change: 'countdown tick', ...drawn });
+
+    expect(drawn.components).toEqual([expect.stringMatching(/^AppText \d+s$/)]);
+    expect(drawn.commits).toBe(1);
+  });
+
+  test('over a poll that brings the same offer, only the countdown is drawn again, once a second', async () => {
+    await openOffer();
+    const drawn = await drawnDuring(() => later(8000));
+    expect(drawn.components).toHaveLength(8);
+    expect(drawn.components.every((id) => /^AppText \d+s$/.test(id))).toBe(true);
+  });
+});
+
+test('a trip poll that brings the same trip draws nothing again', async () => {
+  await open('trip', 'driver/trip', aDriverTrip({ status: 'en_route_pickup', next_actions: ['arrived'] }));
+  expect(screen.getByTestId('trip-action')).toBeOnTheScreen();
+  const drawn = await drawnDuring(() => later(10_000));
+  noteForBench('renders', { screen: 'trip', change: 'unchanged trip poll', ...drawn });
+
+  expect(api.requestsTo('GET', 'driver/trip')).toHaveLength(2);
+  expect(drawn).toEqual({ commits: 0, components: [] });
+});
+
+test('the probe sees what a changed record draws: the earnings card, and nothing of the status card', async () => {
+  const home = aDriverHome({ availability: 'online', today: { earnings_paise: 100_000, trips: 1 } });
+  await open('home', 'driver/home', home);
+  api.on('GET', 'driver/home', { body: { data: { ...home, today: { earnings_paise: 250_000, trips: 2 } } } });
+  const drawn = await drawnDuring(() => later(4000));
+
+  expect(drawn.commits).toBeGreaterThan(0);
+  expect(drawn.components).toContain('AppText Today: ₹2,500');
+  expect(drawn.components).toContain('AppText 2 trips · tap for history and earnings');
+});
