@@ -25,7 +25,9 @@ export default function TripScreen() {
   // The completing step's answer: the cache holds no trip from then on, yet the driver sees what was finished.
   const [finished, setFinished] = useState<DriverTrip | null>(null);
 
-  const backHome = () => router.replace('/home');
+  // Back to the home screen below when there is one, else home in this screen's place: a new home over
+  // the old one after every trip would pile up screens that all poll and report the position.
+  const backHome = () => router.dismissTo('/home');
 
   if (finished) return <TripCompleted trip={finished} onBackHome={backHome} />;
   const trip = current.data;

@@ -1,5 +1,6 @@
 // The current trip as the driver carries it: the views in their order, the place, patient and fare cards,
 // each step posted and answered, the cash rule, failures, and the links handed to other apps.
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { ConfigError, keys, type DriverTrip } from '@/core/api';
@@ -242,6 +243,25 @@ describe('steps', () => {
     await advance(0);
     expect(postedBodies()).toEqual([{ action: 'complete', cash_collected: false }]);
     expect(screen.getByText(`Fare ₹850 · ${REFERENCE}`)).toBeOnTheScreen();
+  });
+
+  test('"Back to home" over a home screen goes back to it instead of putting a second one on top', async () => {
+    const trip = aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'], payment: { method: 'razorpay' } });
+    api.on('GET', 'driver/trip', answer(trip));
+    api.on('POST', ACTIONS, answer({ ...trip, status: 'completed', next_actions: [] }));
+    const app = openRoute('trip');
+    act(() => router.replace('/home'));
+    act(() => router.push('/trip'));
+    await advance(0);
+    const stack = () => app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
+    expect(stack()).toEqual(['home', 'trip']);
+
+    fireEvent.press(stepButton());
+    await advance(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    await advance(0);
+    expect(stack()).toEqual(['home']);
+    expect(app.getPathname()).toBe('/home');
   });
 
   test('a failed step keeps the trip and the ticked box; the next attempt clears the notice; a step that succeeds unticks the box', async () => {
