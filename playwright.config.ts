@@ -1,34 +1,11 @@
-import { accessSync, constants } from 'node:fs';
-import path from 'node:path';
-
 import { defineConfig } from '@playwright/test';
+
+import { chromiumLaunchOptions } from './scripts/chromium';
 
 // The end-to-end tests run the app's web build served by the sandbox on a port of their own, in the
 // system's Chromium (never a downloaded browser).
 const port = Number(process.env.E2E_PORT ?? 8100);
 const origin = `http://127.0.0.1:${port}`;
-
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH?.trim();
-  if (configured) return configured;
-  const dirs: string[] = (process.env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = dirs.map((dir) => path.join(dir, name)).find(isExecutable);
-    if (found) return found;
-  }
-  throw new Error('Chromium not found: install the chromium package or set CHROMIUM_PATH.');
-}
-
-const runsAsRoot = process.getuid?.() === 0;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,20 +23,7 @@ export default defineConfig({
     // A failing journey leaves what the page showed (and the fixture the sandbox's request log).
     screenshot: 'only-on-failure',
     browserName: 'chromium',
-    launchOptions: {
-      // Chromium's own sandbox cannot run as root; Playwright then passes --no-sandbox itself.
-      chromiumSandbox: !runsAsRoot,
-      executablePath: chromiumPath(),
-      // The machine's network is closed: nothing may reach out for updates, sync or QUIC.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   webServer: {
     command: 'npx tsx scripts/start.ts',

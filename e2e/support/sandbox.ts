@@ -1,5 +1,5 @@
 // The service as the end-to-end tests steer it: the sandbox's control API, and a session made without the UI.
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 
 /** The sign-in code of the sandbox the tests run against. */
 export const DEV_CODE = process.env.OTP_DEV_CODE?.trim() || '123456';
@@ -39,6 +39,19 @@ export interface LoggedRequest {
 
 type Json = Record<string, unknown>;
 
+/** Puts `token` where the web build keeps its session, before the first load of every page of `target`. */
+export async function handSession(target: Pick<Page | BrowserContext, 'addInitScript'>, token: string): Promise<void> {
+  // Once only: a reload after the app signed out must not bring the session back.
+  await target.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('e2e.seeded')) return;
+      sessionStorage.setItem('e2e.seeded', '1');
+      sessionStorage.setItem(key, value);
+    },
+    [TOKEN_KEY, token] as const,
+  );
+}
+
 export class Sandbox {
   constructor(private readonly request: APIRequestContext) {}
 
@@ -73,6 +86,13 @@ export class Sandbox {
    * token, for a test that acts as that driver through the API too.
    */
   async signIn(page: Page, phone: string): Promise<string> {
+    const token = await this.sessionFor(phone);
+    await handSession(page, token);
+    return token;
+  }
+
+  /** A new session of `phone`, made through the API. */
+  async sessionFor(phone: string): Promise<string> {
     const number = `+91${phone}`;
     await this.api('auth/send-otp', { phone: number });
     const grant = await this.api<{ token: string }>('auth/verify-otp', {
@@ -81,15 +101,6 @@ export class Sandbox {
       app: 'driver',
       device_name: 'End-to-end test',
     });
-    // Once only: a reload after the app signed out must not bring the session back.
-    await page.addInitScript(
-      ([key, token]) => {
-        if (sessionStorage.getItem('e2e.seeded')) return;
-        sessionStorage.setItem('e2e.seeded', '1');
-        sessionStorage.setItem(key, token);
-      },
-      [TOKEN_KEY, grant.token] as const,
-    );
     return grant.token;
   }
 
