@@ -13,6 +13,8 @@ export interface Bundles {
   /** The web JavaScript bundle and its source map. */
   web: string;
   webSourceMap: string;
+  /** The folder to serve as the web app (index.html at its top). */
+  webRoot: string;
 }
 
 export interface Builds {
@@ -22,27 +24,36 @@ export interface Builds {
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
-async function exportProject(projectRoot: string, outputDir: string, logFile: string): Promise<Bundles> {
+async function exportProject(projectRoot: string, outputDir: string, apiOrigin: string, logFile: string): Promise<Bundles> {
   const args = ['export', '--platform', 'android', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
   // Offline and non-interactive: the bench never reaches the network and never waits for a prompt.
-  const code = await runExpo(args, { CI: '1', EXPO_OFFLINE: '1' }, { cwd: projectRoot, logFile });
+  const env = { CI: '1', EXPO_OFFLINE: '1', PUBLIC_API_URL: apiOrigin };
+  const code = await runExpo(args, env, { cwd: projectRoot, logFile });
   if (code !== 0) throw new Error(`the export of ${projectRoot} failed (exit code ${code}); its output is in ${logFile}`);
   const web = await onlyFile(bundleFolder(outputDir, 'web'), '.js');
-  return { android: await onlyFile(bundleFolder(outputDir, 'android'), '.hbc'), web, webSourceMap: `${web}.map` };
+  return {
+    android: await onlyFile(bundleFolder(outputDir, 'android'), '.hbc'),
+    web,
+    webSourceMap: `${web}.map`,
+    webRoot: outputDir,
+  };
 }
 
 /** Where the blank app is written: the same folder on every run, so that the bundler's cache serves it. */
 const BLANK_ROOT = path.join(os.tmpdir(), 'kavlo-bench-blank');
 
-/** Exports the blank app and this app, one after the other so that they do not compete for the processors. */
-export async function buildBoth(workFolder: string): Promise<Builds> {
+/**
+ * Exports the blank app and this app, one after the other so that they do not compete for the processors.
+ * Both carry `apiOrigin`, where the bench's sandbox will listen; the blank app never calls it.
+ */
+export async function buildBoth(workFolder: string, apiOrigin: string): Promise<Builds> {
   await rm(BLANK_ROOT, { recursive: true, force: true });
   await writeBlankApp(BLANK_ROOT, path.join(PROJECT_ROOT, 'node_modules'));
   const logFile = path.join(workFolder, 'export.log');
-  const blank = await exportProject(BLANK_ROOT, path.join(workFolder, 'blank-dist'), logFile);
+  const blank = await exportProject(BLANK_ROOT, path.join(workFolder, 'blank-dist'), apiOrigin, logFile);
   if (!(await readFile(blank.web, 'utf8')).includes(BLANK_TEXT)) {
     throw new Error(`the blank app was built without its screen; the bundler cache in ${os.tmpdir()} may be stale`);
   }
-  const app = await exportProject(PROJECT_ROOT, path.join(workFolder, 'app-dist'), logFile);
+  const app = await exportProject(PROJECT_ROOT, path.join(workFolder, 'app-dist'), apiOrigin, logFile);
   return { blank, app };
 }

@@ -6,6 +6,7 @@ import { bytes, ratio, table } from './format';
 const size = async (file: string): Promise<number> => (await stat(file)).size;
 
 export const bundleSizes: Figure = {
+  name: 'sizes',
   title: 'Bundle size: this app against a blank expo-router app of the same SDK',
   async measure(context) {
     const { blank, app } = await context.builds();

@@ -5,6 +5,7 @@ import { OWN_CODE, readBytesByOwner, RUNTIME, UNMAPPED } from './sourceMap';
 const SHOWN = 10;
 
 export const webPackages: Figure = {
+  name: 'packages',
   title: `The ${SHOWN} largest packages of this app's web bundle (by its source map)`,
   async measure(context) {
     const { app } = await context.builds();
