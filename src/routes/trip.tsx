@@ -27,7 +27,7 @@ export default function TripScreen() {
 
   // Back to the home screen below when there is one, else home in this screen's place: a new home over
   // the old one after every trip would pile up screens that all poll and report the position.
-  const backHome = () => router.dismissTo('/home');
+  const backHome = () => (router.canGoBack() ? router.dismissTo('/home') : router.replace('/home'));
 
   if (finished) return <TripCompleted trip={finished} onBackHome={backHome} />;
   const trip = current.data;

@@ -2,12 +2,12 @@ import { act } from '@testing-library/react-native';
 
 import { installFakeApi } from '@test/fakeApi';
 import { aDriverHome, aDriverTrip } from '@test/fixtures';
-import { renderHookWithProviders } from '@test/renderWithProviders';
+import { createTestQueryClient, renderHookWithProviders } from '@test/renderWithProviders';
 import { signedInForEachTest } from '@test/session';
 
 import { keys } from './keys';
 import type { DriverHome } from './records';
-import { useTripAction } from './trip';
+import { currentTripQuery, useTripAction } from './trip';
 
 const api = installFakeApi();
 
@@ -57,5 +57,29 @@ describe('trip steps', () => {
     queryClient.setQueryData(keys.home, aDriverHome({ availability: 'on_trip', trip: { reference, status: 'assigned' } }));
     await act(() => result.current.mutateAsync({ reference: 'KV-250115-0042', action: 'complete' }));
     expect(queryClient.getQueryData<DriverHome>(keys.home)?.trip ?? null).toEqual(left);
+  });
+});
+
+describe('reading the current trip', () => {
+  test.each([
+    ['names the trip held until now: it is taken out', 'KV-250115-0042', null],
+    ['names another trip: it stays', 'KV-250115-0099', { reference: 'KV-250115-0099', status: 'assigned' }],
+  ])('a read that finds no trip any more, while the held home record %s', async (_case, reference, left) => {
+    api.ok('GET', 'driver/trip', null);
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(keys.trip, aDriverTrip());
+    queryClient.setQueryData(keys.home, aDriverHome({ availability: 'on_trip', trip: { reference, status: 'assigned' } }));
+    await act(() => queryClient.fetchQuery({ ...currentTripQuery, staleTime: 0 }));
+    expect(queryClient.getQueryData(keys.trip)).toBeNull();
+    expect(queryClient.getQueryData<DriverHome>(keys.home)?.trip ?? null).toEqual(left);
+  });
+
+  test('a read that finds the trip leaves home as it is', async () => {
+    api.ok('GET', 'driver/trip', aDriverTrip({ status: 'en_route_pickup' }));
+    const queryClient = createTestQueryClient();
+    const home = aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-250115-0042', status: 'assigned' } });
+    queryClient.setQueryData(keys.home, home);
+    await act(() => queryClient.fetchQuery({ ...currentTripQuery, staleTime: 0 }));
+    expect(queryClient.getQueryData(keys.home)).toBe(home);
   });
 });

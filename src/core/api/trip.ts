@@ -1,5 +1,5 @@
 // The current trip and its steps.
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { getApi } from './client';
 import { keys, TRIP_POLL_MS } from './keys';
@@ -12,9 +12,25 @@ export interface TripActionInput {
   cashCollected?: boolean;
 }
 
+/**
+ * Takes the trip `reference` out of the held home record, if it still names it, once that trip has ended:
+ * until home is read again, a home screen drawn from the record (after "Back to home") would open it again.
+ */
+function forgetEndedTrip(queryClient: QueryClient, reference: string): void {
+  queryClient.setQueryData<DriverHome>(keys.home, (home) =>
+    home?.trip?.reference === reference ? { ...home, trip: null } : home,
+  );
+}
+
 export const currentTripQuery = queryOptions({
   queryKey: keys.trip,
-  queryFn: ({ signal }) => readSignedIn<DriverTrip | null>('driver/trip', signal),
+  queryFn: async ({ signal, client }) => {
+    const held = client.getQueryData<DriverTrip | null>(keys.trip);
+    const trip = await readSignedIn<DriverTrip | null>('driver/trip', signal);
+    // The trip held until now has ended without a step of this phone (dispatch cancelled it).
+    if (!trip && held) forgetEndedTrip(client, held.reference);
+    return trip;
+  },
   refetchInterval: TRIP_POLL_MS,
 });
 
@@ -38,12 +54,9 @@ export function useTripAction() {
       await queryClient.cancelQueries({ queryKey: keys.trip });
       queryClient.setQueryData<DriverTrip | null>(keys.trip, completed ? null : trip);
       if (completed) {
-        // Until home is read again its record still names the finished trip, and a home screen drawn from
-        // it (after "Back to home") would open that trip again.
+        // A home read on its way would bring the finished trip back.
         await queryClient.cancelQueries({ queryKey: keys.home });
-        queryClient.setQueryData<DriverHome>(keys.home, (home) =>
-          home?.trip?.reference === trip.reference ? { ...home, trip: null } : home,
-        );
+        forgetEndedTrip(queryClient, trip.reference);
       }
       void queryClient.invalidateQueries({ queryKey: keys.home });
       if (completed) {
