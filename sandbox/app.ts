@@ -18,7 +18,7 @@ import { clientErrorAnswer, newRequestId, routerRefusal, toApiFailure } from './
 import { Faults } from './faults';
 import { builtInModules } from './modules';
 import { MAX_UPLOAD_BYTES } from './multipart';
-import { RequestLog } from './requests';
+import { apiPath, RequestLog } from './requests';
 
 export const DEFAULT_OTP_CODE = '123456';
 /** Uploads kept in memory over all drivers, by default. */
@@ -131,7 +131,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
         methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
         exposedHeaders: ['X-Request-Id'],
       });
-      api.addHook('preHandler', async () => ctx.faults.intercept());
+      api.addHook('preHandler', async (request) =>
+        ctx.faults.intercept({ method: request.method, path: apiPath(request.url) ?? '' }),
+      );
       for (const module of modules) if (module.api) await api.register(module.api, { ctx });
     },
     { prefix: '/api/v1' },
