@@ -1,0 +1,211 @@
+import { expectUsableByEveryone } from './support/accessibility';
+import { DEV_CODE, expect, freshPhone, test } from './support/fixtures';
+
+// A cheap phone's screen: 360 wide.
+test.use({ viewport: { width: 360, height: 740 } });
+// Each state is checked in both schemes and at double text, a couple of seconds apiece.
+test.describe.configure({ timeout: 120_000 });
+
+const WRONG_CODE = DEV_CODE === '000000' ? '111111' : '000000';
+
+test('signing in, for everyone: welcome, number and code screens, in each of their states', async ({ page, sandbox }) => {
+  const signIn = page.getByRole('button', { name: 'Sign in with your mobile number' });
+
+  await test.step('welcome: the heading, the sign-in button and the service status by role and name', async () => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Kavlo Driver' })).toBeVisible();
+    await expect(page.getByLabel('Status: Service online')).toBeVisible();
+    await expectUsableByEveryone(page, 'welcome', { main: signIn });
+  });
+
+  await test.step('welcome with the service down: its message and "Try again"', async () => {
+    await sandbox.control('put', 'health', { answer: 'unavailable', message: 'Planned maintenance until 14:00.' });
+    await page.reload();
+    await expect(page.getByLabel('Status: Service degraded')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await expectUsableByEveryone(page, 'welcome, service degraded', { main: signIn });
+    await sandbox.heal();
+  });
+
+  const phoneField = page.getByRole('textbox', { name: 'Mobile number' });
+  const sendCode = page.getByRole('button', { name: 'Send code' });
+
+  await test.step('the number screen, empty and with the field\'s error as an alert', async () => {
+    await signIn.click();
+    await expect(page.getByRole('heading', { name: "What's your mobile number?" })).toBeVisible();
+    await expectUsableByEveryone(page, 'phone', { main: sendCode });
+
+    // Focus shows as a ring just outside the box's border, in the focus colour, not over the border.
+    await phoneField.focus();
+    const box = phoneField.locator('..');
+    await expect(phoneField).toHaveCSS('outline-width', '0px');
+    await expect(box).toHaveCSS('outline-style', 'solid');
+    await expect(box).toHaveCSS('outline-width', '2px');
+    await expect(box).toHaveCSS('outline-offset', '2px');
+    await expect(box).toHaveCSS('outline-color', 'rgb(29, 78, 216)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect(box).toHaveCSS('outline-color', 'rgb(219, 234, 254)');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await phoneField.blur();
+    await expect(box).toHaveCSS('outline-style', 'none');
+
+    await phoneField.fill('12345');
+    await sendCode.click();
+    await expect(page.getByRole('alert')).toHaveText('Enter a valid 10-digit mobile number');
+    await expectUsableByEveryone(page, 'phone, number refused', { main: sendCode });
+  });
+
+  await test.step('the number screen with the server\'s failure in a danger notice', async () => {
+    await sandbox.fail({ method: 'POST', path: 'auth/send-otp', status: 503, message: 'SMS is down for a moment.' });
+    await phoneField.fill(freshPhone());
+    await sendCode.click();
+    await expect(page.getByRole('alert')).toContainText('SMS is down for a moment.');
+    await expectUsableByEveryone(page, 'phone, send failed', { main: sendCode });
+  });
+
+  const codeField = page.getByRole('textbox', { name: '6-digit code' });
+  const verify = page.getByRole('button', { name: 'Verify' });
+
+  await test.step('the code screen with the development notice, then with a wrong code\'s alert', async () => {
+    await sendCode.click();
+    await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+    await expect(page.getByText('Development mode')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Change number' })).toBeVisible();
+    await expectUsableByEveryone(page, 'code', { main: verify });
+
+    await codeField.pressSequentially(WRONG_CODE);
+    await expect(page.getByRole('alert')).toHaveText('That code is not right. 4 attempts left.');
+    await expectUsableByEveryone(page, 'code, wrong code', { main: verify });
+  });
+});
+
+test.describe('on duty, for everyone', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 18.5204, longitude: 73.8567 } });
+
+  test('home offline, online, with an offer and on a trip; account and earnings', async ({ page, sandbox }) => {
+    const phone = await sandbox.approvedDriver();
+    await sandbox.signIn(page, phone);
+    const duty = page.getByRole('button', { name: /^Go (online|offline)$/ });
+    const title = (text: string) => page.getByText(text, { exact: true });
+
+    await test.step('home offline: the duty state is a polite live region', async () => {
+      await page.goto('/');
+      await expect(title('You are offline')).toHaveAttribute('aria-live', 'polite');
+      await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Earnings and trips' })).toBeVisible();
+      await expectUsableByEveryone(page, 'home, offline', { main: duty });
+    });
+
+    await test.step('home online', async () => {
+      await duty.click();
+      await expect(title('You are online')).toHaveAttribute('aria-live', 'polite');
+      await expectUsableByEveryone(page, 'home, online', { main: duty });
+    });
+
+    const accept = page.getByRole('button', { name: 'Accept' });
+    const decline = page.getByRole('button', { name: 'Decline' });
+
+    await test.step('an offer: its title announced at once, the countdown named in seconds', async () => {
+      await sandbox.control('post', `drivers/${phone}/offers`, { expires_in_seconds: 120, payment_method: 'cash' });
+      await expect(page.getByRole('heading', { name: 'New trip request' })).toHaveAttribute('aria-live', 'assertive');
+      await expect(page.getByLabel(/^\d+ seconds left$/)).toBeVisible();
+      await expectUsableByEveryone(page, 'home, offer', { main: accept, large: [accept, decline, duty] });
+    });
+
+    await test.step('on a trip: the link to it, and no duty button', async () => {
+      await accept.click();
+      await expect(page).toHaveURL(/\/trip$/);
+      await page.goBack();
+      await expect(title('On a trip')).toBeVisible();
+      const link = page.getByRole('button', { name: /^Open trip / });
+      await expect(link).toBeVisible();
+      await expect(duty).toHaveCount(0);
+      await expectUsableByEveryone(page, 'home, on a trip', { main: link, large: [] });
+    });
+
+    await test.step('account on a trip: the warning, and sign-out disabled', async () => {
+      await page.getByRole('button', { name: 'Account' }).click();
+      await expect(page.getByText('Finish your current trip before signing out.')).toBeVisible();
+      const signOut = page.getByRole('button', { name: 'Sign out' });
+      await expect(signOut).toBeDisabled();
+      await expectUsableByEveryone(page, 'account, on a trip', { large: [] });
+      await page.goBack();
+    });
+
+    await test.step('earnings and history', async () => {
+      await page.getByRole('button', { name: 'Earnings and trips' }).click();
+      await expect(page.getByRole('heading', { name: 'Trip history' })).toBeVisible();
+      await expect(page.getByText('No finished trips yet.')).toBeVisible();
+      await expectUsableByEveryone(page, 'earnings, no trips yet');
+    });
+  });
+});
+
+test('a trip, for everyone: each step, the cash confirmation, "Trip complete", no trip, and its earning', async ({
+  page,
+  sandbox,
+}) => {
+  const phone = await sandbox.approvedDriver();
+  const token = await sandbox.signIn(page, phone);
+  expect((await sandbox.asDriver(token, 'put', 'driver/availability', { online: true })).ok()).toBe(true);
+  await sandbox.control('post', `drivers/${phone}/trip`, {
+    payment_method: 'cash',
+    fare_paise: 85000,
+    notes: 'Second floor, no lift.',
+    patient: { name: 'Sunita Patil', phone: '9812345678', booked_by: 'Amit Patil', booked_by_phone: '9876543210' },
+  });
+  const action = page.getByTestId('trip-action');
+  const status = (text: string) => page.getByRole('heading', { name: text, exact: true });
+
+  await test.step('the trip as given: status a polite live region, the calls and Navigate by name', async () => {
+    await page.goto('/trip');
+    await expect(status('Accepted')).toHaveAttribute('aria-live', 'polite');
+    await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Call patient' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Call Amit Patil' })).toBeVisible();
+    await expectUsableByEveryone(page, 'trip, accepted', { main: action });
+  });
+
+  for (const [button, reached] of [
+    ['Start: drive to pickup', 'On the way to pickup'],
+    ['I have arrived at the pickup', 'At the pickup'],
+    ['Patient is on board', 'Patient on board'],
+    ['Drive to the hospital', 'On the way to the hospital'],
+    ['Arrived: patient dropped off', 'At the destination'],
+  ]) {
+    await test.step(`"${reached}"`, async () => {
+      await page.getByRole('button', { name: button }).click();
+      await expect(status(reached)).toBeVisible();
+      await expectUsableByEveryone(page, `trip, ${reached}`, { main: action });
+    });
+  }
+
+  await test.step('the cash confirmation: a check box found by its name', async () => {
+    const cash = page.getByRole('checkbox', { name: 'I have collected ₹850 in cash' });
+    await expect(cash).not.toBeChecked();
+    await expect(page.getByRole('button', { name: 'Collected ₹850: complete trip' })).toBeDisabled();
+    await cash.click();
+    await expect(cash).toBeChecked();
+    await expectUsableByEveryone(page, 'trip, cash confirmed', { main: action, large: [action] });
+  });
+
+  const backHome = page.getByRole('button', { name: 'Back to home' });
+
+  await test.step('"Trip complete"', async () => {
+    await action.click();
+    await expect(page.getByRole('heading', { name: 'Trip complete' })).toBeVisible();
+    await expectUsableByEveryone(page, 'trip complete', { main: backHome });
+  });
+
+  await test.step('the trip screen without a trip', async () => {
+    await page.goto('/trip');
+    await expect(page.getByText('No active trip')).toBeVisible();
+    await expectUsableByEveryone(page, 'no trip', { main: backHome });
+  });
+
+  await test.step('earnings with the trip in the history', async () => {
+    await page.goto('/earnings');
+    await expect(page.getByText(/ · fare ₹850$/)).toBeVisible();
+    await expectUsableByEveryone(page, 'earnings, one trip');
+  });
+});
