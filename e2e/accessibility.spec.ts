@@ -1,8 +1,7 @@
 import { expectUsableByEveryone } from './support/accessibility';
-import { DEV_CODE, expect, freshPhone, test } from './support/fixtures';
+import { DEV_CODE, expect, freshPhone, LOCATION_IN_PUNE, PHONE_SCREEN, test } from './support/fixtures';
 
-// A cheap phone's screen: 360 wide.
-test.use({ viewport: { width: 360, height: 740 } });
+test.use({ viewport: PHONE_SCREEN });
 // Each state is checked in both schemes and at double text, a couple of seconds apiece.
 test.describe.configure({ timeout: 120_000 });
 
@@ -15,7 +14,7 @@ test('signing in, for everyone: welcome, number and code screens, in each of the
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Kavlo Driver' })).toBeVisible();
     await expect(page.getByLabel('Status: Service online')).toBeVisible();
-    await expectUsableByEveryone(page, 'welcome', { main: signIn });
+    await expectUsableByEveryone(page, 'welcome', { main: signIn, large: [signIn] });
   });
 
   await test.step('welcome with the service down: its message and "Try again"', async () => {
@@ -23,7 +22,7 @@ test('signing in, for everyone: welcome, number and code screens, in each of the
     await page.reload();
     await expect(page.getByLabel('Status: Service degraded')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-    await expectUsableByEveryone(page, 'welcome, service degraded', { main: signIn });
+    await expectUsableByEveryone(page, 'welcome, service degraded', { main: signIn, large: [signIn] });
     await sandbox.heal();
   });
 
@@ -33,7 +32,7 @@ test('signing in, for everyone: welcome, number and code screens, in each of the
   await test.step('the number screen, empty and with the field\'s error as an alert', async () => {
     await signIn.click();
     await expect(page.getByRole('heading', { name: "What's your mobile number?" })).toBeVisible();
-    await expectUsableByEveryone(page, 'phone', { main: sendCode });
+    await expectUsableByEveryone(page, 'phone', { main: sendCode, large: [sendCode] });
 
     // Focus shows as a ring just outside the box's border, in the focus colour, not over the border.
     await phoneField.focus();
@@ -52,7 +51,7 @@ test('signing in, for everyone: welcome, number and code screens, in each of the
     await phoneField.fill('12345');
     await sendCode.click();
     await expect(page.getByRole('alert')).toHaveText('Enter a valid 10-digit mobile number');
-    await expectUsableByEveryone(page, 'phone, number refused', { main: sendCode });
+    await expectUsableByEveryone(page, 'phone, number refused', { main: sendCode, large: [sendCode] });
   });
 
   await test.step('the number screen with the server\'s failure in a danger notice', async () => {
@@ -60,7 +59,7 @@ test('signing in, for everyone: welcome, number and code screens, in each of the
     await phoneField.fill(freshPhone());
     await sendCode.click();
     await expect(page.getByRole('alert')).toContainText('SMS is down for a moment.');
-    await expectUsableByEveryone(page, 'phone, send failed', { main: sendCode });
+    await expectUsableByEveryone(page, 'phone, send failed', { main: sendCode, large: [sendCode] });
   });
 
   const codeField = page.getByRole('textbox', { name: '6-digit code' });
@@ -71,16 +70,16 @@ test('signing in, for everyone: welcome, number and code screens, in each of the
     await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
     await expect(page.getByText('Development mode')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Change number' })).toBeVisible();
-    await expectUsableByEveryone(page, 'code', { main: verify });
+    await expectUsableByEveryone(page, 'code', { main: verify, large: [verify] });
 
     await codeField.pressSequentially(WRONG_CODE);
     await expect(page.getByRole('alert')).toHaveText('That code is not right. 4 attempts left.');
-    await expectUsableByEveryone(page, 'code, wrong code', { main: verify });
+    await expectUsableByEveryone(page, 'code, wrong code', { main: verify, large: [verify] });
   });
 });
 
 test.describe('on duty, for everyone', () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: 18.5204, longitude: 73.8567 } });
+  test.use(LOCATION_IN_PUNE);
 
   test('home offline, online, with an offer and on a trip; account and earnings', async ({ page, sandbox }) => {
     const phone = await sandbox.approvedDriver();
@@ -93,13 +92,22 @@ test.describe('on duty, for everyone', () => {
       await expect(title('You are offline')).toHaveAttribute('aria-live', 'polite');
       await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'Earnings and trips' })).toBeVisible();
-      await expectUsableByEveryone(page, 'home, offline', { main: duty });
+      await expectUsableByEveryone(page, 'home, offline', { main: duty, large: [duty] });
     });
 
     await test.step('home online', async () => {
       await duty.click();
       await expect(title('You are online')).toHaveAttribute('aria-live', 'polite');
-      await expectUsableByEveryone(page, 'home, online', { main: duty });
+      await expectUsableByEveryone(page, 'home, online', { main: duty, large: [duty] });
+    });
+
+    await test.step('account: the profile, the location card and "Sign out"', async () => {
+      await page.getByRole('button', { name: 'Account' }).click();
+      await expect(page.getByText('Ravi Kumar')).toBeVisible();
+      const signOut = page.getByRole('button', { name: 'Sign out' });
+      await expect(signOut).toBeEnabled();
+      await expectUsableByEveryone(page, 'account', { main: signOut });
+      await page.goBack();
     });
 
     const accept = page.getByRole('button', { name: 'Accept' });
@@ -120,7 +128,7 @@ test.describe('on duty, for everyone', () => {
       const link = page.getByRole('button', { name: /^Open trip / });
       await expect(link).toBeVisible();
       await expect(duty).toHaveCount(0);
-      await expectUsableByEveryone(page, 'home, on a trip', { main: link, large: [] });
+      await expectUsableByEveryone(page, 'home, on a trip', { main: link });
     });
 
     await test.step('account on a trip: the warning, and sign-out disabled', async () => {
@@ -128,7 +136,7 @@ test.describe('on duty, for everyone', () => {
       await expect(page.getByText('Finish your current trip before signing out.')).toBeVisible();
       const signOut = page.getByRole('button', { name: 'Sign out' });
       await expect(signOut).toBeDisabled();
-      await expectUsableByEveryone(page, 'account, on a trip', { large: [] });
+      await expectUsableByEveryone(page, 'account, on a trip');
       await page.goBack();
     });
 
@@ -163,7 +171,7 @@ test('a trip, for everyone: each step, the cash confirmation, "Trip complete", n
     await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Call patient' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Call Amit Patil' })).toBeVisible();
-    await expectUsableByEveryone(page, 'trip, accepted', { main: action });
+    await expectUsableByEveryone(page, 'trip, accepted', { main: action, large: [action] });
   });
 
   for (const [button, reached] of [
@@ -176,7 +184,7 @@ test('a trip, for everyone: each step, the cash confirmation, "Trip complete", n
     await test.step(`"${reached}"`, async () => {
       await page.getByRole('button', { name: button }).click();
       await expect(status(reached)).toBeVisible();
-      await expectUsableByEveryone(page, `trip, ${reached}`, { main: action });
+      await expectUsableByEveryone(page, `trip, ${reached}`, { main: action, large: [action] });
     });
   }
 
@@ -194,13 +202,13 @@ test('a trip, for everyone: each step, the cash confirmation, "Trip complete", n
   await test.step('"Trip complete"', async () => {
     await action.click();
     await expect(page.getByRole('heading', { name: 'Trip complete' })).toBeVisible();
-    await expectUsableByEveryone(page, 'trip complete', { main: backHome });
+    await expectUsableByEveryone(page, 'trip complete', { main: backHome, large: [backHome] });
   });
 
   await test.step('the trip screen without a trip', async () => {
     await page.goto('/trip');
     await expect(page.getByText('No active trip')).toBeVisible();
-    await expectUsableByEveryone(page, 'no trip', { main: backHome });
+    await expectUsableByEveryone(page, 'no trip', { main: backHome, large: [backHome] });
   });
 
   await test.step('earnings with the trip in the history', async () => {

@@ -24,6 +24,7 @@ export const test = base.extend<{ sandbox: Sandbox }>({
 });
 
 export { expect } from '@playwright/test';
+export { LOCATION_IN_PUNE, PHONE_SCREEN, PUNE } from './phone';
 export {
   DEV_CODE,
   freshPhone,

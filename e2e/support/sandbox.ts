@@ -141,7 +141,8 @@ export class Sandbox {
 
   /** A call to /api/v1 as a driver, with that driver's session token; the answer is the caller's to judge. */
   asDriver(token: string, method: 'get' | 'post' | 'put', path: string, data?: Json): Promise<APIResponse> {
-    return this.request[method](`/api/v1/${path}`, { headers: { Authorization: `Bearer ${token}` }, ...(data ? { data } : {}) });
+    const headers = { Authorization: `Bearer ${token}` };
+    return this.request[method](`/api/v1/${path}`, data ? { headers, data } : { headers });
   }
 
   async clearRequests(): Promise<void> {
