@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { DocumentSlot, OnboardingState } from '../src/core/api/records';
 
+import { signInThroughTheApp } from './support/app';
 import { expect, freshPhone, test, type LoggedPart, type Sandbox } from './support/fixtures';
 
 // A real 1×1 PNG: the browser's picker reads it as an image, as it would a photo.
@@ -50,12 +51,14 @@ async function expectStoredPhoto(page: Page, phone: string, type: string) {
   expect(Buffer.compare(await stored.body(), PHOTO.buffer)).toBe(0);
 }
 
-test('a new driver fills in the details, uploads every document, is reviewed and approved', async ({ page, sandbox }) => {
+test('a new driver signs in, fills in the details, uploads every document, is reviewed and approved', async ({
+  page,
+  sandbox,
+}) => {
   const phone = freshPhone();
-  await sandbox.signIn(page, phone);
 
-  await test.step('the start gate sends a new driver to the hub', async () => {
-    await page.goto('/');
+  await test.step('signing in with the code, the start gate sends a new driver to the hub', async () => {
+    await signInThroughTheApp(page, phone);
     await expect(page).toHaveURL((url) => url.pathname === '/onboarding');
     await expect(page.getByText('Get verified to start taking trips')).toBeVisible();
     await expect(page.getByTestId('submit-review')).toBeDisabled();
