@@ -1,5 +1,6 @@
 // The current trip as the driver carries it: the views in their order, the place, patient and fare cards,
 // each step posted and answered, the cash rule, failures, and the links handed to other apps.
+import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
 import { ConfigError, keys, type DriverTrip } from '@/core/api';
@@ -8,7 +9,7 @@ import * as client from '@/core/api/client';
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
 import { aDriverTrip } from '@test/fixtures';
 import { installLinkSpies } from '@test/linkSpies';
-import { openRoute } from '@test/openRoute';
+import { openRoute, stackOf } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 
 const api = installFakeApi();
@@ -114,7 +115,7 @@ describe('which view shows', () => {
     fireEvent.press(back);
     expect(await screen.findByText('home screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/home');
-    expect(app.getRouterState()?.routes.map((route) => route.name)).not.toContain('trip');
+    expect(stackOf(app)).toEqual(['home']);
   });
 
   test('the trip is read every 10 s: a failed read keeps it on screen, a cancelled one turns into the no-trip view', async () => {
@@ -229,6 +230,16 @@ describe('steps', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
     expect(await screen.findByText('home screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/home');
+  });
+
+  test('"Back to home" returns to the home screen below instead of stacking a second one', async () => {
+    const app = await openTrip(answer(null));
+    act(() => router.replace('/home'));
+    await screen.findByText('home screen');
+    act(() => router.push('/trip'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to home' }));
+    await screen.findByText('home screen');
+    expect(stackOf(app)).toEqual(['home']);
   });
 
   test('completing a trip paid online needs no box and posts cash_collected false', async () => {

@@ -1,5 +1,7 @@
-// The verification file: reading it, saving the details and submitting for review.
+// The verification file: reading it, saving the details, uploading documents and submitting for review.
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { uploadDocument, type UploadDocumentInput } from '@/lib/upload';
 
 import { getApi } from './client';
 import { keys } from './keys';
@@ -43,8 +45,22 @@ export function useSaveProfile() {
       const body = { ...input, vehicle: makeModel ? { ...vehicle, make_model: makeModel } : vehicle };
       return dataOf(await getApi().put<OnboardingState>('driver/onboarding/profile', body));
     },
-    onSuccess: (saved) => {
+    onSuccess: async (saved) => {
+      // A read sent before the save must not land after it and bring the old details back.
+      await queryClient.cancelQueries({ queryKey: keys.onboarding });
       queryClient.setQueryData<OnboardingState>(keys.onboarding, (cached) => keepingOptions(saved, cached, undefined));
+    },
+  });
+}
+
+/** One document card's upload; each card has its own, so several can run at once and the last answer wins. */
+export function useUploadDocument() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: (input: UploadDocumentInput) => uploadDocument(input),
+    onSuccess: async (uploaded) => {
+      await queryClient.cancelQueries({ queryKey: keys.onboarding });
+      queryClient.setQueryData<OnboardingState>(keys.onboarding, (cached) => keepingOptions(uploaded, cached, uploaded));
     },
   });
 }

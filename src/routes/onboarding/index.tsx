@@ -1,9 +1,74 @@
-import { AppText, Screen } from '@/ui';
+import { Redirect, useRouter } from 'expo-router';
+
+import { useAuthStore, useHeldFailure, useOnboarding, useSubmitForReview, type OnboardingState } from '@/core/api';
+import { ReadFailure } from '@/features/ReadFailure';
+import { hubHeading, hubSteps, statusNotice, Step, submitFailureText, uploadAgainText } from '@/features/onboarding';
+import { AppText, Button, LoadingScreen, Notice, Screen } from '@/ui';
 
 export default function OnboardingScreen() {
+  const onboarding = useOnboarding();
+  const failure = useHeldFailure(onboarding);
+
+  if (failure) {
+    return (
+      <ReadFailure title="Could not load your details" failure={failure} onRetry={() => void onboarding.refetch()} />
+    );
+  }
+  if (!onboarding.isSuccess) return <LoadingScreen accessibilityLabel="Loading" />;
+  if (onboarding.data.verification_status === 'approved') return <Redirect href="/home" />;
   return (
-    <Screen>
-      <AppText tone="muted">Your verification: details, documents and review.</AppText>
+    <Hub record={onboarding.data} refreshing={onboarding.isFetching} onRefresh={() => void onboarding.refetch()} />
+  );
+}
+
+type HubProps = { record: OnboardingState; refreshing: boolean; onRefresh: () => void };
+
+function Hub({ record, refreshing, onRefresh }: HubProps) {
+  const router = useRouter();
+  const submit = useSubmitForReview();
+  const notice = statusNotice(record);
+  const uploadAgain = uploadAgainText(record);
+
+  // Only the session goes: no server call, and the cache stays until the next sign-in empties it.
+  const signOut = async () => {
+    await useAuthStore.getState().clearQuietly();
+    if (router.canDismiss()) router.dismissAll();
+    router.replace('/welcome');
+  };
+
+  const footer = record.editable ? (
+    <Button
+      label="Submit for review"
+      size="lg"
+      testID="submit-review"
+      disabled={!record.can_submit}
+      loading={submit.isPending}
+      onPress={() => submit.mutate()}
+    />
+  ) : (
+    <Button label="Refresh status" variant="secondary" size="lg" loading={refreshing} onPress={onRefresh} />
+  );
+
+  return (
+    <Screen footer={footer}>
+      <AppText size="2xl" weight="bold" accessibilityRole="header">
+        {hubHeading(record)}
+      </AppText>
+      {notice ? (
+        <Notice tone={notice.tone} title={notice.title}>
+          {notice.text}
+        </Notice>
+      ) : null}
+      {uploadAgain ? (
+        <Notice tone="warning" title="Upload again">
+          {uploadAgain}
+        </Notice>
+      ) : null}
+      {hubSteps(record).map(({ href, ...step }) => (
+        <Step key={step.n} {...step} onPress={href ? () => router.push(href) : undefined} />
+      ))}
+      {submit.isError ? <Notice tone="danger">{submitFailureText(submit.error)}</Notice> : null}
+      <Button label="Sign out" variant="ghost" onPress={() => void signOut()} />
     </Screen>
   );
 }

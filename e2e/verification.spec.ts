@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+
+import type { DocumentSlot, OnboardingState } from '../src/core/api/records';
+
+import { signInThroughTheApp } from './support/app';
+import { expect, freshPhone, test, type LoggedPart, type Sandbox } from './support/fixtures';
+
+// A real 1×1 PNG: the browser's picker reads it as an image, as it would a photo.
+const PHOTO = {
+  name: 'document-photo.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+};
+const EXPIRY_YEAR = new Date().getFullYear() + 3;
+const EXPIRY_TYPED = `31/12/${EXPIRY_YEAR}`;
+const EXPIRY_SENT = `${EXPIRY_YEAR}-12-31`;
+
+/** The verification file as the app sees it, from the service's side. */
+async function fileOf(sandbox: Sandbox, phone: string): Promise<OnboardingState> {
+  const driver = await sandbox.control<{ onboarding: OnboardingState }>('get', `drivers/${phone}`);
+  return driver.onboarding;
+}
+
+const card = (page: Page, type: string) => page.getByTestId(`document-${type}`);
+
+/** Picks the photo on a card through the browser's file input, which the image picker opens on the web. */
+async function choosePhoto(page: Page, type: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await card(page, type).getByRole('button', { name: 'Choose' }).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(card(page, type).getByText(`Selected: ${PHOTO.name}`)).toBeVisible();
+}
+
+const numberFor = (type: string) => `${type.slice(0, 3).toUpperCase()}-778899`;
+
+/** The parts an upload of `doc` must carry, the photo last. */
+function expectedParts(doc: DocumentSlot, number: string | null, expiresOn: string | null): LoggedPart[] {
+  return [
+    { field: 'kind', value: doc.kind },
+    { field: 'type', value: doc.type },
+    ...(number ? [{ field: 'document_number', value: number }] : []),
+    ...(expiresOn ? [{ field: 'expires_on', value: expiresOn }] : []),
+    { field: 'file', file_name: PHOTO.name, media_type: PHOTO.mimeType, size_bytes: PHOTO.buffer.length },
+  ];
+}
+
+/** The photo the service keeps for a document is byte for byte the one picked. */
+async function expectStoredPhoto(page: Page, phone: string, type: string) {
+  const stored = await page.request.get(`/sandbox/drivers/${phone}/documents/${type}/file`);
+  expect(stored.ok()).toBe(true);
+  expect(Buffer.compare(await stored.body(), PHOTO.buffer)).toBe(0);
+}
+
+test('a new driver signs in, fills in the details, uploads every document, is reviewed and approved', async ({
+  page,
+  sandbox,
+}) => {
+  const phone = freshPhone();
+
+  await test.step('signing in with the code, the start gate sends a new driver to the hub', async () => {
+    await signInThroughTheApp(page, phone);
+    await expect(page).toHaveURL((url) => url.pathname === '/onboarding');
+    await expect(page.getByText('Get verified to start taking trips')).toBeVisible();
+    await expect(page.getByTestId('submit-review')).toBeDisabled();
+  });
+
+  await test.step('the details and the ambulance, saved from the form', async () => {
+    await page.getByRole('button', { name: /^Your details and vehicle\./ }).click();
+    await page.getByTestId('save-profile').click();
+    await expect(page.getByText('Choose the ambulance type.')).toBeVisible();
+    await page.getByLabel('Full name (as on your licence)').fill('  Ravi Kumar ');
+    await page.getByLabel('Driving licence number').fill('KA0520190012345');
+    await page.getByLabel('Licence expiry date').fill(`5.3.${EXPIRY_YEAR}`);
+    await page.getByRole('radio', { name: 'Pune' }).click();
+    await page.getByLabel('Registration number').fill('KA01AB1234');
+    await page.getByRole('radio', { name: 'Basic Life Support (BLS)' }).click();
+    await page.getByTestId('save-profile').click();
+    await expect(page).toHaveURL((url) => url.pathname === '/onboarding');
+    await expect(page.getByText('Ravi Kumar · KA01AB1234 (BLS)')).toBeVisible();
+
+    const saves = await sandbox.requests('driver/onboarding/profile');
+    expect(saves.map(({ method, status, body }) => ({ method, status, body }))).toEqual([
+      {
+        method: 'PUT',
+        status: 200,
+        body: {
+          name: 'Ravi Kumar',
+          licence_number: 'KA0520190012345',
+          licence_expires_on: `${EXPIRY_YEAR}-03-05`,
+          service_area_id: 6,
+          vehicle: { registration_number: 'KA01AB1234', category_id: 1 },
+        },
+      },
+    ]);
+  });
+
+  const required = (await fileOf(sandbox, phone)).documents.filter((doc) => doc.required);
+
+  await test.step('every required document photographed and uploaded', async () => {
+    await page.getByRole('button', { name: /^Documents\./ }).click();
+    await expect(page.getByText('Take clear photos with all four corners visible.', { exact: false })).toBeVisible();
+    for (const doc of required) {
+      await choosePhoto(page, doc.type);
+      if (doc.needs_number) await card(page, doc.type).getByLabel('Document number').fill(numberFor(doc.type));
+      if (doc.needs_expiry) await card(page, doc.type).getByLabel('Expiry date').fill(EXPIRY_TYPED);
+      await card(page, doc.type).getByRole('button', { name: 'Upload' }).click();
+      await expect(card(page, doc.type).getByLabel('Status: Waiting for review')).toBeVisible();
+    }
+  });
+
+  await test.step('each upload carried its fields and the photo, in order', async () => {
+    const uploads = await sandbox.requests('driver/onboarding/documents');
+    expect(uploads.map(({ method, status, content_type }) => ({ method, status, content_type }))).toEqual(
+      required.map(() => ({ method: 'POST', status: 200, content_type: 'multipart/form-data' })),
+    );
+    expect(uploads.map((upload) => upload.body)).toEqual(
+      required.map((doc) => expectedParts(doc, doc.needs_number ? numberFor(doc.type) : null, doc.needs_expiry ? EXPIRY_SENT : null)),
+    );
+    await expectStoredPhoto(page, phone, required[0].type);
+  });
+
+  await test.step('submitted for review', async () => {
+    await page.goBack();
+    await expect(page.getByText(`${required.length} of ${required.length} required documents uploaded`)).toBeVisible();
+    await page.getByTestId('submit-review').click();
+    await expect(page.getByText('Your details are being reviewed')).toBeVisible();
+    await expect(page.getByText('Under review', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Refresh status' })).toBeVisible();
+    const submits = await sandbox.requests('driver/onboarding/submit');
+    expect(submits.map(({ method, status, body }) => ({ method, status, body }))).toEqual([{ method: 'POST', status: 200, body: {} }]);
+  });
+
+  await test.step('approved by the review team, the driver refreshes and reaches home', async () => {
+    await sandbox.control('post', `drivers/${phone}/approve`);
+    await page.getByRole('button', { name: 'Refresh status' }).click();
+    await expect(page).toHaveURL((url) => url.pathname === '/home');
+  });
+});
+
+test('a document the review team rejects is uploaded again and goes back to review', async ({ page, sandbox }) => {
+  const phone = await sandbox.createDriver({ complete: true, verification_status: 'under_review' });
+  await sandbox.control('post', `drivers/${phone}/documents/insurance/reject`, { reason: 'The photo is blurred' });
+  const insurance = (await fileOf(sandbox, phone)).documents.find((doc) => doc.type === 'insurance')!;
+  await sandbox.signIn(page, phone);
+
+  await test.step('the hub lists the document under "Upload again" with the reason', async () => {
+    await page.goto('/');
+    await expect(page.getByText('Changes needed')).toBeVisible();
+    await expect(page.getByText('Upload again', { exact: true })).toBeVisible();
+    await expect(page.getByText(`${insurance.label}: The photo is blurred`)).toBeVisible();
+  });
+
+  await test.step('the card shows the rejection and keeps the earlier number and date', async () => {
+    await page.getByRole('button', { name: /^Documents\./ }).click();
+    const rejected = card(page, 'insurance');
+    await expect(rejected.getByLabel('Status: Upload again')).toBeVisible();
+    await expect(rejected.getByText('The photo is blurred')).toBeVisible();
+    await expect(rejected.getByLabel('Document number')).toHaveValue(insurance.uploaded!.document_number!);
+    await expect(rejected.getByLabel('Expiry date')).toHaveValue(insurance.uploaded!.expires_on!.split('-').reverse().join('/'));
+  });
+
+  await test.step('a new photo replaces it and it waits for review again', async () => {
+    await choosePhoto(page, 'insurance');
+    await card(page, 'insurance').getByRole('button', { name: 'Replace' }).click();
+    await expect(card(page, 'insurance').getByLabel('Status: Waiting for review')).toBeVisible();
+    await expect(card(page, 'insurance').getByText('The photo is blurred')).toHaveCount(0);
+
+    const uploads = await sandbox.requests('driver/onboarding/documents');
+    expect(uploads.map((upload) => [upload.status, upload.body])).toEqual([
+      [200, expectedParts(insurance, insurance.uploaded!.document_number!, insurance.uploaded!.expires_on!)],
+    ]);
+    await expectStoredPhoto(page, phone, 'insurance');
+  });
+
+  await test.step('the file goes back to review', async () => {
+    await page.goBack();
+    await expect(page.getByText('Upload again', { exact: true })).toHaveCount(0);
+    await page.getByTestId('submit-review').click();
+    await expect(page.getByText('Your details are being reviewed')).toBeVisible();
+    const file = await fileOf(sandbox, phone);
+    expect(file.verification_status).toBe('under_review');
+    expect(file.documents.find((doc) => doc.type === 'insurance')?.uploaded?.review_status).toBe('pending');
+  });
+});

@@ -1,0 +1,39 @@
+import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
+
+import type { Identifier } from '@/core/api';
+import { AppText, ChoiceChip, Row, Stack } from '@/ui';
+
+export type ChipOption = { id: Identifier; label: string };
+
+export type ChipChoiceProps<Values extends FieldValues> = {
+  control: Control<Values>;
+  name: FieldPath<Values>;
+  label: string;
+  options: readonly ChipOption[];
+};
+
+/** A single choice of the details form as a wrapping row of chips, with the field's message below it. */
+export function ChipChoice<Values extends FieldValues>({ control, name, label, options }: ChipChoiceProps<Values>) {
+  const { field, fieldState } = useController({ control, name });
+  const error = fieldState.error?.message;
+  return (
+    <Stack gap={2}>
+      <AppText weight="medium">{label}</AppText>
+      <Row wrap gap={2}>
+        {options.map((option) => (
+          <ChoiceChip
+            key={String(option.id)}
+            label={option.label}
+            selected={field.value === option.id}
+            onPress={() => field.onChange(option.id)}
+          />
+        ))}
+      </Row>
+      {error ? (
+        <AppText size="sm" tone="danger" accessibilityRole="alert" accessibilityLiveRegion="assertive">
+          {error}
+        </AppText>
+      ) : null}
+    </Stack>
+  );
+}

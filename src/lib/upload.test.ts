@@ -1,0 +1,158 @@
+import Constants from 'expo-constants';
+
+import { useAuthStore } from '@/core/api/session';
+import { ApiError } from '@/shared';
+
+import { envelope, FAKE_API_ORIGIN, installFakeApi, type FakeAnswer } from '@test/fakeApi';
+import { anOnboardingState } from '@test/fixtures';
+import { aPhotoOnDisk, multipartText, nativeFormDataForEachTest, partsOf, type SentPart } from '@test/nativeFormData';
+import { signedInForEachTest } from '@test/session';
+
+import { uploadDocument, type UploadDocumentInput } from './upload';
+
+const api = installFakeApi();
+signedInForEachTest('tok-upload');
+nativeFormDataForEachTest();
+
+const PATH = 'driver/onboarding/documents';
+const extra = Constants.expoConfig!.extra as { PUBLIC_API_URL: string };
+afterEach(() => {
+  extra.PUBLIC_API_URL = FAKE_API_ORIGIN;
+});
+
+function licence(overrides: Partial<UploadDocumentInput> = {}): UploadDocumentInput {
+  return {
+    kind: 'driver',
+    type: 'driving_licence',
+    // The camera names the file on disk its own way; the part carries the chosen name and type.
+    file: { uri: aPhotoOnDisk('a1b2c3.jpeg', 'jpeg-bytes'), name: 'licence-front.jpg', mimeType: 'image/png' },
+    ...overrides,
+  };
+}
+
+async function sentParts(): Promise<SentPart[]> {
+  return partsOf(await multipartText(api.requestsTo('POST', PATH)[0].body));
+}
+
+const FILE_PART: SentPart = { name: 'file', filename: 'licence-front.jpg', type: 'image/png', content: 'jpeg-bytes' };
+
+describe('uploadDocument sends one multipart form', () => {
+  test.each<[string, Partial<UploadDocumentInput>, SentPart[]]>([
+    [
+      'number and date: every part, in order',
+      { documentNumber: 'MH1220110012345', expiresOn: '2030-06-30' },
+      [
+        { name: 'kind', content: 'driver' },
+        { name: 'type', content: 'driving_licence' },
+        { name: 'document_number', content: 'MH1220110012345' },
+        { name: 'expires_on', content: '2030-06-30' },
+        FILE_PART,
+      ],
+    ],
+    [
+      'neither number nor date: only kind, type and file',
+      {},
+      [{ name: 'kind', content: 'driver' }, { name: 'type', content: 'driving_licence' }, FILE_PART],
+    ],
+    [
+      'an empty number is left out, a date alone is sent',
+      { documentNumber: '', expiresOn: '2031-01-31' },
+      [
+        { name: 'kind', content: 'driver' },
+        { name: 'type', content: 'driving_licence' },
+        { name: 'expires_on', content: '2031-01-31' },
+        FILE_PART,
+      ],
+    ],
+  ])('%s', async (_case, input, parts) => {
+    api.ok('POST', PATH, anOnboardingState());
+    await uploadDocument(licence(input));
+    expect(await sentParts()).toEqual(parts);
+  });
+
+  test('posts to the configured origin with Accept and the bearer token, and nothing of the shared client', async () => {
+    api.ok('POST', PATH, anOnboardingState());
+    await uploadDocument(licence());
+    const [request] = api.requests;
+    expect(request.method).toBe('POST');
+    expect(request.url).toBe(`${FAKE_API_ORIGIN}/api/v1/${PATH}`);
+    // The HTTP layer sets the multipart type with its boundary; no time-out signal, no idempotency key.
+    expect(request.headers).toEqual({ accept: 'application/json', authorization: 'Bearer tok-upload' });
+  });
+
+  test('without a token no Authorization header is sent', async () => {
+    useAuthStore.setState({ token: null });
+    api.fail('POST', PATH, 401, { code: 'unauthenticated', message: 'Sign in again.' });
+    await expect(uploadDocument(licence())).rejects.toMatchObject({ status: 401 });
+    expect(api.requests[0].headers).toEqual({ accept: 'application/json' });
+  });
+});
+
+describe('uploadDocument answers', () => {
+  test('a success yields the envelope data', async () => {
+    const record = anOnboardingState({ can_submit: true });
+    api.ok('POST', PATH, record);
+    await expect(uploadDocument(licence())).resolves.toEqual(record);
+  });
+
+  type Failure = Pick<ApiError, 'status' | 'code' | 'message'> & { details?: unknown };
+  test.each<[string, FakeAnswer, Failure]>([
+    [
+      'no answer at all',
+      { networkError: true },
+      { status: 0, code: 'network_error', message: 'No connection. Check your internet and try again.' },
+    ],
+    [
+      'a validation failure keeps code, message and details, and no request id',
+      {
+        status: 422,
+        body: {
+          error: { code: 'validation_failed', message: 'Check the document.', details: { expires_on: ['This document has expired.'] } },
+          meta: { request_id: 'req-9' },
+        },
+        headers: { 'X-Request-Id': 'req-9' },
+      },
+      {
+        status: 422,
+        code: 'validation_failed',
+        message: 'Check the document.',
+        details: { expires_on: ['This document has expired.'] },
+      },
+    ],
+    ['a failure without a readable body', { status: 502, raw: '<html>Bad gateway</html>' }, { status: 502, code: 'upload_failed', message: 'Upload failed.' }],
+    ['a success without a record', { status: 200, body: { data: null } }, { status: 200, code: 'upload_failed', message: 'Upload failed.' }],
+  ])('%s', async (_case, answer, failure) => {
+    api.on('POST', PATH, answer);
+    const error = (await uploadDocument(licence()).catch((caught: unknown) => caught)) as ApiError;
+    expect(error).toBeInstanceOf(ApiError);
+    const { status, code, message, details, requestId } = error;
+    expect({ status, code, message, details, requestId }).toEqual({ details: undefined, requestId: undefined, ...failure });
+  });
+
+  test('no usable origin fails as no connection, before anything is sent', async () => {
+    extra.PUBLIC_API_URL = 'ftp://files.kavlo.test';
+    await expect(uploadDocument(licence())).rejects.toMatchObject({ status: 0, code: 'network_error' });
+    expect(api.requests).toEqual([]);
+  });
+
+  test('a 401 is reported like any failure and leaves the session alone', async () => {
+    api.fail('POST', PATH, 401, { code: 'unauthenticated', message: 'Your session has ended.' });
+    await expect(uploadDocument(licence())).rejects.toMatchObject({ status: 401, message: 'Your session has ended.' });
+    expect(useAuthStore.getState().token).toBe('tok-upload');
+  });
+
+  test('a slow answer is waited for: the upload has no time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      api.on('POST', PATH, { delayMs: 120_000, body: envelope(anOnboardingState()) });
+      const settled = jest.fn();
+      void uploadDocument(licence()).then(settled, settled);
+      await jest.advanceTimersByTimeAsync(119_000);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(settled).toHaveBeenCalledWith(anOnboardingState());
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
