@@ -1,7 +1,7 @@
 // The service as the end-to-end tests steer it: the sandbox's control API, and a session made without the UI.
 import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 
-import type { DriverTrip } from '../../src/core/api/records';
+import type { DriverTrip, OnboardingState } from '../../src/core/api/records';
 
 /** The sign-in code of the sandbox the tests run against. */
 export const DEV_CODE = process.env.OTP_DEV_CODE?.trim() || '123456';
@@ -127,6 +127,11 @@ export class Sandbox {
   /** Back to a healthy service with nothing armed. */
   async heal(): Promise<void> {
     await this.control('delete', 'faults');
+  }
+
+  /** The driver's verification file as the app sees it, from the service's side. */
+  async verificationFile(phone: string): Promise<OnboardingState> {
+    return (await this.control<{ onboarding: OnboardingState }>('get', `drivers/${phone}`)).onboarding;
   }
 
   duty(phone: string): Promise<DutyRecord> {
