@@ -1,5 +1,6 @@
 import { expectUsableByEveryone } from './support/accessibility';
-import { DEV_CODE, expect, freshPhone, LOCATION_IN_PUNE, PHONE_SCREEN, test } from './support/fixtures';
+import { choosePhoto, documentCard } from './support/documents';
+import { DEV_CODE, expect, freshPhone, LOCATION_IN_PUNE, PHONE_SCREEN, test, type Sandbox } from './support/fixtures';
 
 test.use({ viewport: PHONE_SCREEN });
 // Each state is checked in both schemes and at double text, a couple of seconds apiece.
@@ -217,3 +218,114 @@ test('a trip, for everyone: each step, the cash confirmation, "Trip complete", n
     await expectUsableByEveryone(page, 'earnings, one trip');
   });
 });
+
+test('getting verified, for everyone: the hub in each review state, the details form and the documents', async ({
+  page,
+  sandbox,
+}) => {
+  const phone = await sandbox.createDriver({ verification_status: 'pending' });
+  await sandbox.signIn(page, phone);
+  const submit = page.getByRole('button', { name: 'Submit for review' });
+  const save = page.getByRole('button', { name: 'Save' });
+
+  await test.step('the hub of a new driver: the steps as buttons named by title and text, submitting disabled', async () => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Get verified to start taking trips' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Your details and vehicle. Name, driving licence, service area and ambulance.' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Documents\. 0 of \d+ required documents uploaded$/ })).toBeDisabled();
+    await expect(submit).toBeDisabled();
+    await expectUsableByEveryone(page, 'hub, pending', { main: submit, large: [submit] });
+  });
+
+  await test.step('the details form, empty, then with every check\'s message as an alert', async () => {
+    await page.getByRole('button', { name: /^Your details and vehicle\./ }).click();
+    await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
+    await expect(page.getByRole('radio').first()).toBeVisible();
+    await expectUsableByEveryone(page, 'details form', { main: save, large: [save] });
+    await save.click();
+    await expect(page.getByRole('alert')).toHaveCount(6);
+    await expectUsableByEveryone(page, 'details form, six messages', { main: save, large: [save] });
+  });
+
+  await test.step('the details form filled in, the chips chosen by role and name', async () => {
+    await page.getByRole('textbox', { name: 'Full name (as on your licence)' }).fill('Ravi Kumar');
+    await page.getByRole('textbox', { name: 'Driving licence number' }).fill('KA0520190012345');
+    await page.getByRole('textbox', { name: 'Licence expiry date' }).fill(`5/3/${new Date().getFullYear() + 3}`);
+    const area = page.getByRole('radio', { name: 'Pune' });
+    await area.click();
+    await expect(area).toBeChecked();
+    await page.getByRole('textbox', { name: 'Registration number' }).fill('KA01AB1234');
+    await page.getByRole('radio', { name: 'Basic Life Support (BLS)' }).click();
+    await expectUsableByEveryone(page, 'details form, filled in', { main: save, large: [save] });
+    await save.click();
+    await expect(page.getByText('Ravi Kumar · KA01AB1234 (BLS)')).toBeVisible();
+  });
+
+  await test.step('the documents: the cards, a photo chosen, and a card\'s own message as an alert', async () => {
+    await page.getByRole('button', { name: /^Documents\./ }).click();
+    await expect(page.getByRole('heading', { name: 'Your ambulance' })).toBeVisible();
+    await expectUsableByEveryone(page, 'documents');
+    await choosePhoto(page, 'driving_licence');
+    const card = documentCard(page, 'driving_licence');
+    await card.getByRole('button', { name: 'Upload' }).click();
+    await expect(card.getByRole('alert')).toHaveText('Enter the document number.');
+    await expectUsableByEveryone(page, 'documents, a card\'s message');
+    await page.goBack();
+  });
+
+});
+
+/** A driver whose complete file has gone to review, and then what the review team did with it. */
+const REVIEWED = [
+  {
+    state: 'under review',
+    review: async () => undefined,
+    heading: 'Your details are being reviewed',
+    notice: 'Under review',
+    footer: 'Refresh status',
+    reviewStep: 'In progress',
+  },
+  {
+    state: 'sent back with a document to upload again',
+    review: (sandbox: Sandbox, phone: string) =>
+      sandbox.control('post', `drivers/${phone}/documents/insurance/reject`, { reason: 'The photo is blurred' }),
+    heading: 'Get verified to start taking trips',
+    notice: 'Changes needed',
+    footer: 'Submit for review',
+    reviewStep: 'Submit when steps 1 and 2 are done',
+  },
+  {
+    state: 'suspended',
+    review: (sandbox: Sandbox, phone: string) => sandbox.control('post', `drivers/${phone}/suspend`, {}),
+    heading: 'Get verified to start taking trips',
+    notice: 'Account suspended',
+    footer: 'Refresh status',
+    reviewStep: 'Submit when steps 1 and 2 are done',
+  },
+];
+
+for (const { state, review, heading, notice, footer, reviewStep } of REVIEWED) {
+  test(`the hub of a file ${state}, for everyone`, async ({ page, sandbox }) => {
+    const phone = await sandbox.createDriver({ complete: true, verification_status: 'under_review' });
+    await review(sandbox, phone);
+    await sandbox.signIn(page, phone);
+    const action = page.getByRole('button', { name: footer });
+
+    await test.step(`the hub: "${notice}" and "${footer}"`, async () => {
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      await expect(page.getByText(notice, { exact: true })).toBeVisible();
+      await expect(action).toBeVisible();
+      await expect(page.getByRole('button', { name: `Review by our team. ${reviewStep}` })).toBeDisabled();
+      await expectUsableByEveryone(page, `hub, ${state}`, { main: action, large: [action] });
+    });
+
+    if (footer === 'Submit for review') {
+      await test.step('the documents: the rejected card with its badge and the reason', async () => {
+        await page.getByRole('button', { name: /^Documents\./ }).click();
+        await expect(documentCard(page, 'insurance').getByLabel('Status: Upload again')).toBeVisible();
+        await expectUsableByEveryone(page, 'documents, one rejected');
+      });
+    }
+  });
+}
