@@ -141,10 +141,19 @@ test.describe('on duty, for everyone', () => {
       await page.goBack();
     });
 
+    await test.step('earnings that cannot be read: the danger notice, over the history', async () => {
+      await sandbox.fail({ method: 'GET', path: 'driver/earnings', count: 3, status: 503 });
+      await page.getByRole('button', { name: 'Earnings and trips' }).click();
+      await expect(page.getByRole('alert')).toContainText('Could not load earnings.');
+      await expect(page.getByText('No finished trips yet.')).toBeVisible();
+      await expectUsableByEveryone(page, 'earnings, read failed');
+    });
+
     await test.step('earnings and history', async () => {
+      await page.goBack();
       await page.getByRole('button', { name: 'Earnings and trips' }).click();
       await expect(page.getByRole('heading', { name: 'Trip history' })).toBeVisible();
-      await expect(page.getByText('No finished trips yet.')).toBeVisible();
+      await expect(page.getByText('Cash collected: ₹0')).toBeVisible();
       await expectUsableByEveryone(page, 'earnings, no trips yet');
     });
   });

@@ -1,4 +1,5 @@
-import { DEV_CODE, expect, LOCATION_IN_PUNE, PHONE_SCREEN, test, tokenOnPhone } from './support/fixtures';
+import { signInThroughTheApp } from './support/app';
+import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test, tokenOnPhone } from './support/fixtures';
 
 test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
 
@@ -54,10 +55,7 @@ test('the session ends during a trip: a poll\'s 401 signs the phone out, and sig
   });
 
   await test.step('signing in again returns to the same trip, where the sandbox has it', async () => {
-    await page.getByTestId('sign-in').click();
-    await page.getByTestId('phone-input').pressSequentially(phone);
-    await page.getByTestId('send-code').click();
-    await page.getByTestId('otp-input').pressSequentially(DEV_CODE);
+    await signInThroughTheApp(page, phone);
     await expect(page).toHaveURL(/\/trip$/);
     await expect(status('On the way to pickup')).toBeVisible();
     await expect(page.getByText(new RegExp(`^${reference} · `))).toBeVisible();
