@@ -163,10 +163,7 @@ test('a trip, for everyone: each step, the cash confirmation, "Trip complete", n
   page,
   sandbox,
 }) => {
-  const phone = await sandbox.approvedDriver();
-  const token = await sandbox.signIn(page, phone);
-  expect((await sandbox.asDriver(token, 'put', 'driver/availability', { online: true })).ok()).toBe(true);
-  await sandbox.control('post', `drivers/${phone}/trip`, {
+  await sandbox.driverOnTrip(page, {
     payment_method: 'cash',
     fare_paise: 85000,
     notes: 'Second floor, no lift.',

@@ -33,13 +33,8 @@ test('a trip step that fails leaves the trip as it was, and the next press posts
   page,
   sandbox,
 }) => {
-  const phone = await sandbox.approvedDriver();
-  const token = await sandbox.signIn(page, phone);
-  expect((await sandbox.asDriver(token, 'put', 'driver/availability', { online: true })).ok()).toBe(true);
-  const { reference } = await sandbox.control<{ reference: string }>('post', `drivers/${phone}/trip`, {
-    payment_method: 'cash',
-    fare_paise: 85000,
-  });
+  const { phone, token, trip } = await sandbox.driverOnTrip(page, { payment_method: 'cash', fare_paise: 85000 });
+  const { reference } = trip;
   const path = `driver/trips/${reference}/actions`;
   const action = page.getByTestId('trip-action');
   const notice = page.getByRole('alert');

@@ -129,6 +129,19 @@ export class Sandbox {
     await this.control('delete', 'faults');
   }
 
+  /**
+   * An approved driver signed in on the page, gone online through the API with the page's session, and given a
+   * trip by dispatch (`booking` as the control API takes it).
+   */
+  async driverOnTrip(page: Page, booking: Json = {}): Promise<{ phone: string; token: string; trip: DriverTrip }> {
+    const phone = await this.approvedDriver();
+    const token = await this.signIn(page, phone);
+    const online = await this.asDriver(token, 'put', 'driver/availability', { online: true });
+    expect(online.ok(), await online.text()).toBe(true);
+    const trip = await this.control<DriverTrip>('post', `drivers/${phone}/trip`, booking);
+    return { phone, token, trip };
+  }
+
   /** The driver's verification file as the app sees it, from the service's side. */
   async verificationFile(phone: string): Promise<OnboardingState> {
     return (await this.control<{ onboarding: OnboardingState }>('get', `drivers/${phone}`)).onboarding;
