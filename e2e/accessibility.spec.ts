@@ -167,7 +167,7 @@ test('a trip, for everyone: each step, the cash confirmation, "Trip complete", n
     payment_method: 'cash',
     fare_paise: 85000,
     notes: 'Second floor, no lift.',
-    patient: { name: 'Sunita Patil', phone: '9812345678', booked_by: 'Amit Patil', booked_by_phone: '9876543210' },
+    patient: { name: 'Sunita Patil', phone: '9812345678', booked_by: 'Venkataraman Subramaniam', booked_by_phone: '9876543210' },
   });
   const action = page.getByTestId('trip-action');
   const status = (text: string) => page.getByRole('heading', { name: text, exact: true });
@@ -177,7 +177,7 @@ test('a trip, for everyone: each step, the cash confirmation, "Trip complete", n
     await expect(status('Accepted')).toHaveAttribute('aria-live', 'polite');
     await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Call patient' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Call Amit Patil' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Call Venkataraman Subramaniam' })).toBeVisible();
     await expectUsableByEveryone(page, 'trip, accepted', { main: action, large: [action] });
   });
 
