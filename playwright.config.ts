@@ -17,6 +17,8 @@ export default defineConfig({
   timeout: 60_000,
   // A failed health read is retried twice before the panel shows it.
   expect: { timeout: 15_000 },
+  // One folder per failing test, with its screenshot, trace and the sandbox's request log: what CI keeps.
+  outputDir: 'test-results',
   use: {
     baseURL: origin,
     trace: 'retain-on-failure',

@@ -1,34 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import type { DocumentSlot, OnboardingState } from '../src/core/api/records';
+import type { DocumentSlot } from '../src/core/api/records';
 
+import { signInThroughTheApp } from './support/app';
+import { choosePhoto, documentCard, PHOTO } from './support/documents';
 import { expect, freshPhone, test, type LoggedPart, type Sandbox } from './support/fixtures';
 
-// A real 1×1 PNG: the browser's picker reads it as an image, as it would a photo.
-const PHOTO = {
-  name: 'document-photo.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
-};
 const EXPIRY_YEAR = new Date().getFullYear() + 3;
 const EXPIRY_TYPED = `31/12/${EXPIRY_YEAR}`;
 const EXPIRY_SENT = `${EXPIRY_YEAR}-12-31`;
 
-/** The verification file as the app sees it, from the service's side. */
-async function fileOf(sandbox: Sandbox, phone: string): Promise<OnboardingState> {
-  const driver = await sandbox.control<{ onboarding: OnboardingState }>('get', `drivers/${phone}`);
-  return driver.onboarding;
-}
+const fileOf = (sandbox: Sandbox, phone: string) => sandbox.verificationFile(phone);
 
-const card = (page: Page, type: string) => page.getByTestId(`document-${type}`);
-
-/** Picks the photo on a card through the browser's file input, which the image picker opens on the web. */
-async function choosePhoto(page: Page, type: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await card(page, type).getByRole('button', { name: 'Choose' }).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(card(page, type).getByText(`Selected: ${PHOTO.name}`)).toBeVisible();
-}
+const card = documentCard;
 
 const numberFor = (type: string) => `${type.slice(0, 3).toUpperCase()}-778899`;
 
@@ -50,12 +34,14 @@ async function expectStoredPhoto(page: Page, phone: string, type: string) {
   expect(Buffer.compare(await stored.body(), PHOTO.buffer)).toBe(0);
 }
 
-test('a new driver fills in the details, uploads every document, is reviewed and approved', async ({ page, sandbox }) => {
+test('a new driver signs in, fills in the details, uploads every document, is reviewed and approved', async ({
+  page,
+  sandbox,
+}) => {
   const phone = freshPhone();
-  await sandbox.signIn(page, phone);
 
-  await test.step('the start gate sends a new driver to the hub', async () => {
-    await page.goto('/');
+  await test.step('signing in with the code, the start gate sends a new driver to the hub', async () => {
+    await signInThroughTheApp(page, phone);
     await expect(page).toHaveURL((url) => url.pathname === '/onboarding');
     await expect(page.getByText('Get verified to start taking trips')).toBeVisible();
     await expect(page.getByTestId('submit-review')).toBeDisabled();

@@ -229,6 +229,23 @@ describe('health and faults', () => {
     expect((await h.control('GET', 'faults')).data).toEqual({ fail: null, stall: null, health: 'ok' });
   });
 
+  test('a fault aimed at one method and path waits for that call; other calls pass untouched and uncounted', async () => {
+    await h.control('POST', 'faults/fail', { count: 1, method: 'put', path: '/driver/availability', status: 503 });
+    await h.control('POST', 'faults/stall', { count: 1, path: 'auth/send-otp', ms: 20_000 });
+    expect((await h.control('GET', 'faults')).data).toMatchObject({
+      fail: { count: 1, method: 'PUT', path: 'driver/availability', status: 503 },
+      stall: { count: 1, path: 'auth/send-otp' },
+    });
+
+    expect((await h.api('GET', 'health')).status).toBe(200);
+    expect((await h.api('GET', 'driver/availability')).status).toBe(404);
+    expect(await h.api('PUT', 'driver/availability?x=1', null, { online: true })).toMatchObject({
+      status: 503,
+      error: { code: 'sandbox_fault' },
+    });
+    expect((await h.control('GET', 'faults')).data).toMatchObject({ fail: null, stall: { count: 1 } });
+  });
+
   test('a stalled call answers only once its time has passed on the clock', async () => {
     await h.control('POST', 'faults/stall', { count: 1, ms: 20_000 });
     let settled = false;

@@ -17,8 +17,8 @@ import { ApiFailure, failure, notFound } from './envelope';
 import { clientErrorAnswer, newRequestId, routerRefusal, toApiFailure } from './errors';
 import { Faults } from './faults';
 import { builtInModules } from './modules';
-import { MAX_UPLOAD_BYTES } from './multipart';
-import { RequestLog } from './requests';
+import { MAX_UPLOAD_BYTES, readMultipart } from './multipart';
+import { apiPath, RequestLog } from './requests';
 
 export const DEFAULT_OTP_CODE = '123456';
 /** Uploads kept in memory over all drivers, by default. */
@@ -131,7 +131,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
         methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
         exposedHeaders: ['X-Request-Id'],
       });
-      api.addHook('preHandler', async () => ctx.faults.intercept());
+      api.addHook('preHandler', async (request) => {
+        try {
+          await ctx.faults.intercept({ method: request.method, path: apiPath(request.url) ?? '' });
+        } catch (fault) {
+          // An upload refused by a fault still shows in the log what was sent: its parts are read first.
+          if (request.isMultipart()) await readMultipart(request).catch(() => undefined);
+          throw fault;
+        }
+      });
       for (const module of modules) if (module.api) await api.register(module.api, { ctx });
     },
     { prefix: '/api/v1' },

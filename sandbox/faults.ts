@@ -9,14 +9,28 @@ export const DEFAULT_FAULT_MESSAGE = 'The sandbox was told to fail this call.';
 /** Longer than the app's 15-second limit, so a stalled call reaches the app as a time-out. */
 export const DEFAULT_STALL_MS = 20_000;
 
-export interface FailPlan {
+/** Which calls a fault waits for; a plan without them takes the next calls, whatever they are. */
+export interface CallMatch {
+  /** "PUT"; any method when left out. */
+  method?: string;
+  /** Under /api/v1 without the query ("driver/availability"); any path when left out. */
+  path?: string;
+}
+
+/** A call to /api/v1 as the faults see it. */
+export interface ApiCall {
+  method: string;
+  path: string;
+}
+
+export interface FailPlan extends CallMatch {
   count: number;
   status: number;
   code: string;
   message: string;
 }
 
-export interface StallPlan {
+export interface StallPlan extends CallMatch {
   count: number;
   ms: number;
 }
@@ -52,14 +66,17 @@ export class Faults {
     return { fail: this.fail && { ...this.fail }, stall: this.stall && { ...this.stall }, health: this.health.mode };
   }
 
-  /** Runs before each /api/v1 handler: waits out an armed stall, then raises an armed failure. */
-  async intercept(): Promise<void> {
-    if (this.stall) {
+  /**
+   * Runs before each /api/v1 handler: waits out an armed stall, then raises an armed failure. A plan aimed at one
+   * method or path lets every other call by untouched and uncounted, so an app's polling cannot use it up.
+   */
+  async intercept(call: ApiCall): Promise<void> {
+    if (this.stall && matches(this.stall, call)) {
       const { ms } = this.stall;
       if (--this.stall.count <= 0) this.stall = null;
       await this.wait(ms);
     }
-    if (this.fail) {
+    if (this.fail && matches(this.fail, call)) {
       const { status, code, message } = this.fail;
       if (--this.fail.count <= 0) this.fail = null;
       throw new ApiFailure(status, code, message);
@@ -82,4 +99,11 @@ export class Faults {
       this.stalled.add(release);
     });
   }
+}
+
+function matches(plan: CallMatch, call: ApiCall): boolean {
+  return (
+    (plan.method === undefined || plan.method.toUpperCase() === call.method.toUpperCase()) &&
+    (plan.path === undefined || plan.path === call.path)
+  );
 }

@@ -43,7 +43,8 @@ export const REDACTED = '[redacted]';
 
 const API_PREFIX = '/api/v1/';
 
-function apiPath(url: string): string | null {
+/** The path under /api/v1 without the query ("driver/home"), or null outside the API. */
+export function apiPath(url: string): string | null {
   const path = url.split('?')[0];
   return path.startsWith(API_PREFIX) ? path.slice(API_PREFIX.length) : null;
 }

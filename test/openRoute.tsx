@@ -83,3 +83,10 @@ export function openRoute(file: RouteFile, options: OpenRouteOptions = {}) {
   );
   return { ...rendered, queryClient };
 }
+
+type RouterResult = { getRouterState(): { routes: { state?: { routes: { name: string }[] } }[] } | undefined };
+
+/** The names of the screens in the app's own stack (under the navigator's root), bottom first. */
+export function stackOf(app: RouterResult): string[] {
+  return app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name) ?? [];
+}

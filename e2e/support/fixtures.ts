@@ -1,5 +1,7 @@
 // The test function of every journey: a fresh sandbox state per test, and on failure the sandbox's request log
 // beside Playwright's screenshot.
+import { writeFile } from 'node:fs/promises';
+
 import { test as base } from '@playwright/test';
 
 import { Sandbox } from './sandbox';
@@ -12,11 +14,23 @@ export const test = base.extend<{ sandbox: Sandbox }>({
     await provide(sandbox);
     if (testInfo.status !== testInfo.expectedStatus) {
       const log = await sandbox.requests().catch((error: unknown) => ({ unavailable: String(error) }));
-      await testInfo.attach('sandbox-requests.json', { body: JSON.stringify(log, null, 2), contentType: 'application/json' });
+      // A file beside the screenshot in the test's output folder, where CI collects it; the attachment names it.
+      const file = testInfo.outputPath('sandbox-requests.json');
+      await writeFile(file, JSON.stringify(log, null, 2));
+      await testInfo.attach('sandbox-requests.json', { path: file, contentType: 'application/json' });
     }
-    await sandbox.control('delete', 'faults');
+    await sandbox.heal();
   },
 });
 
 export { expect } from '@playwright/test';
-export { DEV_CODE, freshPhone, Sandbox, type LoggedPart, type LoggedRequest } from './sandbox';
+export { LOCATION_IN_PUNE, PHONE_SCREEN, PUNE } from './phone';
+export {
+  DEV_CODE,
+  freshPhone,
+  Sandbox,
+  tokenOnPhone,
+  type DutyRecord,
+  type LoggedPart,
+  type LoggedRequest,
+} from './sandbox';

@@ -1,5 +1,7 @@
 // The service as the end-to-end tests steer it: the sandbox's control API, and a session made without the UI.
-import { expect, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type APIResponse, type BrowserContext, type Page } from '@playwright/test';
+
+import type { DriverTrip, OnboardingState } from '../../src/core/api/records';
 
 /** The sign-in code of the sandbox the tests run against. */
 export const DEV_CODE = process.env.OTP_DEV_CODE?.trim() || '123456';
@@ -52,6 +54,25 @@ export async function handSession(target: Pick<Page | BrowserContext, 'addInitSc
   );
 }
 
+/** The session token the app keeps on the phone (the web build's session storage), or null when signed out. */
+export function tokenOnPhone(page: Page): Promise<string | null> {
+  return page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY);
+}
+
+/** Which calls an armed fault waits for: a method and/or a path under /api/v1; the next calls when left out. */
+export interface FaultAim {
+  method?: 'GET' | 'POST' | 'PUT';
+  path?: string;
+  count?: number;
+}
+
+/** The sandbox's view of a driver's duty, beside what the app shows. */
+export interface DutyRecord {
+  availability: 'offline' | 'online' | 'on_trip';
+  offer: { id: string | number } | null;
+  trip: DriverTrip | null;
+}
+
 export class Sandbox {
   constructor(private readonly request: APIRequestContext) {}
 
@@ -65,7 +86,7 @@ export class Sandbox {
 
   /** A fresh start for each test: no faults, healthy, no automatic offers, an empty request log. */
   async reset(): Promise<void> {
-    await this.control('delete', 'faults');
+    await this.heal();
     await this.control('put', 'dispatch/auto', { enabled: false });
     await this.clearRequests();
   }
@@ -104,10 +125,53 @@ export class Sandbox {
     return grant.token;
   }
 
+  /** The next matching calls fail with this status (500 by default), code and message. */
+  async fail(aim: FaultAim & { status?: number; code?: string; message?: string }): Promise<void> {
+    await this.control('post', 'faults/fail', { count: 1, ...aim });
+  }
+
+  /** The next matching calls wait `ms` before they are handled. */
+  async stall(aim: FaultAim & { ms: number }): Promise<void> {
+    await this.control('post', 'faults/stall', { count: 1, ...aim });
+  }
+
+  /** Back to a healthy service with nothing armed. */
+  async heal(): Promise<void> {
+    await this.control('delete', 'faults');
+  }
+
+  /**
+   * An approved driver signed in on the page, gone online through the API with the page's session, and given a
+   * trip by dispatch (`booking` as the control API takes it).
+   */
+  async driverOnTrip(page: Page, booking: Json = {}): Promise<{ phone: string; token: string; trip: DriverTrip }> {
+    const phone = await this.approvedDriver();
+    const token = await this.signIn(page, phone);
+    const online = await this.asDriver(token, 'put', 'driver/availability', { online: true });
+    expect(online.ok(), await online.text()).toBe(true);
+    const trip = await this.control<DriverTrip>('post', `drivers/${phone}/trip`, booking);
+    return { phone, token, trip };
+  }
+
+  /** The driver's verification file as the app sees it, from the service's side. */
+  async verificationFile(phone: string): Promise<OnboardingState> {
+    return (await this.control<{ onboarding: OnboardingState }>('get', `drivers/${phone}`)).onboarding;
+  }
+
+  duty(phone: string): Promise<DutyRecord> {
+    return this.control<DutyRecord>('get', `drivers/${phone}/duty`);
+  }
+
   /** Every /api/v1 request since the last clear, oldest first; `path` keeps only those to that path. */
   async requests(path?: string): Promise<LoggedRequest[]> {
     const all = await this.control<LoggedRequest[]>('get', 'requests');
     return path === undefined ? all : all.filter((entry) => entry.path === path);
+  }
+
+  /** A call to /api/v1 as a driver, with that driver's session token; the answer is the caller's to judge. */
+  asDriver(token: string, method: 'get' | 'post' | 'put', path: string, data?: Json): Promise<APIResponse> {
+    const headers = { Authorization: `Bearer ${token}` };
+    return this.request[method](`/api/v1/${path}`, data ? { headers, data } : { headers });
   }
 
   async clearRequests(): Promise<void> {

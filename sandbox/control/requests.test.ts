@@ -55,9 +55,13 @@ test('lists by path and after a sequence number; clearing empties it while the n
   expect((await log()).map((entry) => entry.seq)).toEqual([4]);
 });
 
-test('a multipart upload shows its parts in the order received, files by name, type and size', async () => {
+test.each([
+  ['answered by the handler', null, 422],
+  ['failed by an armed fault before the handler', { count: 1, path: 'driver/onboarding/documents', status: 503 }, 503],
+])('a multipart upload %s shows its parts in the order received, files by name, type and size', async (_, fault, status) => {
   const token = await h.signIn('9876543210');
   await h.control('DELETE', 'requests');
+  if (fault) await h.control('POST', 'faults/fail', fault);
   const body = multipart(
     { kind: 'driver', type: 'driving_licence', document_number: 'DL-042' },
     { name: 'licence.jpg', type: 'image/jpeg', bytes: Buffer.alloc(1234, 0xff) },
@@ -65,7 +69,7 @@ test('a multipart upload shows its parts in the order received, files by name, t
   await h.call({ method: 'POST', url: '/api/v1/driver/onboarding/documents', payload: body.payload, headers: { ...body.headers, ...bearer(token) } });
 
   const [upload] = await log();
-  expect(upload).toMatchObject({ path: 'driver/onboarding/documents', status: 422, content_type: 'multipart/form-data' });
+  expect(upload).toMatchObject({ path: 'driver/onboarding/documents', status, content_type: 'multipart/form-data' });
   expect(upload.body).toEqual([
     { field: 'kind', value: 'driver' },
     { field: 'type', value: 'driving_licence' },

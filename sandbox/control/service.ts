@@ -10,7 +10,14 @@ const healthBody = z.object({
   message: z.string().trim().max(300).optional(),
 });
 
+// Optional aim of a fault: only calls of this method and/or to this path under /api/v1 ("driver/home").
+const aim = {
+  method: z.string().trim().toUpperCase().pipe(z.enum(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])).optional(),
+  path: z.string().trim().min(1).max(300).transform((path) => path.replace(/^\/+/, '')).optional(),
+};
+
 const failBody = z.object({
+  ...aim,
   count: z.int().min(0).max(1000).default(1),
   status: z.int().min(400).max(599).default(500),
   code: z.string().trim().min(1).max(60).default('sandbox_fault'),
@@ -18,6 +25,7 @@ const failBody = z.object({
 });
 
 const stallBody = z.object({
+  ...aim,
   count: z.int().min(0).max(1000).default(1),
   ms: z.int().min(0).max(10 * 60 * 1000).default(DEFAULT_STALL_MS),
 });

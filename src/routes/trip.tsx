@@ -25,9 +25,9 @@ export default function TripScreen() {
   // The completing step's answer: the cache holds no trip from then on, yet the driver sees what was finished.
   const [finished, setFinished] = useState<DriverTrip | null>(null);
 
-  // Back to the home screen below when there is one, else home in this screen's place: a new home over
-  // the old one after every trip would pile up screens that all poll and report the position.
-  const backHome = () => (router.canGoBack() ? router.dismissTo('/home') : router.replace('/home'));
+  // Back to the home screen below when there is one, so two homes never poll and report side by side;
+  // otherwise this screen gives its place to a new one.
+  const backHome = () => router.dismissTo('/home');
 
   if (finished) return <TripCompleted trip={finished} onBackHome={backHome} />;
   const trip = current.data;

@@ -74,6 +74,8 @@ export function Button({
           paddingVertical: theme.spacing[2],
           alignItems: 'center',
           justifyContent: 'center',
+          // Never wider than where it stands: with large text a long label wraps inside the button.
+          maxWidth: '100%',
           opacity: isDisabled ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1,
         },
         style,
@@ -87,7 +89,7 @@ export function Button({
           <AppText
             size={large ? 'lg' : 'md'}
             weight="semibold"
-            style={{ color: theme.colors[roles.label], textAlign: 'center' }}
+            style={{ color: theme.colors[roles.label], textAlign: 'center', flexShrink: 1 }}
           >
             {label}
           </AppText>

@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import { AppText } from './AppText';
 import { useTheme } from './theme';
@@ -14,6 +14,9 @@ export type ChoiceChipProps = {
 /** Chips sit in wrapping rows of options, so they are a fixed 40 high rather than 48. */
 const CHIP_HEIGHT = 40;
 
+// A radio on the web tells its choice by aria-checked alone: aria-selected is not allowed on it there.
+const reportsSelected = Platform.OS !== 'web';
+
 /** One option of a single choice. It does not select itself: the screen sets `selected`. */
 export function ChoiceChip({ label, selected = false, onPress, disabled = false, testID }: ChoiceChipProps) {
   const theme = useTheme();
@@ -23,7 +26,7 @@ export function ChoiceChip({ label, selected = false, onPress, disabled = false,
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-selected={reportsSelected ? selected : undefined}
       aria-checked={selected}
       aria-disabled={disabled}
       disabled={disabled}
@@ -36,6 +39,9 @@ export function ChoiceChip({ label, selected = false, onPress, disabled = false,
         backgroundColor: selected ? c.brandSoft : c.surface,
         // The thicker selected border takes its width from the padding, so chips keep their size.
         paddingHorizontal: theme.spacing[4] + 1 - (selected ? 2 : 1),
+        // A label too long for the row (large text) wraps inside the chip instead of running off the screen.
+        maxWidth: '100%',
+        paddingVertical: theme.spacing[1],
         alignItems: 'center',
         justifyContent: 'center',
         opacity: disabled ? 0.5 : 1,

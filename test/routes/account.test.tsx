@@ -7,7 +7,7 @@ import { stopDutyLocation } from '@/core/location/duty';
 
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
 import { aDriverHome } from '@test/fixtures';
-import { openRoute } from '@test/openRoute';
+import { openRoute, stackOf } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 import { secureStoreFake } from '@test/secureStoreFake';
 
@@ -105,8 +105,7 @@ describe('signing out', () => {
     fireEvent.press(signOutButton());
     expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/welcome');
-    const stack = app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
-    expect(stack).toEqual(['welcome']);
+    expect(stackOf(app)).toEqual(['welcome']);
     expect(useAuthStore.getState().token).toBeNull();
     expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
     // Screens still drawing during the leave may put back empty entries, but no record survives.

@@ -9,7 +9,7 @@ import { ensureLocationPermission, useDutyLocation } from '@/core/location/duty'
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
 import { aDriverHome, aDriverTrip, aTripOffer } from '@test/fixtures';
 import { deferred } from '@test/location/fakes';
-import { openRoute } from '@test/openRoute';
+import { openRoute, stackOf } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 
 jest.mock('@/core/location/duty', () => ({
@@ -38,12 +38,6 @@ async function openHome(...answers: FakeReply[]): Promise<App> {
   const app = openRoute('home');
   await later(0);
   return app;
-}
-
-/** The names of the screens in the app's stack, bottom first. */
-function stackOf(app: App): string[] {
-  const root = app.getRouterState()?.routes[0]?.state;
-  return root?.routes.map((route) => route.name) ?? [];
 }
 
 /** The text of the danger notice (its glyph aside). */

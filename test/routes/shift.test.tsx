@@ -9,7 +9,7 @@ import { noteForBench } from '@test/benchNotes';
 import { installFakeApi } from '@test/fakeApi';
 import { installFakeDispatch, type FakeDispatch } from '@test/fakeDispatch';
 import { aFix, fakeLocation } from '@test/location/fakes';
-import { openRoute } from '@test/openRoute';
+import { openRoute, stackOf } from '@test/openRoute';
 
 jest.mock('expo-location', () => jest.requireActual('@test/location/locationModule').locationModuleMock());
 jest.mock('expo-task-manager', () => ({ isTaskDefined: () => false, defineTask: jest.fn() }));
@@ -129,7 +129,7 @@ test('twelve hours of duty leave as many timers, listeners, watches, cache entri
     appStateListeners: platform.state.appStateListeners.size,
     locationWatches: platform.liveWatches().length,
     cacheEntries: queryClient.getQueryCache().getAll().length + queryClient.getMutationCache().getAll().length,
-    screens: app.getRouterState()?.routes[0]?.state?.routes.length ?? 0,
+    screens: stackOf(app).length,
   });
 
   // Each hour is seen twice at the same moments: idle online a minute after its last trip, and offline at its end.

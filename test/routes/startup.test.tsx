@@ -9,7 +9,7 @@ import { buildTheme } from '@/ui';
 
 import { installFakeApi } from '@test/fakeApi';
 import { anOnboardingState } from '@test/fixtures';
-import { placeholderRoutes } from '@test/openRoute';
+import { placeholderRoutes, stackOf } from '@test/openRoute';
 import { secureStoreFake } from '@test/secureStoreFake';
 
 jest.mock('expo-splash-screen', () => ({
@@ -114,8 +114,7 @@ describe('start gate', () => {
     api.ok('GET', 'driver/onboarding', anOnboardingState({ verification_status: 'approved' }));
     const app = startApp();
     await screen.findByText('home screen');
-    const state = app.getRouterState();
-    expect(state?.routes.map((route) => route.name)).not.toContain('index');
+    expect(stackOf(app)).toEqual(['home']);
   });
 
   test('a 401 from the onboarding read clears the session and leads to the welcome screen', async () => {

@@ -9,7 +9,7 @@ import * as client from '@/core/api/client';
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
 import { aDriverTrip } from '@test/fixtures';
 import { installLinkSpies } from '@test/linkSpies';
-import { openRoute } from '@test/openRoute';
+import { openRoute, stackOf } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 
 const api = installFakeApi();
@@ -115,7 +115,7 @@ describe('which view shows', () => {
     fireEvent.press(back);
     expect(await screen.findByText('home screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/home');
-    expect(app.getRouterState()?.routes.map((route) => route.name)).not.toContain('trip');
+    expect(stackOf(app)).toEqual(['home']);
   });
 
   test('the trip is read every 10 s: a failed read keeps it on screen, a cancelled one turns into the no-trip view', async () => {
@@ -232,6 +232,16 @@ describe('steps', () => {
     expect(app.getPathname()).toBe('/home');
   });
 
+  test('"Back to home" returns to the home screen below instead of stacking a second one', async () => {
+    const app = await openTrip(answer(null));
+    act(() => router.replace('/home'));
+    await screen.findByText('home screen');
+    act(() => router.push('/trip'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to home' }));
+    await screen.findByText('home screen');
+    expect(stackOf(app)).toEqual(['home']);
+  });
+
   test('completing a trip paid online needs no box and posts cash_collected false', async () => {
     const trip = aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'], payment: { method: 'razorpay' } });
     await openTrip(answer(trip));
@@ -243,25 +253,6 @@ describe('steps', () => {
     await advance(0);
     expect(postedBodies()).toEqual([{ action: 'complete', cash_collected: false }]);
     expect(screen.getByText(`Fare ₹850 · ${REFERENCE}`)).toBeOnTheScreen();
-  });
-
-  test('"Back to home" over a home screen goes back to it instead of putting a second one on top', async () => {
-    const trip = aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'], payment: { method: 'razorpay' } });
-    api.on('GET', 'driver/trip', answer(trip));
-    api.on('POST', ACTIONS, answer({ ...trip, status: 'completed', next_actions: [] }));
-    const app = openRoute('trip');
-    act(() => router.replace('/home'));
-    act(() => router.push('/trip'));
-    await advance(0);
-    const stack = () => app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name);
-    expect(stack()).toEqual(['home', 'trip']);
-
-    fireEvent.press(stepButton());
-    await advance(0);
-    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
-    await advance(0);
-    expect(stack()).toEqual(['home']);
-    expect(app.getPathname()).toBe('/home');
   });
 
   test('a failed step keeps the trip and the ticked box; the next attempt clears the notice; a step that succeeds unticks the box', async () => {

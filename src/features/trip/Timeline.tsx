@@ -14,7 +14,8 @@ export function Timeline({ entries }: { entries: TripTimelineEntry[] }) {
         Timeline
       </AppText>
       {entries.map((entry, index) => (
-        <Row key={`${index}-${entry.status}`} justify="between" align="start" gap={3}>
+        // Wraps so that with large text the time goes under the label instead of off the screen.
+        <Row key={`${index}-${entry.status}`} justify="between" align="start" gap={3} wrap>
           <AppText size="sm" style={styles.label}>
             {timelineLabel(entry.status)}
           </AppText>

@@ -5,7 +5,7 @@ import { TOKEN_KEY, useAuthStore } from '@/core/api';
 
 import { installFakeApi, type FakeAnswer } from '@test/fakeApi';
 import { anOnboardingState, anOtpChallenge, aSessionGrant } from '@test/fixtures';
-import { openRoute } from '@test/openRoute';
+import { openRoute, stackOf } from '@test/openRoute';
 import { secureStoreFake } from '@test/secureStoreFake';
 
 jest.mock('expo-device', () => ({ deviceName: "Asha's Galaxy A14", modelName: 'SM-A145F' }));
@@ -26,9 +26,6 @@ const type = (text: string) => fireEvent.changeText(input(), text);
 const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
 const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
 const verifyRequests = () => api.requestsTo('POST', 'auth/verify-otp');
-
-/** The routes of the app's own stack, under the navigator's root. */
-const stackOf = (app: ReturnType<typeof openRoute>) => app.getRouterState()?.routes[0]?.state?.routes ?? [];
 
 describe('the code screen', () => {
   test('names the masked number and asks for the code, with Verify in the footer', async () => {
@@ -162,7 +159,7 @@ describe('a successful verification', () => {
     expect(api.requestsTo('GET', 'driver/onboarding')[0].headers.authorization).toBe('Bearer fresh');
     expect(app.getPathname()).toBe('/onboarding');
     // Phone and code screens are gone; the gate replaced itself with the hub.
-    expect(stackOf(app).map((route) => route.name)).toEqual(['onboarding/index']);
+    expect(stackOf(app)).toEqual(['onboarding/index']);
   });
 });
 

@@ -1,0 +1,24 @@
+// What a driver does in the app again and again across journeys.
+import { expect, type Page } from '@playwright/test';
+
+import { DEV_CODE } from './sandbox';
+
+/** From the welcome screen through the phone and code screens, as a driver signs in. */
+export async function signInThroughTheApp(page: Page, phone: string): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('sign-in').click();
+  await page.getByTestId('phone-input').fill(phone);
+  await page.getByTestId('send-code').click();
+  await expect(page.getByText('Enter the code')).toBeVisible();
+  // The sixth digit verifies by itself.
+  await page.getByTestId('otp-input').fill(DEV_CODE);
+}
+
+/** Money as the app writes it, for the whole-rupee and two-decimal amounts the journeys meet. */
+export function rupees(paise: number): string {
+  const text = (paise / 100).toLocaleString('en-IN', {
+    minimumFractionDigits: paise % 100 === 0 ? 0 : 2,
+    maximumFractionDigits: 2,
+  });
+  return `₹${text}`;
+}
