@@ -8,15 +8,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
-import { ThemeProvider, useTheme } from '@/ui';
+import { loadIconFont, ThemeProvider, useTheme } from '@/ui';
 
 export { ErrorBoundary } from 'expo-router';
 
 // Kept up until the session has been read, so no screen ever draws without `hydrated`.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // This module loads only when the app is shown (a background wake-up draws nothing): the first screens'
-// reads start now, while the rest of the app is still loading.
+// reads and the icon font start now, while the rest of the app is still loading.
 beginStart();
+loadIconFont();
 
 // Home and the verification hub are where a driver lands; there is nothing to go back to.
 const noBackButton = { headerBackVisible: false, headerLeft: () => null } as const;

@@ -13,7 +13,7 @@ export { Card } from './Card';
 export type { CardProps } from './Card';
 export { StatusBadge } from './StatusBadge';
 export type { StatusBadgeProps, StatusDescriptor } from './StatusBadge';
-export { Icon } from './Icon';
+export { Icon, loadIconFont } from './Icon';
 export type { IconName, IconProps } from './Icon';
 export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
