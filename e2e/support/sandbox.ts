@@ -1,6 +1,7 @@
 // The service as the end-to-end tests steer it: the sandbox's control API, and a session made without the UI.
 import { expect, type APIRequestContext, type APIResponse, type BrowserContext, type Page } from '@playwright/test';
 
+import type { LoggedRequest as SandboxLogEntry, ReceivedPart } from '../../sandbox/requests';
 import type { DriverTrip, OnboardingState } from '../../src/core/api/records';
 
 /** The sign-in code of the sandbox the tests run against. */
@@ -18,26 +19,10 @@ export function freshPhone(): string {
 }
 
 /** One part of a multipart body in the request log: a text part, or a file part without its bytes. */
-export type LoggedPart =
-  | { field: string; value: string }
-  | { field: string; file_name: string; media_type: string; size_bytes: number };
+export type LoggedPart = ReceivedPart;
 
-/** One request the sandbox received under /api/v1, as its request log reports it. */
-export interface LoggedRequest {
-  seq: number;
-  at: string;
-  method: string;
-  /** Under /api/v1, e.g. "driver/home". */
-  path: string;
-  query: Record<string, string>;
-  /** null while the answer is still on its way. */
-  status: number | null;
-  /** The driver the bearer token belonged to on arrival; the token itself is never logged. */
-  driver_id: string | null;
-  content_type: string | null;
-  /** Parsed JSON, the list of parts of a multipart body, or null; the code of a sign-in shows as "[redacted]". */
-  body: unknown;
-}
+/** One request the sandbox received under /api/v1, as its request log reports it over the wire. */
+export type LoggedRequest = Omit<SandboxLogEntry, 'query'> & { query: Record<string, string> };
 
 type Json = Record<string, unknown>;
 

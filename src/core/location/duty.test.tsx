@@ -317,7 +317,10 @@ describe('cancellation races', () => {
     expect(remove).toHaveBeenCalledTimes(1);
   });
 
-  test('background updates that come up after going off duty are stopped again', async () => {
+  test.each([
+    ['are stopped again after going off duty', false, false],
+    ['stay on when a new on-duty period wants them', true, true],
+  ])('background updates that come up late %s', async (_case, backOnDuty, running) => {
     const start = deferred<void>();
     platform.mocked.startLocationUpdatesAsync.mockImplementationOnce(async () => {
       await start.promise;
@@ -327,26 +330,13 @@ describe('cancellation races', () => {
     await settled();
     duty.setOnDuty(false);
     await settled();
+    if (backOnDuty) {
+      duty.setOnDuty(true);
+      await settled();
+    }
     start.resolve();
     await settled();
-    expect(platform.state.backgroundRunning).toBe(false);
-  });
-
-  test('background updates that come up late stay on when a new on-duty period wants them', async () => {
-    const start = deferred<void>();
-    platform.mocked.startLocationUpdatesAsync.mockImplementationOnce(async () => {
-      await start.promise;
-      platform.state.backgroundRunning = true;
-    });
-    const duty = renderDuty(true);
-    await settled();
-    duty.setOnDuty(false);
-    await settled();
-    duty.setOnDuty(true);
-    await settled();
-    start.resolve();
-    await settled();
-    expect(platform.state.backgroundRunning).toBe(true);
+    expect(platform.state.backgroundRunning).toBe(running);
     expect(platform.liveWatches()).toHaveLength(0);
   });
 });
