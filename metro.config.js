@@ -2,6 +2,7 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { contextFor } = require('./metro/oneBuild');
 const { standInFor } = require('./metro/zodStandIns');
 
 const config = getDefaultConfig(__dirname);
@@ -14,7 +15,7 @@ const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequi
 config.cacheVersion = `app-config-${createHash('sha256').update(JSON.stringify(exp)).digest('hex')}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(contextFor(context, moduleName), moduleName, platform);
   const standIn = resolution.type === 'sourceFile' ? standInFor(resolution.filePath) : undefined;
   return standIn === undefined ? resolution : { type: 'sourceFile', filePath: standIn };
 };
