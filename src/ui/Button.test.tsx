@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { Button, type ButtonProps, type ButtonVariant } from './Button';
 import { ThemeProvider } from './theme';
 import { colors, type ColorRole } from './tokens';
+import { IconFont } from './Icon';
 
 const frame = () => StyleSheet.flatten(screen.getByRole('button').props.style);
 
@@ -46,7 +46,7 @@ describe('Button colours', () => {
       borderRadius: 10,
     });
     expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(colors.light[fg]);
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'navigate-outline', size: 20, color: colors.light[fg] });
+    expect(screen.UNSAFE_getByType(IconFont).props).toMatchObject({ name: 'navigate-outline', size: 20, color: colors.light[fg] });
   });
 
   test('ghost has neither fill nor border and a brand label', () => {
@@ -107,7 +107,7 @@ describe('Button taps and states', () => {
     expect(button).toBeBusy();
     expect(button).toBeDisabled();
     expect(screen.queryByText('Accept')).toBeNull();
-    expect(screen.UNSAFE_queryByType(Ionicons)).toBeNull();
+    expect(screen.UNSAFE_queryByType(IconFont)).toBeNull();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(colors.light.onEmergency);
     expect(frame().opacity).toBe(0.55);
 

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen, userEvent } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { Checkbox } from './Checkbox';
 import { colors } from './tokens';
+import { IconFont } from './Icon';
 
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as TextStyle & ViewStyle);
-const glyph = () => screen.UNSAFE_getByType(Ionicons).props;
+const glyph = () => screen.UNSAFE_getByType(IconFont).props;
 const LABEL = 'I have collected the cash fare';
 
 describe('Checkbox', () => {

@@ -1,11 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import * as Font from 'expo-font';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { ICON_GLYPHS } from './iconGlyphs';
 import { useTheme } from './theme';
 import type { ColorRole } from './tokens';
 
-export type IconName = keyof typeof Ionicons.glyphMap;
+export type IconName = keyof typeof ICON_GLYPHS;
+
+/** The icon font's component, under the family name of the set it comes from, with only the app's glyphs. */
+export const IconFont = createIconSet(
+  ICON_GLYPHS,
+  'ionicons',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
 
 export type IconProps = {
   name: IconName;
@@ -23,14 +31,14 @@ export type IconProps = {
  * that fill in once a glyph's own first draw has loaded the font. Never fails: a glyph waits for the font.
  */
 export function loadIconFont(): void {
-  if (!Font.isLoaded(Ionicons.getFontFamily())) void Ionicons.loadFont().catch(() => undefined);
+  if (!Font.isLoaded(IconFont.getFontFamily())) void IconFont.loadFont().catch(() => undefined);
 }
 
 /** A glyph of the icon font. Decorative: the text or label beside it carries the meaning. */
 export function Icon({ name, size = 20, color = 'text', tint, style, testID }: IconProps) {
   const theme = useTheme();
   return (
-    <Ionicons
+    <IconFont
       name={name}
       size={size}
       color={tint ?? theme.colors[color]}

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppText } from './AppText';
 import { Notice, type NoticeTone } from './Notice';
 import { ThemeProvider } from './theme';
 import { colors, type ColorRole } from './tokens';
+import { IconFont } from './Icon';
 
 const styleOf = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as TextStyle);
 
@@ -28,7 +28,7 @@ describe('Notice', () => {
       const notice = screen.getByTestId('notice');
       expect(notice.props.accessibilityRole).toBe(role);
       expect(styleOf(notice)).toMatchObject({ backgroundColor: colors.dark[bg], borderRadius: 10 });
-      expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: glyph, size: 22, color: colors.dark[fg] });
+      expect(screen.UNSAFE_getByType(IconFont).props).toMatchObject({ name: glyph, size: 22, color: colors.dark[fg] });
       expect(styleOf(screen.getByText('Could not load earnings.'))).toMatchObject({
         color: colors.dark[fg],
         fontSize: 14,
@@ -79,7 +79,7 @@ describe('Notice', () => {
         Shared only on duty.
       </Notice>,
     );
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({ name: 'location-outline', color: colors.light.info });
+    expect(screen.UNSAFE_getByType(IconFont).props).toMatchObject({ name: 'location-outline', color: colors.light.info });
   });
 
   test('other body content is drawn as the caller styled it', () => {

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { StatusBadge } from './StatusBadge';
 import { ThemeProvider } from './theme';
 import { colors, type ColorRole } from './tokens';
+import { IconFont } from './Icon';
 
 describe('StatusBadge', () => {
   test.each([
@@ -25,7 +25,7 @@ describe('StatusBadge', () => {
       fontSize: 14,
       fontWeight: '600',
     });
-    expect(screen.UNSAFE_getByType(Ionicons).props).toMatchObject({
+    expect(screen.UNSAFE_getByType(IconFont).props).toMatchObject({
       name: 'time-outline',
       size: 14,
       color: colors.light[fg],
