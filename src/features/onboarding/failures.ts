@@ -1,10 +1,7 @@
 // The words a failed change is reported with on the verification screens.
 import { ApiError } from '@/shared';
 
-/** The server's message for an `ApiError`, the screen's own fallback for anything else. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof ApiError ? error.message : fallback;
-}
+import { failureText } from '../failureText';
 
 export const submitFailureText = (error: unknown) => failureText(error, 'Could not submit.');
 

@@ -3,7 +3,7 @@ export { hubHeading, hubSteps, statusNotice, uploadAgainText } from './hub';
 export type { HubNotice, HubStep } from './hub';
 export { Step } from './Step';
 export type { StepProps } from './Step';
-export { failureText, submitFailureText, uploadFailureText } from './failures';
+export { submitFailureText, uploadFailureText } from './failures';
 export { EXPIRY_MESSAGE, PROFILE_FIELDS, profileDefaults, profileSchema, saveBody } from './profileForm';
 export type { ProfileFormValues } from './profileForm';
 export { ChipChoice } from './ChipChoice';

@@ -5,10 +5,10 @@ import { useForm } from 'react-hook-form';
 import { StyleSheet } from 'react-native';
 
 import { useOnboarding, useSaveProfile, type OnboardingState } from '@/core/api';
+import { failureText } from '@/features/failureText';
 import { showServerFieldErrors } from '@/features/fieldErrors';
 import {
   ChipChoice,
-  failureText,
   PROFILE_FIELDS,
   profileDefaults,
   profileSchema,
