@@ -4,6 +4,7 @@ import { useCallback } from 'react';
 import { useAuthStore, useHome, useSignOutCalls } from '@/core/api';
 import { stopDutyLocation } from '@/core/location/duty';
 import { profileLines, useSignOut, type SignOutSteps } from '@/features/account';
+import { replaceStack } from '@/features/replaceStack';
 import { AppText, Button, Card, Notice, Screen, Stack } from '@/ui';
 
 export default function AccountScreen() {
@@ -22,10 +23,7 @@ export default function AccountScreen() {
       logout: calls.logout,
       clearSession: () => useAuthStore.getState().clear(),
       clearCache: calls.clearCache,
-      leave: () => {
-        if (router.canDismiss()) router.dismissAll();
-        router.replace('/welcome');
-      },
+      leave: () => replaceStack(router, '/welcome'),
     }),
     [wasOnline, calls, router],
   );

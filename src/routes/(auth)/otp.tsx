@@ -15,6 +15,7 @@ import {
   useCountdown,
   verifyFailureMessage,
 } from '@/features/auth';
+import { replaceStack } from '@/features/replaceStack';
 import { otpCodeSchema } from '@/shared';
 import { AppText, Button, Notice, Screen, Stack, TextField } from '@/ui';
 
@@ -44,8 +45,7 @@ export default function OtpScreen() {
       {
         onSuccess: () => {
           // Welcome, phone and code screens all go: only the start gate is left, and it routes on.
-          if (router.canDismiss()) router.dismissAll();
-          router.replace('/');
+          replaceStack(router, '/');
         },
         onError: (failure) => setError(verifyFailureMessage(failure)),
         onSettled: () => {

@@ -2,6 +2,7 @@ import { Redirect, useRouter } from 'expo-router';
 
 import { useAuthStore, useHeldFailure, useOnboarding, useSubmitForReview, type OnboardingState } from '@/core/api';
 import { ReadFailure } from '@/features/ReadFailure';
+import { replaceStack } from '@/features/replaceStack';
 import { hubHeading, hubSteps, statusNotice, Step, submitFailureText, uploadAgainText } from '@/features/onboarding';
 import { AppText, Button, LoadingScreen, Notice, Screen } from '@/ui';
 
@@ -32,8 +33,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
   // Only the session goes: no server call, and the cache stays until the next sign-in empties it.
   const signOut = async () => {
     await useAuthStore.getState().clearQuietly();
-    if (router.canDismiss()) router.dismissAll();
-    router.replace('/welcome');
+    replaceStack(router, '/welcome');
   };
 
   const footer = record.editable ? (
