@@ -4,7 +4,7 @@
 import { readConfig } from '@/core/api/config';
 import type { OnboardingState } from '@/core/api/records';
 import { useAuthStore } from '@/core/api/session';
-import { ApiError } from '@/shared';
+import { ApiError, isObject } from '@/shared/http';
 
 import { filePart } from './filePart';
 
@@ -81,10 +81,6 @@ async function readJson(response: Response): Promise<unknown> {
   } catch {
     return undefined;
   }
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function textOf(value: unknown): string | undefined {

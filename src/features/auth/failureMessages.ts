@@ -1,5 +1,5 @@
 // What the sign-in screens say when a call fails: the server's own message where there is one.
-import { ApiError } from '@/shared';
+import { ApiError, isObject } from '@/shared/http';
 
 import { failureText } from '../failureText';
 
@@ -29,7 +29,7 @@ export function resendFailureMessage(error: unknown): string {
 }
 
 function attemptsRemaining(error: ApiError): number | null {
-  if (error.code !== 'otp_invalid' || typeof error.details !== 'object' || error.details === null) return null;
-  const left: unknown = (error.details as Record<string, unknown>).attempts_remaining;
+  if (error.code !== 'otp_invalid' || !isObject(error.details)) return null;
+  const left = error.details.attempts_remaining;
   return typeof left === 'number' && Number.isFinite(left) ? left : null;
 }
