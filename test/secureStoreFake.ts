@@ -16,26 +16,30 @@ export interface SecureStoreFake {
   reset(items?: Record<string, string>): void;
 }
 
+/** The keys the real module takes; it throws for any other, so the fake does too. */
+const VALID_KEY = /^[\w.-]+$/;
+
 /** An in-memory store that keeps values like the device's secure storage. */
 export function createSecureStoreFake(): SecureStoreFake {
   const items = new Map<string, string>();
   const failures = new Map<Operation, Error>();
-  const guard = (operation: Operation) => {
+  const guard = (operation: Operation, key: string) => {
+    if (!VALID_KEY.test(key)) throw new Error(`Invalid key provided to SecureStore: ${JSON.stringify(key)}`);
     const error = failures.get(operation);
     if (error) throw error;
   };
   return {
     items,
     async getItemAsync(key) {
-      guard('getItemAsync');
+      guard('getItemAsync', key);
       return items.get(key) ?? null;
     },
     async setItemAsync(key, value) {
-      guard('setItemAsync');
+      guard('setItemAsync', key);
       items.set(key, value);
     },
     async deleteItemAsync(key) {
-      guard('deleteItemAsync');
+      guard('deleteItemAsync', key);
       items.delete(key);
     },
     async isAvailableAsync() {

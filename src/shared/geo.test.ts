@@ -49,6 +49,8 @@ describe('map links', () => {
     [NaN, 10],
     [10, Infinity],
     ['12' as unknown as number, 77],
+    [-90.5, 10],
+    [10, 180.1],
   ])('(%p, %p) is refused by both builders', (lat, lng) => {
     const error = new InvalidCoordinatesError();
     expect(() => buildGoogleMapsDirectionsUrl({ lat, lng })).toThrow(error);
@@ -59,6 +61,9 @@ describe('map links', () => {
     [0, 0.0000001],
     [90, 180],
     [-90, -180],
+    // On the prime meridian or the equator, but not both.
+    [51.4779, 0],
+    [0, 77.59],
   ])('(%p, %p) is a valid point', (lat, lng) => {
     expect(() => buildGoogleMapsPinUrl({ lat, lng })).not.toThrow();
   });
@@ -76,6 +81,7 @@ describe('haversineMeters', () => {
     [{ lat: 0, lng: 0 }, { lat: 0, lng: 1 }, 111195.08],
     [{ lat: 90, lng: 0 }, { lat: -90, lng: 0 }, 20015114.44],
     [{ lat: 12.97, lng: 77.59 }, { lat: 12.97, lng: 77.59 }, 0],
+    [{ lat: 12.97, lng: 77.59 }, { lat: 13.08, lng: 80.27 }, 290591.88],
   ])('%o to %o is about %p m', (from, to, meters) => {
     expect(haversineMeters(from, to)).toBeCloseTo(meters, 2);
   });
@@ -157,6 +163,17 @@ describe('isLocationStale', () => {
     ['2025-03-05T13:58:00+05:30', false],
     ['2025-03-05T13:57:59+0530', true],
     ['2025-03-05T09:00:00Z', false],
+    ['2025-03-05T03:29:00-05:00', false],
+    ['2025-03-05T03:27:59-05:00', true],
+    // Out-of-range fields are refused, not rolled over into a later (fresh) time.
+    ['2025-03-05T32:00:00Z', true],
+    ['2025-03-33T08:29:00Z', true],
+    ['2025-03-05T08:29:60Z', true],
+    ['2025-03-05T24:00:00Z', false],
+    // Leap days: every fourth year, not a century unless it divides by 400.
+    ['2028-02-29T00:00:00Z', false],
+    ['2400-02-29T00:00:00Z', false],
+    ['2100-02-29T00:00:00Z', true],
   ])('%p is stale: %p', (timestamp, stale) => {
     expect(isLocationStale(timestamp, 120, now)).toBe(stale);
   });

@@ -255,6 +255,7 @@ describe('answers', () => {
     ],
     ['status 200 with an empty body', { status: 200, raw: '' }, { status: 200, code: 'http_error', message: 'Request failed (200)' }],
     ['status 204', { status: 204, raw: '' }, { status: 204, code: 'http_error', message: 'Request failed (204)' }],
+    ['status 300 with a data body', { status: 300, body: { data: {} } }, { status: 300, code: 'http_error', message: 'Request failed (300)' }],
     ['a JSON body that is not an object', { status: 200, raw: '42' }, { status: 200, code: 'http_error' }],
     [
       'status 500 with a non-JSON body and a request id header',
@@ -285,7 +286,21 @@ describe('answers', () => {
     const error = await failureOf(client().get('x'));
     expect(error.name).toBe('ApiError');
     expect(error).toBeInstanceOf(Error);
+    expect(error.isNetworkError).toBe(false);
     expect(await failureFieldsOf(Promise.reject(error))).toMatchObject({ details: undefined, requestId: undefined, ...expected });
+  });
+
+  test('a body that cannot be read, with no cancellation, is an answer without a body, not a time-out', async () => {
+    const unreadable: FetchImpl = async () => ({
+      status: 200,
+      headers: { get: () => null },
+      text: () => Promise.reject(new Error('connection reset while reading')),
+    });
+    expect(await failureFieldsOf(client({ fetchImpl: unreadable }).get('x'))).toMatchObject({
+      status: 200,
+      code: 'http_error',
+      isNetworkError: false,
+    });
   });
 
   test('a 401 starts the sign-out before the caller gets the error; other answers do not', async () => {
@@ -323,6 +338,17 @@ describe('idempotency keys', () => {
     const a = newIdempotencyKey();
     expect(a).toMatch(UUID_V4);
     expect(newIdempotencyKey()).not.toBe(a);
+  });
+
+  test('a platform without crypto.randomUUID still gets fresh UUIDs version 4', () => {
+    const randomUUID = jest.spyOn(globalThis.crypto, 'randomUUID').mockReturnValue(undefined as never);
+    try {
+      const a = newIdempotencyKey();
+      expect(a).toMatch(UUID_V4);
+      expect(newIdempotencyKey()).not.toBe(a);
+    } finally {
+      randomUUID.mockRestore();
+    }
   });
 
   test('the fallback keeps the version and variant digits for any random values', () => {

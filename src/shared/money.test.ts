@@ -42,6 +42,9 @@ describe('formatMoney', () => {
       [Number.MAX_SAFE_INTEGER, 'USD', 'en-US', '$90,071,992,547,409.91'],
       // A zero-decimal currency still shows two decimals when there are paise.
       [12305, 'JPY', 'en-US', '¥123.05'],
+      // Rupees in another locale, and another currency in the Indian locale, are the platform's too.
+      [12345678, 'INR', 'en-US', '₹123,456.78'],
+      [12345678, 'USD', 'en-IN', '$1,23,456.78'],
     ])('%p %s %s reads %p', (paise, currency, locale, text) => {
       expect(formatMoney(paise, currency, locale)).toBe(text);
     });

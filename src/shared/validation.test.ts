@@ -34,7 +34,7 @@ describe('phoneSchema', () => {
     expect(phoneSchema.parse(typed)).toBe(cleaned);
   });
 
-  test.each(['0091 9876543210', '5876543210', '98765.43210', '+9198765432100', '+91 ９８７６５４３２１０', '', '   '])(
+  test.each(['0091 9876543210', '5876543210', '98765.43210', '+9198765432100', '+91 ９８７６５４３２１０', 'x+919876543210', '+919876543210x', 'x919876543210', 'x9876543210', '98765432101', '', '   '])(
     '%p fails with the one message',
     (typed) => {
       expect(issuesOf(phoneSchema, typed)).toEqual([['', PHONE]]);

@@ -1,6 +1,23 @@
-import { secureStoreFake } from '@test/secureStoreFake';
+import { createSecureStoreFake, secureStoreFake } from '@test/secureStoreFake';
 import { TOKEN_KEY, useAuthStore } from './session';
 
+describe('the store as the app starts', () => {
+  test('holds no token and is not hydrated until it has read storage', () => {
+    jest.isolateModules(() => {
+      const { useAuthStore: fresh } = require('./session') as typeof import('./session');
+      expect(fresh.getState()).toMatchObject({ token: null, hydrated: false });
+    });
+  });
+
+  test('keeps the token under the key earlier versions of the app wrote, which secure storage accepts', async () => {
+    expect(TOKEN_KEY).toBe('kvl.auth.token');
+    await expect(createSecureStoreFake().setItemAsync(TOKEN_KEY, 'tok')).resolves.toBeUndefined();
+  });
+
+  test.each(['', 'kvl auth', 'kvl/auth'])('the storage fake refuses the key %p as the device does', async (key) => {
+    await expect(createSecureStoreFake().setItemAsync(key, 'tok')).rejects.toThrow('Invalid key');
+  });
+});
 
 beforeEach(() => {
   secureStoreFake.reset();
