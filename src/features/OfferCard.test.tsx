@@ -56,6 +56,13 @@ describe('the countdown', () => {
     expect(countdown()).toEqual({ shown, label: `${shown.slice(0, -1)} seconds left`, urgent });
   });
 
+  test('an expiry between whole seconds is read again within half a second', () => {
+    showOffer(aTripOffer({ expires_at: expiringIn(12_700) }));
+    expect(countdown().shown).toBe('13s');
+    advance(500);
+    expect(countdown().shown).toBe('12s');
+  });
+
   test('counts down every half second to 0 and stays there; at 0 only Accept stops working', () => {
     const { onAccept, onDecline } = showOffer(aTripOffer({ expires_at: expiringIn(12_000) }));
     expect(countdown()).toMatchObject({ shown: '12s', urgent: false });

@@ -186,6 +186,7 @@ describe('picking a photo', () => {
   test.each([
     ['cancelled', { canceled: true, assets: null }],
     ['no image', { canceled: false, assets: [] }],
+    ['not cancelled, with no assets at all', { canceled: false, assets: null }],
   ])('a picker %s changes nothing: the earlier photo stays', async (_case, result) => {
     openDocuments();
     await screen.findByTestId('document-driving_licence');
