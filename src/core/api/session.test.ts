@@ -2,9 +2,9 @@ import { createSecureStoreFake, secureStoreFake } from '@test/secureStoreFake';
 import { TOKEN_KEY, useAuthStore } from './session';
 
 describe('the store as the app starts', () => {
-  test('holds no token and is not hydrated until it has read storage', async () => {
-    await jest.isolateModulesAsync(async () => {
-      const { useAuthStore: fresh } = await import('./session');
+  test('holds no token and is not hydrated until it has read storage', () => {
+    jest.isolateModules(() => {
+      const { useAuthStore: fresh } = jest.requireActual<typeof import('./session')>('./session');
       expect(fresh.getState()).toMatchObject({ token: null, hydrated: false });
     });
   });
