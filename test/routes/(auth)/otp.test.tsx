@@ -274,8 +274,8 @@ describe('the countdown and a new code', () => {
     expect(screen.getByText('Resend code in 45s')).toBeOnTheScreen();
     expect(input()).toHaveDisplayValue('');
     expect(screen.queryByRole('alert')).toBeNull();
-    // The notice follows the parameter, not the new answer.
-    expect(screen.queryByText('Development mode')).toBeNull();
+    // The notice follows the server's answers, the new one included, whatever the link said.
+    expect(screen.getByText('Development mode')).toBeOnTheScreen();
     await seconds(1);
     expect(screen.getByText('Resend code in 44s')).toBeOnTheScreen();
   });
