@@ -15,7 +15,7 @@ export function discardAppCopy(uri: string): void {
 }
 
 /** Inside the app's cache or document folder, with no step back out of it on the way. */
-export function isAppOwned(uri: string): boolean {
+function isAppOwned(uri: string): boolean {
   let path: string;
   try {
     path = decodeURIComponent(uri);
