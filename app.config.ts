@@ -58,9 +58,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-status-bar',
     'expo-font',
-    // Release builds refuse plain HTTP, except to the host of a plain http:// origin (a sandbox or staging
-    // server on the local network).
-    ['./plugins/withCleartextForApiHost', { origin: apiUrl }],
+    // Debug builds may reach the host of a plain http:// origin (a sandbox or staging server on the local
+    // network); a release build with such an origin fails unless ALLOW_CLEARTEXT_RELEASE=1 allows that host.
+    [
+      './plugins/withCleartextForApiHost',
+      { origin: apiUrl, allowInRelease: process.env.ALLOW_CLEARTEXT_RELEASE === '1' },
+    ],
     // Lets Android 11+ answer whether maps and dialler links can be opened.
     './plugins/withLinkQueries',
   ],

@@ -59,3 +59,23 @@ export function aPhotoOnDisk(fileName = 'a1b2c3.jpeg', content = 'jpeg-bytes'): 
   file.write(content);
   return file.uri;
 }
+
+/**
+ * Each test of the calling file encodes every multipart body the moment it is sent, as the phone's fetch reads
+ * the photo before any answer can come (an accepted photo is deleted after). Install after `installFakeApi()`.
+ * Gives the text of the nth form sent.
+ */
+export function formsReadWhenSentForEachTest(): (n?: number) => Promise<string> {
+  let sent: Promise<string>[] = [];
+  beforeEach(() => {
+    sent = [];
+    const answering = globalThis.fetch;
+    globalThis.fetch = ((url: string, init?: RequestInit) => {
+      if (!(init?.body instanceof FormData)) return answering(url, init);
+      const text = multipartText(init.body);
+      sent.push(text);
+      return text.then(() => answering(url, init));
+    }) as typeof globalThis.fetch;
+  });
+  return (n = 0) => sent[n] ?? Promise.reject(new Error(`no form number ${n} was sent`));
+}

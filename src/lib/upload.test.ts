@@ -1,14 +1,21 @@
 import Constants from 'expo-constants';
+import { File, Paths } from 'expo-file-system';
 
 import { useAuthStore } from '@/core/api/session';
 import { ApiError } from '@/shared';
 
 import { envelope, FAKE_API_ORIGIN, installFakeApi, type FakeAnswer } from '@test/fakeApi';
 import { anOnboardingState } from '@test/fixtures';
-import { aPhotoOnDisk, multipartText, nativeFormDataForEachTest, partsOf, type SentPart } from '@test/nativeFormData';
+import {
+  aPhotoOnDisk,
+  formsReadWhenSentForEachTest,
+  nativeFormDataForEachTest,
+  partsOf,
+  type SentPart,
+} from '@test/nativeFormData';
 import { signedInForEachTest } from '@test/session';
 
-import { uploadDocument, type UploadDocumentInput } from './upload';
+import { UPLOAD_TIMEOUT_MS, uploadDocument, type UploadDocumentInput } from './upload';
 
 const api = installFakeApi();
 signedInForEachTest('tok-upload');
@@ -30,8 +37,10 @@ function licence(overrides: Partial<UploadDocumentInput> = {}): UploadDocumentIn
   };
 }
 
+const sentForm = formsReadWhenSentForEachTest();
+
 async function sentParts(): Promise<SentPart[]> {
-  return partsOf(await multipartText(api.requestsTo('POST', PATH)[0].body));
+  return partsOf(await sentForm());
 }
 
 const FILE_PART: SentPart = { name: 'file', filename: 'licence-front.jpg', type: 'image/png', content: 'jpeg-bytes' };
@@ -76,7 +85,7 @@ describe('uploadDocument sends one multipart form', () => {
     const [request] = api.requests;
     expect(request.method).toBe('POST');
     expect(request.url).toBe(`${FAKE_API_ORIGIN}/api/v1/${PATH}`);
-    // The HTTP layer sets the multipart type with its boundary; no time-out signal, no idempotency key.
+    // The HTTP layer sets the multipart type with its boundary; no idempotency key.
     expect(request.headers).toEqual({ accept: 'application/json', authorization: 'Bearer tok-upload' });
   });
 
@@ -141,18 +150,82 @@ describe('uploadDocument answers', () => {
     expect(useAuthStore.getState().token).toBe('tok-upload');
   });
 
-  test('a slow answer is waited for: the upload has no time-out', async () => {
-    jest.useFakeTimers();
-    try {
-      api.on('POST', PATH, { delayMs: 120_000, body: envelope(anOnboardingState()) });
+  describe('its own limit, and a cancel', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const TIME_OUT = { status: 0, code: 'timeout', message: 'The server took too long to respond.' };
+    /** A fetch that never answers and never looks at its signal. */
+    const deafFetch = () => new Promise<never>(() => undefined);
+
+    test('a slow answer is waited for up to three minutes, far past the 15 seconds of other requests', async () => {
+      api.on('POST', PATH, { delayMs: 179_000, body: envelope(anOnboardingState()) });
       const settled = jest.fn();
       void uploadDocument(licence()).then(settled, settled);
-      await jest.advanceTimersByTimeAsync(119_000);
+      await jest.advanceTimersByTimeAsync(178_999);
       expect(settled).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1_000);
+      await jest.advanceTimersByTimeAsync(1);
       expect(settled).toHaveBeenCalledWith(anOnboardingState());
-    } finally {
-      jest.useRealTimers();
-    }
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    test.each([
+      ['a fetch that honours the signal', () => api.on('POST', PATH, { delayMs: 600_000, body: envelope(anOnboardingState()) })],
+      ['a fetch that ignores it', () => jest.spyOn(globalThis, 'fetch').mockImplementation(deafFetch)],
+    ])('%s: no answer after three minutes is a time-out', async (_case, arrange) => {
+      arrange();
+      const settled = jest.fn();
+      const pending = uploadDocument(licence()).catch((caught: unknown) => caught);
+      void pending.then(settled);
+      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toMatchObject(TIME_OUT);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    test('the caller cancelling ends it at once, even with a fetch that ignores the signal', async () => {
+      jest.spyOn(globalThis, 'fetch').mockImplementation(deafFetch);
+      const gone = new AbortController();
+      const pending = uploadDocument(licence({ signal: gone.signal })).catch((caught: unknown) => caught);
+      await jest.advanceTimersByTimeAsync(5_000);
+      gone.abort();
+      expect(await pending).toMatchObject(TIME_OUT);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+});
+
+describe('the picked photo after the upload', () => {
+  const exists = (uri: string) => new File(uri).exists;
+
+  test("the app's own copy is deleted once the server accepted it", async () => {
+    api.ok('POST', PATH, anOnboardingState());
+    const input = licence();
+    await uploadDocument(input);
+    expect(exists(input.file.uri)).toBe(false);
+  });
+
+  test.each<[string, FakeAnswer]>([
+    ['a refusal', { status: 422, body: { error: { code: 'validation_failed', message: 'Check the document.' } } }],
+    ['no connection', { networkError: true }],
+    ['a success without a record', { status: 200, body: { data: null } }],
+  ])('%s keeps it, for the next try', async (_case, answer) => {
+    api.on('POST', PATH, answer);
+    const input = licence();
+    await uploadDocument(input).catch(() => undefined);
+    expect(exists(input.file.uri)).toBe(true);
+  });
+
+  test.each([
+    ['the gallery', 'file:///storage/emulated/0/DCIM/Camera/IMG_0001.jpg'],
+    ['a way out of the cache', `${Paths.cache.uri}ImagePicker/../../../storage/DCIM/IMG_0002.jpg`],
+  ])('a photo in %s is never deleted', async (_case, uri) => {
+    const photo = new File(uri);
+    photo.create({ intermediates: true, overwrite: true });
+    photo.write('jpeg-bytes');
+    api.ok('POST', PATH, anOnboardingState());
+    await uploadDocument(licence({ file: { uri, name: 'licence.jpg', mimeType: 'image/jpeg' } }));
+    expect(exists(uri)).toBe(true);
   });
 });

@@ -220,6 +220,29 @@ describe('time-out and cancellation', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  describe('a fetch that never looks at its signal', () => {
+    const deafFetch: FetchImpl = () => new Promise(() => undefined);
+
+    test('still times out at 15000 ms, and no timer is left', async () => {
+      const settled = jest.fn();
+      const pending = failureOf(client({ fetchImpl: deafFetch }).get('driver/home')).finally(settled);
+      await jest.advanceTimersByTimeAsync(14999);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toMatchObject({ status: 0, code: 'timeout', message: 'The server took too long to respond.' });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    test('still ends at once when the caller cancels', async () => {
+      const caller = new AbortController();
+      const pending = failureOf(client({ fetchImpl: deafFetch }).get('x', undefined, caller.signal));
+      await jest.advanceTimersByTimeAsync(10);
+      caller.abort();
+      expect(await pending).toMatchObject({ status: 0, code: 'timeout' });
+      expect(jest.getTimerCount()).toBe(0);
+    });
+  });
+
   test.each([
     ['a lost connection', new TypeError('Network request failed')],
     // The error's name says nothing: only our own cancellation makes a time-out.

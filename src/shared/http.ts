@@ -143,10 +143,11 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     source: AbortController,
   ): Promise<HttpResponse> {
     // The platform's abort error is not reliably named, so a cancellation is known by our own source having fired.
+    // The wait is raced against the source too: a fetch that ignores its signal must still end on time.
     const timer = setTimeout(() => source.abort(), timeoutMs);
     try {
       const fetchImpl: FetchImpl = options.fetchImpl ?? globalThis.fetch;
-      return await fetchImpl(url, { ...init, signal: source.signal });
+      return await untilAborted(fetchImpl(url, { ...init, signal: source.signal }), source.signal);
     } catch {
       throw source.signal.aborted ? timeoutError() : new ApiError({ status: 0, code: 'network_error', message: NETWORK_MESSAGE });
     } finally {
@@ -215,8 +216,12 @@ async function readJson(response: HttpResponse, signal: AbortSignal): Promise<un
 }
 
 /** Settles with `work`, or rejects as soon as `signal` fires, even when `work` never settles. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  if (signal.aborted) return Promise.reject(signal.reason);
+export function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) {
+    // What `work` does after the cancellation no longer matters, but its failure must not go unhandled.
+    work.catch(() => undefined);
+    return Promise.reject(signal.reason);
+  }
   return new Promise<T>((resolve, reject) => {
     const onAbort = () => reject(signal.reason);
     signal.addEventListener('abort', onAbort, { once: true });

@@ -1,7 +1,8 @@
 // Sign-in: asking for a code and trading it for a session.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useMutationState, useQueryClient } from '@tanstack/react-query';
 
 import { getApi } from './client';
+import { mutationKeys } from './keys';
 import type { OtpChallenge, SessionGrant } from './records';
 import { dataOf } from './request';
 import { useAuthStore } from './session';
@@ -14,8 +15,21 @@ export interface VerifyOtpInput {
 
 export function useSendOtp() {
   return useMutation({
+    mutationKey: mutationKeys.sendOtp,
     mutationFn: async (phone: string) => dataOf(await getApi().post<OtpChallenge>('auth/send-otp', { phone })),
   });
+}
+
+/**
+ * Whether the server's latest answer to sending a code to `phone`, in this run of the app, said it sent no SMS.
+ * Read from the answers themselves, so a link that opens the code screen cannot claim it.
+ */
+export function useDevelopmentDelivery(phone: string): boolean {
+  const deliveries = useMutationState({
+    filters: { mutationKey: mutationKeys.sendOtp, status: 'success', predicate: (sent) => sent.state.variables === phone },
+    select: (sent) => (sent.state.data as OtpChallenge | undefined)?.delivery,
+  });
+  return deliveries[deliveries.length - 1] === 'development';
 }
 
 export function useVerifyOtp() {

@@ -9,6 +9,11 @@ export const keys = {
   health: ['health'],
 } as const;
 
+/** Changes whose answers a later screen reads back from the cache. */
+export const mutationKeys = {
+  sendOtp: ['send-otp'],
+} as const;
+
 /** A record younger than this is not fetched again when another screen starts showing it. */
 export const STALE_TIME_MS = 15000;
 /** A failed read is tried this many more times before the screen hears of it. */

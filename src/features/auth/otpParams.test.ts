@@ -16,13 +16,12 @@ describe('otpParams', () => {
 
 describe('readOtpParams', () => {
   test.each<[string, Parameters<typeof readOtpParams>[0], OtpEntry]>([
-    ['as the phone screen sends them', { phone: '+919876543210', resendAfter: '45', dev: '1' }, { phone: '+919876543210', resendAfter: 45, dev: true }],
-    ['nothing given', {}, { phone: '', resendAfter: 30, dev: false }],
-    ['no wait at all', { resendAfter: '0', dev: '0' }, { phone: '', resendAfter: 0, dev: false }],
-    ['a wait that is not a whole number', { resendAfter: 'soon' }, { phone: '', resendAfter: 30, dev: false }],
-    ['an empty wait', { resendAfter: '' }, { phone: '', resendAfter: 30, dev: false }],
-    ['dev other than "1"', { dev: 'true' }, { phone: '', resendAfter: 30, dev: false }],
-    ['a parameter given twice', { phone: ['+919876543210', '+910000000000'], dev: ['1', '0'] }, { phone: '+919876543210', resendAfter: 30, dev: true }],
+    ['as the phone screen sends them, dev not read', { phone: '+919876543210', resendAfter: '45', dev: '1' }, { phone: '+919876543210', resendAfter: 45 }],
+    ['nothing given', {}, { phone: '', resendAfter: 30 }],
+    ['no wait at all', { resendAfter: '0', dev: '0' }, { phone: '', resendAfter: 0 }],
+    ['a wait that is not a whole number', { resendAfter: 'soon' }, { phone: '', resendAfter: 30 }],
+    ['an empty wait', { resendAfter: '' }, { phone: '', resendAfter: 30 }],
+    ['a parameter given twice', { phone: ['+919876543210', '+910000000000'], resendAfter: ['5', '9'] }, { phone: '+919876543210', resendAfter: 5 }],
   ])('%s', (_case, params, entry) => {
     expect(readOtpParams(params)).toEqual(entry);
   });

@@ -11,8 +11,6 @@ export type OtpEntry = {
   phone: string;
   /** Seconds before a new code may be asked for. */
   resendAfter: number;
-  /** The server sent no SMS: the development code applies. */
-  dev: boolean;
 };
 
 const DEFAULT_RESEND_AFTER = 30;
@@ -27,13 +25,14 @@ export function otpParams(phone: string, challenge: OtpChallenge): OtpRouteParam
 
 type RawParams = Partial<Record<keyof OtpRouteParams, string | string[]>>;
 
+// `dev` is not read back: anyone can put it into a link, so the code screen asks the send-code answers instead.
+
 export function readOtpParams(params: RawParams): OtpEntry {
   const resendAfter = first(params.resendAfter);
   return {
     phone: first(params.phone) ?? '',
     // Only a whole number of seconds counts; anything else is treated as not given.
     resendAfter: resendAfter !== undefined && /^\d+$/.test(resendAfter) ? Number(resendAfter) : DEFAULT_RESEND_AFTER,
-    dev: first(params.dev) === '1',
   };
 }
 

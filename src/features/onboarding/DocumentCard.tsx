@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useUploadDocument, type DocumentSlot } from '@/core/api';
@@ -26,6 +26,13 @@ export function DocumentCard({ doc, disabled }: DocumentCardProps) {
   const [number, setNumber] = useState(start.number);
   const [expiry, setExpiry] = useState(start.expiry);
   const [message, setMessage] = useState<string | null>(null);
+  // An upload still on its way when the card goes away is cancelled: nobody is left to see its answer.
+  const cardGone = useRef<AbortSignal | undefined>(undefined);
+  useEffect(() => {
+    const gone = new AbortController();
+    cardGone.current = gone.signal;
+    return () => gone.abort();
+  }, []);
   const badge = reviewBadge(doc.uploaded);
   const reason = doc.uploaded?.rejection_reason;
 
@@ -46,7 +53,7 @@ export function DocumentCard({ doc, disabled }: DocumentCardProps) {
     }
     setMessage(null);
     try {
-      await upload.mutateAsync({ kind: doc.kind, type: doc.type, file, ...fields });
+      await upload.mutateAsync({ kind: doc.kind, type: doc.type, file, ...fields, signal: cardGone.current });
       // A photo picked while this one was on its way is the driver's next choice: it stays.
       setFile((current) => (current === file ? null : current));
     } catch (error) {

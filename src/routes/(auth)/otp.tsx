@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 
-import { useSendOtp, useVerifyOtp } from '@/core/api';
+import { useDevelopmentDelivery, useSendOtp, useVerifyOtp } from '@/core/api';
 import {
   CODE_AUTOFILL,
   CODE_LENGTH,
@@ -21,7 +21,8 @@ import { AppText, Button, Notice, Screen, Stack, TextField } from '@/ui';
 
 export default function OtpScreen() {
   const router = useRouter();
-  const { phone, resendAfter, dev } = readOtpParams(useLocalSearchParams());
+  const { phone, resendAfter } = readOtpParams(useLocalSearchParams());
+  const dev = useDevelopmentDelivery(phone);
   const verify = useVerifyOtp();
   const resend = useSendOtp();
   const [code, setCode] = useState('');

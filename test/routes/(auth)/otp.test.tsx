@@ -1,4 +1,5 @@
 // Signing in, step two: the code from the SMS, its checks, the countdown to a new code, and the way on.
+import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { TOKEN_KEY, useAuthStore } from '@/core/api';
@@ -44,17 +45,40 @@ describe('the code screen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  test.each([
-    ['dev "1" shows', { dev: '1' }, true],
-    ['dev "0" hides', { dev: '0' }, false],
-    ['any other dev hides', { dev: 'true' }, false],
-    ['no dev hides', {}, false],
-  ])('%s the development notice', async (_case, params, shown) => {
-    await openOtp({ phone: PHONE, ...params });
-    expect(screen.queryByText('Development mode') !== null).toBe(shown);
-    expect(
-      screen.queryByText('No SMS was sent. Use the development code configured on the server (OTP_DEV_CODE).') !== null,
-    ).toBe(shown);
+  describe('the development notice', () => {
+    const NOTICE = 'No SMS was sent. Use the development code configured on the server (OTP_DEV_CODE).';
+    const noticeShown = () => screen.queryByText('Development mode') !== null && screen.queryByText(NOTICE) !== null;
+
+    /** The way a driver gets here: the phone screen sends the code and opens this screen with its parameters. */
+    async function sendFromPhoneScreen(delivery: string) {
+      api.ok('POST', 'auth/send-otp', anOtpChallenge({ delivery }));
+      const app = openRoute('(auth)/phone', { token: null, alsoReal: ['(auth)/otp'] });
+      fireEvent.changeText(await screen.findByTestId('phone-input'), '98765 43210');
+      fireEvent.press(screen.getByTestId('send-code'));
+      await screen.findByTestId('otp-input');
+      return app;
+    }
+
+    test.each([
+      ['development', true],
+      ['sms', false],
+    ])('follows the send-code answer: delivery %p shows it %p', async (delivery, shown) => {
+      const app = await sendFromPhoneScreen(delivery);
+      expect(app.getSearchParams()).toMatchObject({ phone: PHONE });
+      expect(noticeShown()).toBe(shown);
+    });
+
+    test('a link that opens the screen with dev "1" cannot show it', async () => {
+      await openOtp({ phone: PHONE, resendAfter: '30', dev: '1' });
+      expect(noticeShown()).toBe(false);
+    });
+
+    test('an answer for another number does not show it here', async () => {
+      await sendFromPhoneScreen('development');
+      act(() => router.replace({ pathname: '/otp', params: { phone: '+919000000001', dev: '1' } }));
+      expect(await screen.findByText('Sent by SMS to +91 ••••• 00001.')).toBeOnTheScreen();
+      expect(noticeShown()).toBe(false);
+    });
   });
 
   test('a number of four characters or fewer is shown as it is', async () => {
@@ -250,8 +274,8 @@ describe('the countdown and a new code', () => {
     expect(screen.getByText('Resend code in 45s')).toBeOnTheScreen();
     expect(input()).toHaveDisplayValue('');
     expect(screen.queryByRole('alert')).toBeNull();
-    // The notice follows the parameter, not the new answer.
-    expect(screen.queryByText('Development mode')).toBeNull();
+    // The notice follows the server's answers, the new one included, whatever the link said.
+    expect(screen.getByText('Development mode')).toBeOnTheScreen();
     await seconds(1);
     expect(screen.getByText('Resend code in 44s')).toBeOnTheScreen();
   });

@@ -7,7 +7,7 @@ import { Icon } from '@/ui';
 
 import { envelope, installFakeApi, type FakeAnswer } from '@test/fakeApi';
 import { aDocumentSlot, anOnboardingState, anUploadedDocument } from '@test/fixtures';
-import { aPhotoOnDisk, multipartText, nativeFormDataForEachTest, partsOf } from '@test/nativeFormData';
+import { aPhotoOnDisk, formsReadWhenSentForEachTest, nativeFormDataForEachTest, partsOf } from '@test/nativeFormData';
 import { openRoute } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 
@@ -21,6 +21,7 @@ const picker = jest.mocked(ImagePicker);
 
 const api = installFakeApi();
 nativeFormDataForEachTest();
+const sentForm = formsReadWhenSentForEachTest();
 
 const UPLOAD = 'driver/onboarding/documents';
 const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as never;
@@ -59,7 +60,7 @@ const glyphsOf = (doc: DocumentSlot) => card(doc).UNSAFE_queryAllByType(Icon).ma
 
 /** The parts of the nth upload, as the phone's fetch sends them. */
 async function uploadParts(n = 0) {
-  return partsOf(await multipartText(api.requestsTo('POST', UPLOAD)[n].body));
+  return partsOf(await sentForm(n));
 }
 
 describe('the list', () => {
@@ -345,6 +346,19 @@ describe('uploading', () => {
     expect(card(photoId).getByLabelText('Status: Waiting for review')).toBeOnTheScreen();
     expect(card(photoId).getByText('Selected: IMG_0043.jpg')).toBeOnTheScreen();
     expect(card(photoId).getByRole('button', { name: 'Replace' })).toBeEnabled();
+  });
+
+  test('an upload still on its way is cancelled when its card goes away', async () => {
+    api.on('POST', UPLOAD, { delayMs: 60_000, body: envelope(anOnboardingState()) });
+    const sending = jest.spyOn(globalThis, 'fetch');
+    await withPhoto(photoId, anOnboardingState({ documents: [photoId] }));
+    fireEvent.changeText(card(photoId).getByLabelText('Document number'), 'ID-1');
+    press(photoId, 'Upload');
+    await settle();
+    const signal = sending.mock.calls[0][1]?.signal;
+    expect(signal?.aborted).toBe(false);
+    screen.unmount();
+    expect(signal?.aborted).toBe(true);
   });
 
   test('a record that turns not editable takes the inputs and buttons off every card', async () => {
