@@ -16,6 +16,8 @@ export interface SandboxSettings {
   autoApproveAfterMs: number | null;
   /** Bytes of uploaded photos kept over all drivers; uploads are held in memory. */
   maxStoredUploadBytes: number;
+  /** This run's secret for the control API from another machine (the X-Sandbox-Token header). */
+  controlToken: string;
 }
 
 /** What every module gets: the shared state of one sandbox. */
