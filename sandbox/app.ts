@@ -22,6 +22,7 @@ import { builtInModules } from './modules';
 import { MAX_UPLOAD_BYTES, readMultipart } from './multipart';
 import { setPageHeaders } from './pageHeaders';
 import { apiPath, RequestLog } from './requests';
+import { keptUploadBytes, UploadRoom } from './uploadRoom';
 
 export const DEFAULT_OTP_CODE = '123456';
 /** Uploads kept in memory over all drivers, by default. */
@@ -71,14 +72,16 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const clock = options.clock ?? systemClock;
   const scheduler = createScheduler(clock);
   const now = () => clock.now();
+  const drivers = new DriverRegistry(now);
   const ctx = createContext({
     settings,
     clock,
     scheduler,
-    drivers: new DriverRegistry(now),
+    drivers,
     sessions: new SessionStore(now),
     faults: new Faults(scheduler),
     requests: new RequestLog(clock),
+    uploads: new UploadRoom(settings.maxStoredUploadBytes, () => keptUploadBytes(drivers)),
   });
   const isOwnHost = hostChecker({ listenHost: options.listenHost ?? '127.0.0.1', extraHosts: options.allowedHosts ?? [] });
   const driverIdOf = (request: FastifyRequest) => {
@@ -117,7 +120,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     }
   });
   app.addHook('preHandler', async (request) => ctx.requests.parsed(request));
-  app.addHook('onResponse', async (request, reply) => ctx.requests.answered(request, reply.statusCode));
+  app.addHook('onResponse', async (request, reply) => {
+    ctx.requests.answered(request, reply.statusCode);
+    // An answer given before the body was whole (a refused upload): the rest is read and dropped, so the
+    // connection does not stall, and a caller who hangs up is noticed.
+    if (!request.raw.complete) request.raw.resume();
+  });
   app.addHook('onRequestAbort', async (request) => ctx.requests.answered(request, null));
   app.addHook('preClose', async () => {
     ctx.faults.releaseAll();

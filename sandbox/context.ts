@@ -6,6 +6,7 @@ import type { DriverRecord, DriverRegistry, SessionStore } from './drivers';
 import { notFound, unauthenticated } from './envelope';
 import type { Faults } from './faults';
 import type { RequestLog } from './requests';
+import type { UploadRoom } from './uploadRoom';
 
 export interface SandboxSettings {
   /** The one code that development delivery accepts. */
@@ -31,6 +32,8 @@ export interface SandboxContext {
   faults: Faults;
   /** What /api/v1 received, for the control API. */
   requests: RequestLog;
+  /** The memory uploads may take, stored and in flight. */
+  uploads: UploadRoom;
   /** The signed-in driver of a request, or a 401 failure when the bearer token is missing or unknown. */
   driverOf(request: FastifyRequest): DriverRecord;
   /** A driver named by id ("drv_0001") or mobile number in any form the app accepts; 404 otherwise. */

@@ -89,8 +89,6 @@ export async function readMultipart(request: FastifyRequest, options: ReadOption
       }
     }
   } catch (error) {
-    // What is left of a refused body is read and dropped, so the caller, still sending, gets the answer.
-    request.raw.resume();
     throw refusalOf(request, error);
   }
   return form;

@@ -3,22 +3,15 @@ import type { FastifyRequest } from 'fastify';
 import { findDocumentType } from '../catalogue';
 import type { SandboxContext } from '../context';
 import { indiaToday, isCalendarDate } from '../dates';
-import type { DriverRecord, DriverRegistry, StoredFile } from '../drivers';
+import type { DriverRecord, StoredFile } from '../drivers';
 import { validationFailed, type FieldDetails } from '../envelope';
 import { readMultipart } from '../multipart';
-import type { UploadRoom } from './uploadRoom';
 
 export const ACCEPTED_MIME_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif', 'application/pdf'];
 
-/** Bytes of every upload the sandbox keeps, over all drivers. */
-export function keptUploadBytes(drivers: DriverRegistry): number {
-  let total = 0;
-  for (const driver of drivers.all()) for (const upload of driver.documents.values()) total += upload.file.bytes.length;
-  return total;
-}
-
 /** Checks an upload against its document type and makes it the driver's current one, waiting for review. */
-export async function storeUpload(request: FastifyRequest, driver: DriverRecord, ctx: SandboxContext, room: UploadRoom): Promise<void> {
+export async function storeUpload(request: FastifyRequest, driver: DriverRecord, ctx: SandboxContext): Promise<void> {
+  const room = ctx.uploads;
   const nowMs = ctx.clock.now();
   // Uploads live in memory: each is counted against the room as it arrives, with the photo it would replace freed.
   const slot = room.openSlot();

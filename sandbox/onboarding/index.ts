@@ -1,11 +1,10 @@
 import type { SandboxContext, SandboxModule } from '../context';
 import type { DriverRecord } from '../drivers';
 import { ApiFailure, success } from '../envelope';
-import { keptUploadBytes, storeUpload } from './documents';
+import { storeUpload } from './documents';
 import { saveProfile } from './profile';
 import { approveDriver } from './review';
 import { isEditable, missingDetails, missingDocuments, onboardingState } from './state';
-import { UploadRoom } from './uploadRoom';
 
 function assertEditable(driver: DriverRecord): void {
   if (!isEditable(driver)) {
@@ -26,7 +25,6 @@ function scheduleAutoApproval(ctx: SandboxContext, driver: DriverRecord): void {
 export const onboardingModule: SandboxModule = {
   name: 'onboarding',
   async api(api, { ctx }) {
-    const uploads = new UploadRoom(ctx.settings.maxStoredUploadBytes, () => keptUploadBytes(ctx.drivers));
     api.get('/driver/onboarding', async (request) => success(request, onboardingState(ctx.driverOf(request))));
 
     api.put('/driver/onboarding/profile', async (request) => {
@@ -39,7 +37,7 @@ export const onboardingModule: SandboxModule = {
     api.post('/driver/onboarding/documents', async (request) => {
       const driver = ctx.driverOf(request);
       assertEditable(driver);
-      await storeUpload(request, driver, ctx, uploads);
+      await storeUpload(request, driver, ctx);
       return success(request, onboardingState(driver));
     });
 

@@ -1,7 +1,15 @@
-import { ApiFailure } from '../envelope';
+import type { DriverRegistry } from './drivers';
+import { ApiFailure } from './envelope';
 
 /** Uploads read at the same time; each holds up to a photo's worth of memory while it arrives. */
 export const MAX_CONCURRENT_UPLOADS = 8;
+
+/** Bytes of every upload the sandbox keeps, over all drivers. */
+export function keptUploadBytes(drivers: DriverRegistry): number {
+  let total = 0;
+  for (const driver of drivers.all()) for (const upload of driver.documents.values()) total += upload.file.bytes.length;
+  return total;
+}
 
 function storageFull(limit: number): ApiFailure {
   const megabytes = Number((limit / (1024 * 1024)).toFixed(1));
@@ -34,6 +42,11 @@ export class UploadRoom {
     private readonly keptBytes: () => number,
     private readonly maxOpen = MAX_CONCURRENT_UPLOADS,
   ) {}
+
+  /** Bytes of the uploads being read now. */
+  inFlightBytes(): number {
+    return this.inFlight;
+  }
 
   /** A slot for one upload, or 503 while the most uploads allowed are already arriving. */
   openSlot(): UploadSlot {
