@@ -97,6 +97,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     frameworkErrors: (error, request, reply: FastifyReply) => {
       const refusal = routerRefusal(error);
       ctx.requests.arrive(request, driverIdOf(request));
+      setPageHeaders(reply);
       reply.status(refusal.status).header('X-Request-Id', request.id).send(failure(request, refusal));
       ctx.requests.answered(request, refusal.status);
     },
@@ -115,7 +116,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     if (!request.headers.host) throw new ApiFailure(400, 'bad_request', 'The request names no host: send a Host header.');
     // Only this machine's own names: a page elsewhere that points its name at 127.0.0.1 is refused.
     if (!isOwnHost(request.headers.host)) {
-      const host = request.headers.host ?? '(none)';
+      const { host } = request.headers;
       throw new ApiFailure(403, 'host_not_allowed', `This sandbox does not answer for the host ${host}; add it to SANDBOX_ALLOWED_HOSTS.`);
     }
   });
