@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { networkInterfaces } from 'node:os';
 import type { IncomingHttpHeaders } from 'node:http';
 
@@ -59,4 +60,32 @@ export function fromForeignPage(headers: IncomingHttpHeaders): boolean {
   if (site === 'cross-site' || site === 'same-site') return true;
   const origin = headers.origin;
   return origin !== undefined && origin.toLowerCase() !== `http://${headers.host?.toLowerCase()}`;
+}
+
+/** The header that carries the control token, for calls to the control API from another machine. */
+export const CONTROL_TOKEN_HEADER = 'x-sandbox-token';
+
+/** A fresh control token for one run of the sandbox. */
+export function newControlToken(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+/** Whether a socket's peer address is this machine's loopback (IPv4, IPv6, or IPv4 mapped into IPv6). */
+export function isLoopbackPeer(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.toLowerCase().replace(/^::ffff:/, '');
+  return v4 === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
+}
+
+/**
+ * Whether a control call may act as the service: from this machine, or with the run's control token. The
+ * peer is the socket's own address, never a header a caller could write.
+ */
+export function mayControl(peerAddress: string | undefined, headers: IncomingHttpHeaders, token: string): boolean {
+  if (isLoopbackPeer(peerAddress)) return true;
+  const sent = headers[CONTROL_TOKEN_HEADER];
+  if (typeof sent !== 'string') return false;
+  const given = Buffer.from(sent);
+  const expected = Buffer.from(token);
+  return given.length === expected.length && timingSafeEqual(given, expected);
 }

@@ -9,16 +9,20 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 
-import { fromForeignPage, hostChecker } from './access';
+import { CONTROL_TOKEN_HEADER, fromForeignPage, hostChecker, mayControl, newControlToken } from './access';
 import { createScheduler, systemClock, type Clock } from './clock';
+import { CONNECTION_LIMITS, connectionOptions, guardServer, type ConnectionLimits } from './connections';
 import { bearerToken, createContext, type SandboxContext, type SandboxModule, type SandboxSettings } from './context';
 import { DriverRegistry, SessionStore } from './drivers';
 import { ApiFailure, failure, notFound } from './envelope';
 import { clientErrorAnswer, newRequestId, routerRefusal, toApiFailure } from './errors';
 import { Faults } from './faults';
+import { refuseDeepJson } from './jsonBody';
 import { builtInModules } from './modules';
 import { MAX_UPLOAD_BYTES, readMultipart } from './multipart';
+import { setPageHeaders } from './pageHeaders';
 import { apiPath, RequestLog } from './requests';
+import { keptUploadBytes, UploadRoom } from './uploadRoom';
 
 export const DEFAULT_OTP_CODE = '123456';
 /** Uploads kept in memory over all drivers, by default. */
@@ -39,6 +43,10 @@ export interface SandboxOptions {
   /** Further host names that reach this machine. */
   allowedHosts?: readonly string[];
   maxStoredUploadBytes?: number;
+  /** Time-outs and the connection cap (tests shorten them); `CONNECTION_LIMITS` by default. */
+  connectionLimits?: Partial<ConnectionLimits>;
+  /** What another machine sends in X-Sandbox-Token to use the control API; a fresh random one by default. */
+  controlToken?: string;
   /** Fastify's logger setting; off unless asked for. */
   logger?: FastifyServerOptions['logger'];
 }
@@ -58,18 +66,22 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     resendAfterSeconds: options.resendAfterSeconds ?? 30,
     autoApproveAfterMs: options.autoApproveAfterMs ?? null,
     maxStoredUploadBytes: options.maxStoredUploadBytes ?? DEFAULT_MAX_STORED_UPLOAD_BYTES,
+    controlToken: options.controlToken ?? newControlToken(),
   };
+  const limits: ConnectionLimits = { ...CONNECTION_LIMITS, ...options.connectionLimits };
   const clock = options.clock ?? systemClock;
   const scheduler = createScheduler(clock);
   const now = () => clock.now();
+  const drivers = new DriverRegistry(now);
   const ctx = createContext({
     settings,
     clock,
     scheduler,
-    drivers: new DriverRegistry(now),
+    drivers,
     sessions: new SessionStore(now),
     faults: new Faults(scheduler),
     requests: new RequestLog(clock),
+    uploads: new UploadRoom(settings.maxStoredUploadBytes, () => keptUploadBytes(drivers)),
   });
   const isOwnHost = hostChecker({ listenHost: options.listenHost ?? '127.0.0.1', extraHosts: options.allowedHosts ?? [] });
   const driverIdOf = (request: FastifyRequest) => {
@@ -85,25 +97,36 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     frameworkErrors: (error, request, reply: FastifyReply) => {
       const refusal = routerRefusal(error);
       ctx.requests.arrive(request, driverIdOf(request));
+      setPageHeaders(reply);
       reply.status(refusal.status).header('X-Request-Id', request.id).send(failure(request, refusal));
       ctx.requests.answered(request, refusal.status);
     },
     clientErrorHandler: clientErrorAnswer,
+    ...connectionOptions(limits),
   });
+  guardServer(app.server, limits);
+  refuseDeepJson(app);
   app.decorate('sandbox', ctx);
   app.decorateRequest('receivedParts', null);
 
   app.addHook('onRequest', async (request, reply) => {
     reply.header('X-Request-Id', request.id);
+    setPageHeaders(reply);
     ctx.requests.arrive(request, driverIdOf(request));
+    if (!request.headers.host) throw new ApiFailure(400, 'bad_request', 'The request names no host: send a Host header.');
     // Only this machine's own names: a page elsewhere that points its name at 127.0.0.1 is refused.
     if (!isOwnHost(request.headers.host)) {
-      const host = request.headers.host ?? '(none)';
+      const { host } = request.headers;
       throw new ApiFailure(403, 'host_not_allowed', `This sandbox does not answer for the host ${host}; add it to SANDBOX_ALLOWED_HOSTS.`);
     }
   });
   app.addHook('preHandler', async (request) => ctx.requests.parsed(request));
-  app.addHook('onResponse', async (request, reply) => ctx.requests.answered(request, reply.statusCode));
+  app.addHook('onResponse', async (request, reply) => {
+    ctx.requests.answered(request, reply.statusCode);
+    // An answer given before the body was whole (a refused upload): the rest is read and dropped, so the
+    // connection does not stall, and a caller who hangs up is noticed.
+    if (!request.raw.complete) request.raw.resume();
+  });
   app.addHook('onRequestAbort', async (request) => ctx.requests.answered(request, null));
   app.addHook('preClose', async () => {
     ctx.faults.releaseAll();
@@ -124,8 +147,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(
     async (api) => {
       // Only the API is open to other origins: the Expo dev server and phones call from their own, and the API
-      // authenticates by bearer token, never by cookie. The plugin's default methods leave out PUT, which going
-      // online and saving details use.
+      // authenticates by bearer token, never by cookie. An OPTIONS that is no preflight is refused in the
+      // envelope here, before the plugin's own plain-text refusal.
+      api.addHook('onRequest', async (request) => {
+        if (request.method === 'OPTIONS' && !(request.headers.origin && request.headers['access-control-request-method'])) {
+          throw new ApiFailure(400, 'bad_request', "OPTIONS here is a browser's CORS preflight: send Origin and Access-Control-Request-Method.");
+        }
+      });
+      // The plugin's default methods leave out PUT, which going online and saving details use.
       await api.register(fastifyCors, {
         origin: true,
         methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
@@ -136,7 +165,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
           await ctx.faults.intercept({ method: request.method, path: apiPath(request.url) ?? '' });
         } catch (fault) {
           // An upload refused by a fault still shows in the log what was sent: its parts are read first.
-          if (request.isMultipart()) await readMultipart(request).catch(() => undefined);
+          if (request.isMultipart()) await readMultipart(request, { keepBytes: false }).catch(() => undefined);
           throw fault;
         }
       });
@@ -148,6 +177,14 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     async (control) => {
       // Acting as the service is for this sandbox's own pages and for tools, never for a page of another origin.
       control.addHook('onRequest', async (request) => {
+        // By the socket's own peer address: on a network, only this computer, or whoever has the run's token.
+        if (!mayControl(request.socket.remoteAddress, request.headers, settings.controlToken)) {
+          throw new ApiFailure(
+            403,
+            'control_not_allowed',
+            `The control API answers this computer only; from elsewhere send the ${CONTROL_TOKEN_HEADER} header the start-up banner shows.`,
+          );
+        }
         if (fromForeignPage(request.headers)) {
           throw new ApiFailure(403, 'foreign_origin', 'The control API does not answer pages of other origins.');
         }

@@ -6,6 +6,7 @@ import type { DriverRecord, DriverRegistry, SessionStore } from './drivers';
 import { notFound, unauthenticated } from './envelope';
 import type { Faults } from './faults';
 import type { RequestLog } from './requests';
+import type { UploadRoom } from './uploadRoom';
 
 export interface SandboxSettings {
   /** The one code that development delivery accepts. */
@@ -16,6 +17,8 @@ export interface SandboxSettings {
   autoApproveAfterMs: number | null;
   /** Bytes of uploaded photos kept over all drivers; uploads are held in memory. */
   maxStoredUploadBytes: number;
+  /** This run's secret for the control API from another machine (the X-Sandbox-Token header). */
+  controlToken: string;
 }
 
 /** What every module gets: the shared state of one sandbox. */
@@ -29,6 +32,8 @@ export interface SandboxContext {
   faults: Faults;
   /** What /api/v1 received, for the control API. */
   requests: RequestLog;
+  /** The memory uploads may take, stored and in flight. */
+  uploads: UploadRoom;
   /** The signed-in driver of a request, or a 401 failure when the bearer token is missing or unknown. */
   driverOf(request: FastifyRequest): DriverRecord;
   /** A driver named by id ("drv_0001") or mobile number in any form the app accepts; 404 otherwise. */

@@ -20,6 +20,7 @@ const CLIENT_ERROR_CODES: Record<number, string> = {
   414: 'uri_too_long',
   415: 'unsupported_media_type',
   416: 'range_not_satisfiable',
+  417: 'expectation_failed',
   429: 'too_many_requests',
   431: 'headers_too_large',
 };
@@ -41,7 +42,24 @@ export function routerRefusal(error: FastifyError): ApiFailure {
   return toApiFailure(error);
 }
 
-/** Requests that are not valid HTTP never reach Fastify's request handling; they are answered on the socket. */
+/**
+ * An envelope written straight to the socket, for requests the framework never sees. Only while nothing of
+ * another answer went out on it: a half-sent answer cannot be followed by a second one.
+ */
+export function answerOnSocket(socket: Socket, status: number, message: string): void {
+  const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
+  if (socket.writable && !inFlight?.headersSent) {
+    const id = newRequestId();
+    const body = JSON.stringify({ error: { code: CLIENT_ERROR_CODES[status], message, details: null }, meta: { request_id: id } });
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Request-Id: ${id}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroySoon();
+}
+
+/** Requests that are not valid HTTP, or took too long to arrive, never reach Fastify's request handling. */
 export function clientErrorAnswer(error: NodeJS.ErrnoException, socket: Socket): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
   const [status, message] =
@@ -50,13 +68,5 @@ export function clientErrorAnswer(error: NodeJS.ErrnoException, socket: Socket):
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
         ? [408, 'The request took too long to arrive.']
         : [400, 'The request is not valid HTTP.'];
-  const id = newRequestId();
-  const body = JSON.stringify({ error: { code: CLIENT_ERROR_CODES[status], message, details: null }, meta: { request_id: id } });
-  if (socket.writable) {
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
-        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Request-Id: ${id}\r\nConnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy(error);
+  answerOnSocket(socket, status, message);
 }

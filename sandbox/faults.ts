@@ -8,6 +8,8 @@ export const DEFAULT_UNAVAILABLE_MESSAGE = 'The service is under maintenance. Tr
 export const DEFAULT_FAULT_MESSAGE = 'The sandbox was told to fail this call.';
 /** Longer than the app's 15-second limit, so a stalled call reaches the app as a time-out. */
 export const DEFAULT_STALL_MS = 20_000;
+/** The longest stall the control API arms. */
+export const MAX_STALL_MS = 10 * 60 * 1000;
 
 /** Which calls a fault waits for; a plan without them takes the next calls, whatever they are. */
 export interface CallMatch {

@@ -1,7 +1,8 @@
+import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
 import { ApiFailure } from './envelope';
-import { loggedPart, type ReceivedPart } from './requests';
+import { jsonTextOf, loggedPart, type ReceivedPart } from './requests';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -17,7 +18,9 @@ export interface ReceivedFile {
   field: string;
   name: string;
   mimeType: string;
+  /** Empty when the reader was asked not to keep them. */
   bytes: Buffer;
+  size: number;
 }
 
 export interface MultipartForm {
@@ -44,8 +47,29 @@ function refusalOf(request: FastifyRequest, error: unknown): ApiFailure {
   return new ApiFailure(400, 'bad_request', 'The upload could not be read. Send it again as multipart/form-data.');
 }
 
+export interface ReadOptions {
+  /** Called with each piece of a file as it arrives, and the text parts before it; throws to refuse the upload. */
+  take?: (bytes: number, fields: Readonly<Record<string, string>>) => void;
+  /** Count the files' bytes without holding them (default: keep them). */
+  keepBytes?: boolean;
+}
+
+/** A file part read piece by piece, so a refusal comes before the rest of it is held. */
+async function readFile(part: MultipartFile, fields: Record<string, string>, options: ReadOptions): Promise<ReceivedFile> {
+  const pieces: Buffer[] = [];
+  let size = 0;
+  for await (const piece of part.file as AsyncIterable<Buffer>) {
+    if (part.file.truncated) throw new ApiFailure(413, 'payload_too_large', TOO_LARGE_MESSAGE);
+    options.take?.(piece.length, fields);
+    size += piece.length;
+    if (options.keepBytes !== false) pieces.push(piece);
+  }
+  if (part.file.truncated) throw new ApiFailure(413, 'payload_too_large', TOO_LARGE_MESSAGE);
+  return { field: part.fieldname, name: part.filename, mimeType: part.mimetype, bytes: Buffer.concat(pieces), size };
+}
+
 /** Reads a whole multipart body in order, noting each part on the request as it arrives. */
-export async function readMultipart(request: FastifyRequest): Promise<MultipartForm> {
+export async function readMultipart(request: FastifyRequest, options: ReadOptions = {}): Promise<MultipartForm> {
   if (!request.isMultipart()) {
     throw new ApiFailure(415, 'unsupported_media_type', 'Send the document as multipart/form-data.');
   }
@@ -54,13 +78,13 @@ export async function readMultipart(request: FastifyRequest): Promise<MultipartF
   try {
     for await (const part of request.parts()) {
       if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        form.files.push({ field: part.fieldname, name: part.filename, mimeType: part.mimetype, bytes });
-        received.push({ field: part.fieldname, file_name: part.filename, media_type: part.mimetype, size_bytes: bytes.length });
+        const file = await readFile(part, form.fields, options);
+        form.files.push(file);
+        received.push({ field: part.fieldname, file_name: part.filename, media_type: part.mimetype, size_bytes: file.size });
       } else {
         // A part sent as JSON arrives parsed; the form takes text only, the log shows what came.
         if (typeof part.value === 'string') form.fields[part.fieldname] = part.value;
-        const value = typeof part.value === 'string' ? part.value : JSON.stringify(part.value);
+        const value = typeof part.value === 'string' ? part.value : (jsonTextOf(part.value) ?? '[not JSON text]');
         received.push(loggedPart({ field: part.fieldname, value }));
       }
     }

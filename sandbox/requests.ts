@@ -53,12 +53,25 @@ function mediaType(request: FastifyRequest): string | null {
   return request.headers['content-type']?.split(';')[0].trim().toLowerCase() || null;
 }
 
-/** The one-time code of a sign-in is a secret, on whichever sign-in path it is sent; the rest is kept as sent. */
-function keptBody(path: string, body: unknown): unknown {
+/** The sign-in routes as the router matched them: an encoded path ("/api/v1/%61uth/…") matches them too. */
+const SIGN_IN_ROUTES = '/api/v1/auth/';
+
+/** JSON text of a value, or null when it cannot be written (a cycle, or nesting deeper than the stack). */
+export function jsonTextOf(value: unknown): string | null {
+  try {
+    return JSON.stringify(value) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The one-time code of a sign-in is a secret, on whichever sign-in route it is sent; the rest is kept as sent. */
+function keptBody(route: string | undefined, body: unknown): unknown {
   if (body === undefined || body === null) return null;
-  const text = JSON.stringify(body);
+  const text = jsonTextOf(body);
+  if (text === null) return '[a body that cannot be written as JSON, not kept]';
   if (text.length > LOGGED_BODY_LIMIT) return `[a body of ${text.length} characters, not kept]`;
-  if (path.startsWith('auth/') && typeof body === 'object' && !Array.isArray(body) && 'code' in body) {
+  if (route?.startsWith(SIGN_IN_ROUTES) && typeof body === 'object' && !Array.isArray(body) && 'code' in body) {
     return { ...body, code: REDACTED };
   }
   return body;
@@ -110,7 +123,7 @@ export class RequestLog {
     const entry = this.open.get(request);
     if (!entry) return;
     if (request.isMultipart()) entry.body = request.receivedParts = [];
-    else entry.body = keptBody(entry.path, request.body);
+    else entry.body = keptBody(request.routeOptions.url, request.body);
   }
 
   /** The answer went out (status) or the caller left before it (null). */

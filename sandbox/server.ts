@@ -2,6 +2,7 @@ import { networkInterfaces } from 'node:os';
 
 import type { FastifyInstance } from 'fastify';
 
+import { CONTROL_TOKEN_HEADER } from './access';
 import { buildSandbox } from './app';
 import { approveDriver } from './onboarding/review';
 import { completeFile } from './seed';
@@ -45,6 +46,8 @@ export async function startSandbox(settings: ServerSettings): Promise<{ app: Fas
   if (settings.host === '0.0.0.0') {
     for (const lan of networkOrigins(port)) lines.push(`  On this network: ${lan}`);
   }
+  // The control API answers this computer; another machine sends this run's token.
+  lines.push(`  Control API from another machine: ${CONTROL_TOKEN_HEADER}: ${app.sandbox.settings.controlToken}`);
   process.stdout.write(`${lines.join('\n')}\n`);
 
   const stop = () => {

@@ -1,5 +1,7 @@
+import { createScheduler, manualClock } from '../clock';
+import { MAX_SESSIONS_PER_DRIVER } from '../drivers';
 import { startHarness, type Harness } from '../harness';
-import { CODE_LIFETIME_MS, CODE_WINDOW_MS, MAX_ATTEMPTS, MAX_CODES_PER_WINDOW } from './otp';
+import { CODE_LIFETIME_MS, CODE_WINDOW_MS, MAX_ATTEMPTS, MAX_CODES_PER_WINDOW, OtpChallenges, SWEEP_EVERY_MS } from './otp';
 
 let h: Harness;
 beforeEach(async () => {
@@ -111,5 +113,39 @@ describe('verify-otp', () => {
     const [a, b] = [first, second].map((token) => h.app.sandbox.sessions.driverIdOf(token));
     expect(a).toBe(b);
     expect(h.app.sandbox.drivers.get(a!)?.phone).toBe('+919876543210');
+  });
+});
+
+describe('memory', () => {
+  test(`a driver stays signed in on at most ${MAX_SESSIONS_PER_DRIVER} devices; a further sign-in ends the oldest`, async () => {
+    const tokens: string[] = [];
+    for (let signIn = 0; signIn <= MAX_SESSIONS_PER_DRIVER; signIn += 1) {
+      await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' });
+      tokens.push((await verify('9876543210', '424242', { device_name: `Phone ${signIn}` })).data.token);
+      h.clock.advance(31_000);
+    }
+    const statuses = await Promise.all(tokens.map(async (token) => (await h.api('GET', 'driver/onboarding', token)).status));
+    expect(statuses).toEqual([401, ...Array(MAX_SESSIONS_PER_DRIVER).fill(200)]);
+    const driverId = h.app.sandbox.sessions.driverIdOf(tokens[1])!;
+    expect(h.app.sandbox.sessions.devicesOf(driverId)).toHaveLength(MAX_SESSIONS_PER_DRIVER);
+  });
+
+  test('lapsed codes and sends older than the hour are swept; a number still over its hourly limit stays held', () => {
+    const clock = manualClock();
+    const challenges = new OtpChallenges(clock, '424242', 30_000, createScheduler(clock));
+    for (let number = 0; number < 100; number += 1) challenges.send(`+9190000${String(number).padStart(5, '0')}`);
+    clock.advance(30 * 60_000);
+    const busy = '+919876543210';
+    for (let sent = 0; sent < MAX_CODES_PER_WINDOW; sent += 1) {
+      challenges.send(busy);
+      clock.advance(31_000);
+    }
+    expect(challenges.trackedNumbers()).toBe(101);
+
+    clock.advance(CODE_WINDOW_MS - 30 * 60_000 + SWEEP_EVERY_MS);
+    expect(challenges.trackedNumbers()).toBe(1);
+    expect(challenges.waitBeforeResend(busy)).toBeGreaterThan(0);
+    clock.advance(CODE_WINDOW_MS);
+    expect(challenges.trackedNumbers()).toBe(0);
   });
 });

@@ -30,7 +30,7 @@ function waitText(seconds: number): string {
 export const authModule: SandboxModule = {
   name: 'auth',
   async api(api, { ctx }: ModuleOptions) {
-    const challenges = new OtpChallenges(ctx.clock, ctx.settings.otpCode, ctx.settings.resendAfterSeconds * 1000);
+    const challenges = new OtpChallenges(ctx.clock, ctx.settings.otpCode, ctx.settings.resendAfterSeconds * 1000, ctx.scheduler);
 
     api.post('/auth/send-otp', async (request) => {
       const { phone } = parse(sendOtpBody, request.body);

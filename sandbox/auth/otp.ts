@@ -1,4 +1,4 @@
-import type { Clock } from '../clock';
+import type { Clock, Scheduler } from '../clock';
 
 /** Wrong codes allowed per challenge; after that the code is spent until a new one is asked for. */
 export const MAX_ATTEMPTS = 5;
@@ -7,6 +7,8 @@ export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** New codes one number may ask for within `CODE_WINDOW_MS`, until it signs in. */
 export const MAX_CODES_PER_WINDOW = 5;
 export const CODE_WINDOW_MS = 60 * 60 * 1000;
+/** How often the state of numbers that asked long ago is dropped. */
+export const SWEEP_EVERY_MS = 60 * 1000;
 
 interface Challenge {
   sentAt: number;
@@ -32,7 +34,35 @@ export class OtpChallenges {
     private readonly clock: Clock,
     private readonly code: string,
     private readonly resendAfterMs: number,
-  ) {}
+    private readonly scheduler: Scheduler,
+  ) {
+    this.scheduleSweep();
+  }
+
+  /** Numbers the challenges hold any state for. */
+  trackedNumbers(): number {
+    return new Set([...this.byPhone.keys(), ...this.sends.keys()]).size;
+  }
+
+  /**
+   * Drops lapsed codes and the sends that no longer count, so numbers that asked once and never signed in
+   * do not pile up. What is dropped would be treated as absent anyway.
+   */
+  sweep(): void {
+    for (const phone of this.byPhone.keys()) this.live(phone);
+    for (const phone of this.sends.keys()) {
+      const recent = this.recentSends(phone);
+      if (recent.length === 0) this.sends.delete(phone);
+      else this.sends.set(phone, recent);
+    }
+  }
+
+  private scheduleSweep(): void {
+    this.scheduler.schedule(SWEEP_EVERY_MS, () => {
+      this.sweep();
+      this.scheduleSweep();
+    });
+  }
 
   /** Seconds until `phone` may ask again; 0 when it may now. */
   waitBeforeResend(phone: string): number {

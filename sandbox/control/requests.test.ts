@@ -42,6 +42,19 @@ test('keeps each /api/v1 request in arrival order with what it carried, its answ
   expect(text).not.toContain('123456');
 });
 
+test('a sign-in code sent to an encoded path is redacted too, by the route it reached', async () => {
+  await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' });
+  const answer = await h.call({
+    method: 'POST',
+    url: '/api/v1/%61uth/verify-otp',
+    payload: { phone: '9876543210', code: '123456', app: 'driver', device_name: 'Test phone' },
+  });
+  expect(answer.status).toBe(200);
+  const entries = await log('?since=1');
+  expect(entries).toMatchObject([{ path: '%61uth/verify-otp', body: { code: REDACTED } }]);
+  expect(JSON.stringify(entries)).not.toContain('123456');
+});
+
 test('lists by path and after a sequence number; clearing empties it while the numbers go on', async () => {
   await h.signIn('9876543210');
   await h.api('GET', 'health');

@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import type { SandboxModule } from '../context';
 import { success } from '../envelope';
-import { DEFAULT_FAULT_MESSAGE, DEFAULT_STALL_MS } from '../faults';
+import { DEFAULT_FAULT_MESSAGE, DEFAULT_STALL_MS, MAX_STALL_MS } from '../faults';
 import { parseBody } from './body';
 
 const healthBody = z.object({
@@ -27,7 +27,7 @@ const failBody = z.object({
 const stallBody = z.object({
   ...aim,
   count: z.int().min(0).max(1000).default(1),
-  ms: z.int().min(0).max(10 * 60 * 1000).default(DEFAULT_STALL_MS),
+  ms: z.int().min(0).max(MAX_STALL_MS).default(DEFAULT_STALL_MS),
 });
 
 /** Acting as the service's own state: health answers and injected failures of /api/v1 calls. */

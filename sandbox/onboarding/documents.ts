@@ -3,37 +3,25 @@ import type { FastifyRequest } from 'fastify';
 import { findDocumentType } from '../catalogue';
 import type { SandboxContext } from '../context';
 import { indiaToday, isCalendarDate } from '../dates';
-import type { DriverRecord, DriverRegistry, StoredDocument, StoredFile } from '../drivers';
-import { ApiFailure, validationFailed, type FieldDetails } from '../envelope';
+import type { DriverRecord, StoredFile } from '../drivers';
+import { validationFailed, type FieldDetails } from '../envelope';
 import { readMultipart } from '../multipart';
 
 export const ACCEPTED_MIME_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif', 'application/pdf'];
 
-/** Bytes of every upload the sandbox keeps, over all drivers. */
-export function keptUploadBytes(drivers: DriverRegistry): number {
-  let total = 0;
-  for (const driver of drivers.all()) for (const upload of driver.documents.values()) total += upload.file.bytes.length;
-  return total;
-}
-
-/** Uploads live in memory, so the sandbox keeps only so much of them; a new one beyond that is refused. */
-function assertRoom(ctx: SandboxContext, replaced: StoredDocument | undefined, file: StoredFile): void {
-  const limit = ctx.settings.maxStoredUploadBytes;
-  const megabytes = Number((limit / (1024 * 1024)).toFixed(1));
-  const after = keptUploadBytes(ctx.drivers) - (replaced?.file.bytes.length ?? 0) + file.bytes.length;
-  if (after > limit) {
-    throw new ApiFailure(
-      507,
-      'storage_full',
-      `The sandbox keeps at most ${megabytes} MB of uploads and is full. Restart it to start afresh.`,
-    );
-  }
-}
-
 /** Checks an upload against its document type and makes it the driver's current one, waiting for review. */
 export async function storeUpload(request: FastifyRequest, driver: DriverRecord, ctx: SandboxContext): Promise<void> {
+  const room = ctx.uploads;
   const nowMs = ctx.clock.now();
-  const form = await readMultipart(request);
+  // Uploads live in memory: each is counted against the room as it arrives, with the photo it would replace freed.
+  const slot = room.openSlot();
+  const replacedBytes = (type: string | undefined) => (type === undefined ? 0 : (driver.documents.get(type)?.file.bytes.length ?? 0));
+  let form;
+  try {
+    form = await readMultipart(request, { take: (bytes, fields) => slot.take(bytes, replacedBytes(fields.type)) });
+  } finally {
+    slot.close();
+  }
   const { fields } = form;
   const part = form.files.find((candidate) => candidate.field === 'file');
   const file: StoredFile | null = part ? { name: part.name, mimeType: part.mimeType, bytes: part.bytes } : null;
@@ -58,7 +46,7 @@ export async function storeUpload(request: FastifyRequest, driver: DriverRecord,
   else if (file.bytes.length === 0) problem('file', 'The file is empty.');
 
   if (Object.keys(details).length > 0 || !type || !file) throw validationFailed(details);
-  assertRoom(ctx, driver.documents.get(type.type), file);
+  room.assertFits(file.bytes.length, replacedBytes(type.type));
 
   driver.documents.set(type.type, {
     document_number: number,

@@ -2,6 +2,8 @@ import { connect } from 'node:net';
 
 import type { OnboardingState } from '../../src/core/api/records';
 import { bearer, multipart, startHarness, type Harness } from '../harness';
+import { MAX_CONCURRENT_UPLOADS } from '../uploadRoom';
+import { listenOnLoopback, openConnection } from '../wire';
 
 let h: Harness;
 afterEach(async () => {
@@ -96,4 +98,72 @@ test('uploads are kept only up to the limit over all drivers; beyond it an uploa
   });
   expect(await uploadedTypes(second)).toEqual([]);
   expect((await send(second, 300 * KB)).status).toBe(200);
+});
+
+describe('memory while uploads arrive', () => {
+  let port: number;
+  let tokens: string[];
+  const body = (size: number) => multipart(PROFILE_PHOTO, photo(size));
+
+  async function begin(maxStoredUploadBytes?: number, drivers = 1) {
+    h = await startHarness({ maxStoredUploadBytes });
+    tokens = [];
+    for (let index = 0; index < drivers; index += 1) tokens.push(await h.signIn(`98765${String(index).padStart(5, '0')}`));
+    port = await listenOnLoopback(h.app);
+  }
+
+  /** An upload on its own connection with only the first `sent` bytes of its body written. */
+  async function partUpload(token: string, payload: { payload: Buffer; headers: Record<string, string> }, sent: number) {
+    const connection = await openConnection(port);
+    connection.socket.write(
+      `POST /api/v1/driver/onboarding/documents HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nAuthorization: Bearer ${token}\r\n` +
+        `Content-Type: ${payload.headers['content-type']}\r\nContent-Length: ${payload.payload.length}\r\n\r\n`,
+    );
+    connection.socket.write(payload.payload.subarray(0, sent));
+    return { connection, finish: () => connection.socket.write(payload.payload.subarray(sent)) };
+  }
+
+  async function until(done: () => boolean) {
+    for (let tries = 0; tries < 300 && !done(); tries += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(done()).toBe(true);
+  }
+
+  test('an upload in flight counts against the room: one that would not fit beside it is refused, and the first is kept', async () => {
+    await begin(1024 * KB, 2);
+    const first = body(600 * KB);
+    const held = await partUpload(tokens[0], first, first.payload.length - 100);
+    await until(() => h.app.sandbox.uploads.inFlightBytes() >= 500 * KB);
+
+    const beside = body(500 * KB);
+    expect((await upload(tokens[1], beside.payload, beside.headers)).error?.code).toBe('storage_full');
+
+    held.finish();
+    expect(await held.connection.untilReceived('HTTP/1.1 200', 3_000)).toBe(true);
+    expect(await uploadedTypes(tokens[0])).toEqual(['profile_photo']);
+    expect(h.app.sandbox.uploads.inFlightBytes()).toBe(0);
+  });
+
+  test('a file larger than the room left is refused while it arrives, not once it is whole', async () => {
+    await begin(1024 * KB);
+    const large = body(1536 * KB);
+    const { connection } = await partUpload(tokens[0], large, 1200 * KB);
+    expect(await connection.untilReceived('HTTP/1.1 507', 3_000)).toBe(true);
+    expect(h.app.sandbox.uploads.inFlightBytes()).toBe(0);
+    connection.socket.destroy();
+  });
+
+  test(`at most ${MAX_CONCURRENT_UPLOADS} uploads are read at once; the next is refused at once until one ends`, async () => {
+    await begin();
+    const small = body(50 * KB);
+    const held = [];
+    for (let index = 0; index < MAX_CONCURRENT_UPLOADS; index += 1) held.push(await partUpload(tokens[0], small, 10 * KB));
+    const reading = () => h.app.sandbox.requests.list().filter((entry) => Array.isArray(entry.body) && entry.body.length >= 2);
+    await until(() => reading().length === MAX_CONCURRENT_UPLOADS);
+
+    expect(await upload(tokens[0], small.payload, small.headers)).toMatchObject({ status: 503, error: { code: 'uploads_busy' } });
+    held[0].finish();
+    expect(await held[0].connection.untilReceived('HTTP/1.1 200', 3_000)).toBe(true);
+    expect((await upload(tokens[0], small.payload, small.headers)).status).toBe(200);
+    for (const { connection } of held) connection.socket.destroy();
+  });
 });

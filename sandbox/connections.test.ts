@@ -1,0 +1,70 @@
+import type { FastifyInstance } from 'fastify';
+
+import { buildSandbox } from './app';
+import { manualClock } from './clock';
+import type { ConnectionLimits } from './connections';
+import { exchange, listenOnLoopback, openConnection } from './wire';
+
+let app: FastifyInstance;
+afterEach(async () => {
+  await app.close();
+});
+
+async function listen(limits: Partial<ConnectionLimits> = {}): Promise<number> {
+  app = await buildSandbox({ clock: manualClock(), connectionLimits: { checkEveryMs: 50, ...limits } });
+  return listenOnLoopback(app);
+}
+
+const health = (port: number, extra = '') => `GET /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n${extra}\r\n`;
+
+describe('answers Node would write bare are envelopes', () => {
+  test.each([
+    ['a request without a Host', () => 'GET /api/v1/health HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'bad_request'],
+    ['an expectation other than 100-continue', (port: number) => health(port, 'Expect: 200-ok\r\n'), 417, 'expectation_failed'],
+    ['an OPTIONS that is no CORS preflight', (port: number) => `OPTIONS /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`, 400, 'bad_request'],
+    ['CONNECT', (port: number) => `CONNECT 127.0.0.1:22 HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`, 405, 'method_not_allowed'],
+  ])('%s', async (_, request, status, code) => {
+    const port = await listen();
+    const answer = await exchange(port, request(port));
+    expect(answer.status).toBe(status);
+    expect(answer.envelope).toMatchObject({ error: { code, details: null }, meta: { request_id: expect.stringMatching(/^req_/) } });
+  });
+});
+
+describe('slow and idle clients', () => {
+  test.each([
+    ['headers that never finish', (port: number) => `GET /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nX-Slow: `],
+    [
+      'a body that trickles in',
+      (port: number) =>
+        `POST /api/v1/auth/send-otp HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\n` +
+        'Content-Length: 40\r\n\r\n{"phone":',
+    ],
+  ])('%s: 408 in the envelope, then the connection ends', async (_, request) => {
+    const port = await listen({ headersMs: 200, requestMs: 400 });
+    const answer = await exchange(port, request(port), 3_000);
+    expect(answer.closed).toBe(true);
+    expect(answer.status).toBe(408);
+    expect(answer.envelope).toMatchObject({ error: { code: 'request_timeout' } });
+  });
+
+  test('a connection that sends nothing is closed at the headers limit', async () => {
+    const port = await listen({ headersMs: 200, requestMs: 400 });
+    const silent = await openConnection(port);
+    expect(await silent.untilClosed(3_000)).toBe(true);
+  });
+
+  test('beyond the connection cap a new connection is closed at once, and the held ones do not block health for long', async () => {
+    const port = await listen({ maxConnections: 2, headersMs: 300, requestMs: 600 });
+    const held = [await openConnection(port), await openConnection(port)];
+    for (const connection of held) connection.socket.write(`GET /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n`);
+    const refused = await openConnection(port);
+    expect(await refused.untilClosed(1_000)).toBe(true);
+    expect(refused.received()).toBe('');
+
+    // The half-sent requests time out, and their places are free again.
+    for (const connection of held) expect(await connection.untilClosed(3_000)).toBe(true);
+    const answer = await exchange(port, health(port, 'Connection: close\r\n'));
+    expect(answer.status).toBe(200);
+  });
+});

@@ -1,0 +1,20 @@
+import type { FastifyReply } from 'fastify';
+
+/**
+ * What the web build may load: its own origin only, and no framing. Styles may be inline, since the web
+ * build's style sheets and its icon font are written into <style> elements at run time; a picked photo is
+ * read from its blob: or data: address before it is uploaded.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "connect-src 'self' blob: data:",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/** Every answer says how a browser may treat it: the page shares its origin with the control API. */
+export function setPageHeaders(reply: FastifyReply): void {
+  reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Referrer-Policy', 'no-referrer');
+}
