@@ -11,7 +11,7 @@ import { MAX_STALL_MS } from './faults';
 export interface ConnectionLimits {
   /** From the connection (or the previous answer) until the request's headers are in. */
   headersMs: number;
-  /** Until the whole request, body included, is in: a 10 MB photo on a slow network fits. */
+  /** Until the whole request, body included, is in: longer than the app waits for an upload (3 minutes). */
   requestMs: number;
   /** A connection with no traffic either way; longer than the longest stall a fault can arm. */
   idleMs: number;
@@ -24,7 +24,7 @@ export interface ConnectionLimits {
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
   headersMs: 10_000,
-  requestMs: 120_000,
+  requestMs: 200_000,
   idleMs: MAX_STALL_MS + 60_000,
   keepAliveMs: 10_000,
   maxConnections: 256,
