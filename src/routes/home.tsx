@@ -7,6 +7,7 @@ import {
   useHome,
   useRespondToOffer,
   useSetAvailability,
+  useSignedIn,
   type DriverHome,
   type DriverTrip,
 } from '@/core/api';
@@ -48,7 +49,7 @@ export default function HomeScreen() {
   const openTrip = useOpenTrip();
 
   // Both on every draw, whatever the screen then shows.
-  useDutyLocation(isOnDuty(home.data));
+  useDutyLocation(isOnDuty(home.data, useSignedIn()));
   const markOpened = useAutoOpenTrip(home.data?.trip?.reference ?? null, answers.isPending, openTrip);
 
   const state = homeState(home.data, failure);

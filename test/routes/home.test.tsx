@@ -3,7 +3,7 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { keys, type DriverHome } from '@/core/api';
+import { keys, useAuthStore, type DriverHome } from '@/core/api';
 import { ensureLocationPermission, useDutyLocation } from '@/core/location/duty';
 
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
@@ -92,12 +92,23 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     expect(screen.getByText('You are online')).toBeOnTheScreen();
   });
 
-  test('a driver no longer approved leaves for verification, the flag already handed over for that draw', async () => {
+  test('a driver no longer approved leaves for verification, off duty from the draw that sees it', async () => {
     const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', verification_status: 'suspended' })));
     expect(await screen.findByText('hub screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/onboarding');
     expect(stackOf(app)).toEqual(['onboarding/index']);
-    expect(flagsHanded()).toContain(true);
+    expect(flagsHanded().length).toBeGreaterThan(1);
+    expect(flagsHanded()).not.toContain(true);
+  });
+
+  test("a poll's 401 ends the session and with it the duty flag, though the record still says online", async () => {
+    const app = await openHome(homeAnswer(online), { status: 401, body: { error: { code: 'unauthenticated', message: 'Your session has ended' } } });
+    expect(flagsHanded().at(-1)).toBe(true);
+
+    await later(4000);
+    expect(useAuthStore.getState().token).toBeNull();
+    expect(app.queryClient.getQueryData(keys.home)).toEqual(online);
+    expect(flagsHanded().at(-1)).toBe(false);
   });
 });
 
