@@ -157,6 +157,17 @@ describe('start gate', () => {
       expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
     });
 
+    test('"Sign out" whose token cannot be removed says so and keeps the error view', async () => {
+      await failThreeTimes();
+      secureStoreFake.failWith(new Error('keystore unavailable'), ['deleteItemAsync']);
+      fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+
+      expect(await screen.findByText('Could not sign out. Try again.')).toBeOnTheScreen();
+      expect(screen.getByText("We couldn't load your account")).toBeOnTheScreen();
+      expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(true);
+      expect(useAuthStore.getState().token).not.toBeNull();
+    });
+
     test('"Try again" keeps the error view until the new answer decides', async () => {
       await failThreeTimes();
       api.on('GET', 'driver/onboarding', {

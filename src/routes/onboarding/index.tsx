@@ -1,6 +1,7 @@
 import { Redirect, useRouter } from 'expo-router';
 
-import { useAuthStore, useHeldFailure, useOnboarding, useSubmitForReview, type OnboardingState } from '@/core/api';
+import { useHeldFailure, useOnboarding, useSubmitForReview, type OnboardingState } from '@/core/api';
+import { SIGN_OUT_FAILED, useEndSession } from '@/features/endSession';
 import { ReadFailure } from '@/features/ReadFailure';
 import { replaceStack } from '@/features/replaceStack';
 import { hubHeading, hubSteps, statusNotice, Step, submitFailureText, uploadAgainText } from '@/features/onboarding';
@@ -30,10 +31,10 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
   const notice = statusNotice(record);
   const uploadAgain = uploadAgainText(record);
 
-  // Only the session goes: no server call, and the cache stays until the next sign-in empties it.
+  // The cache stays until the next sign-in empties it. The driver leaves only once the session is gone.
+  const { endSession, failed: signOutFailed } = useEndSession();
   const signOut = async () => {
-    await useAuthStore.getState().clearQuietly();
-    replaceStack(router, '/welcome');
+    if (await endSession()) replaceStack(router, '/welcome');
   };
 
   const footer = record.editable ? (
@@ -69,6 +70,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
       ))}
       {submit.isError ? <Notice tone="danger">{submitFailureText(submit.error)}</Notice> : null}
       <Button label="Sign out" variant="ghost" onPress={() => void signOut()} />
+      {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
     </Screen>
   );
 }

@@ -213,3 +213,22 @@ test('"Sign out" clears only the session, without a request, and leads to the we
   expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
   expect(queryClient.getQueryData(keys.onboarding)).toEqual(ready);
 });
+
+test('"Sign out" whose token cannot be removed says so and stays, still signed in; a second press can succeed', async () => {
+  api.ok('GET', READ, ready);
+  const app = openRoute('onboarding/index');
+  await screen.findByRole('header');
+  secureStoreFake.failWith(new Error('keystore unavailable'), ['deleteItemAsync']);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+
+  expect(await screen.findByText('Could not sign out. Try again.')).toBeOnTheScreen();
+  expect(screen.getByRole('alert')).toBeOnTheScreen();
+  expect(app.getPathname()).toBe('/onboarding');
+  expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(true);
+  expect(useAuthStore.getState().token).not.toBeNull();
+
+  secureStoreFake.reset({ [TOKEN_KEY]: 'token-abc123' });
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+  expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+  expect(useAuthStore.getState().token).toBeNull();
+});
