@@ -7,7 +7,7 @@ import { keys, useAuthStore, type DriverHome } from '@/core/api';
 import { ensureLocationPermission, useDutyLocation } from '@/core/location/duty';
 
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
-import { aDriverHome, aDriverTrip, aTripOffer } from '@test/fixtures';
+import { aDriverHome, aDriverTrip, anOnboardingState, aTripOffer } from '@test/fixtures';
 import { deferred } from '@test/location/fakes';
 import { openRoute, stackOf } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
@@ -99,6 +99,25 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     expect(stackOf(app)).toEqual(['onboarding/index']);
     expect(flagsHanded().length).toBeGreaterThan(1);
     expect(flagsHanded()).not.toContain(true);
+  });
+
+  test('suspended while online: home hands over to the hub, which stays on the status it reads, not the start\'s "approved"', async () => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(keys.onboarding, anOnboardingState({ verification_status: 'approved' }));
+    api.on('GET', 'driver/home', homeAnswer(online), homeAnswer(aDriverHome({ verification_status: 'suspended' })));
+    api.ok('GET', 'driver/onboarding', anOnboardingState({ verification_status: 'suspended', rejection_reason: null }));
+    const app = openRoute('home', { queryClient, alsoReal: ['onboarding/index'] });
+    await later(0);
+    expect(screen.getByText('You are online')).toBeOnTheScreen();
+
+    await later(4000);
+    expect(screen.getByText('Account suspended')).toBeOnTheScreen();
+    expect(screen.getByText('Contact support for help.')).toBeOnTheScreen();
+    expect(stackOf(app)).toEqual(['onboarding/index']);
+    expect(api.requestsTo('GET', 'driver/onboarding')).toHaveLength(1);
+
+    await later(30000);
+    expect(stackOf(app)).toEqual(['onboarding/index']);
   });
 
   test("a poll's 401 ends the session and with it the duty flag, though the record still says online", async () => {

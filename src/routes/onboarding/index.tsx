@@ -1,4 +1,5 @@
 import { Redirect, useRouter } from 'expo-router';
+import { useEffect } from 'react';
 
 import { useHeldFailure, useOnboarding, useSubmitForReview, type OnboardingState } from '@/core/api';
 import { SIGN_OUT_FAILED, useEndSession } from '@/features/endSession';
@@ -10,13 +11,21 @@ import { AppText, Button, LoadingScreen, Notice, Screen } from '@/ui';
 export default function OnboardingScreen() {
   const onboarding = useOnboarding();
   const failure = useHeldFailure(onboarding);
+  // Only a record read since the hub opened sends the driver home: an older "approved" (the start's) is what
+  // home has just left behind, and going back on it would send the driver to and fro for ever.
+  const awaitingRead = onboarding.data?.verification_status === 'approved' && !onboarding.isFetchedAfterMount;
+  const { isFetching, refetch } = onboarding;
+  useEffect(() => {
+    // Joins a read already on its way (the one the hub's opening started) rather than sending another.
+    if (awaitingRead && !isFetching) void refetch({ cancelRefetch: false });
+  }, [awaitingRead, isFetching, refetch]);
 
   if (failure) {
     return (
       <ReadFailure title="Could not load your details" failure={failure} onRetry={() => void onboarding.refetch()} />
     );
   }
-  if (!onboarding.isSuccess) return <LoadingScreen accessibilityLabel="Loading" />;
+  if (!onboarding.isSuccess || awaitingRead) return <LoadingScreen accessibilityLabel="Loading" />;
   if (onboarding.data.verification_status === 'approved') return <Redirect href="/home" />;
   return (
     <Hub record={onboarding.data} refreshing={onboarding.isFetching} onRefresh={() => void onboarding.refetch()} />

@@ -171,6 +171,25 @@ test('an approved driver is sent home without seeing the hub', async () => {
   expect(app.getPathname()).toBe('/home');
 });
 
+describe('an "approved" already cached when the hub opens (read before it) sends nobody home by itself', () => {
+  test.each([
+    ['the read says suspended: the hub stays', anOnboardingState({ verification_status: 'suspended' }), 'Account suspended'],
+    ['the read says approved: home', anOnboardingState({ verification_status: 'approved' }), 'home screen'],
+  ])('%s', async (_case, read, shown) => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(keys.onboarding, anOnboardingState({ verification_status: 'approved' }));
+    api.on('GET', READ, { delayMs: 300, body: envelope(read) });
+    openRoute('onboarding/index', { queryClient });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('home screen')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(api.requestsTo('GET', READ)).toHaveLength(1);
+  });
+});
+
 describe('when the record cannot be read', () => {
   test('the error view shows the failure, and "Try again" brings the hub', async () => {
     api.on(
