@@ -313,14 +313,24 @@ describe('opening the current trip by itself', () => {
     expect(stackOf(app)).toEqual(['home', 'trip']);
   });
 
-  test('a trip that comes up while the trip screen is on top does not push a second one', async () => {
+  test('a trip that comes up while another trip\'s screen is on top pushes no second one, and opens once home is back on top', async () => {
     const app = await openHome(
       homeAnswer(onTrip),
       homeAnswer(aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-250115-0099', status: 'assigned' } })),
     );
     expect(stackOf(app)).toEqual(['home', 'trip']);
+    expect(app.getSearchParams()).toEqual({ reference: trip.reference });
     await later(10000);
     expect(stackOf(app)).toEqual(['home', 'trip']);
+
+    // "Back to home" from a finished trip's screen: the new trip was never opened, so it opens now, once.
+    act(() => router.back());
+    await later(0);
+    expect(stackOf(app)).toEqual(['home', 'trip']);
+    expect(app.getSearchParams()).toEqual({ reference: 'KV-250115-0099' });
+    act(() => router.back());
+    await later(10000);
+    expect(stackOf(app)).toEqual(['home']);
   });
 });
 
