@@ -1,5 +1,5 @@
-// Hand-offs between screens that follow the service's decisions: a driver suspended while online, and a
-// new trip that comes straight after the last one ended.
+// Hand-offs between screens: a driver suspended while online, a new trip that comes straight after the last
+// one ended, and a screen's link opened without a session.
 import type { Page } from '@playwright/test';
 
 import type { DriverTrip } from '../src/core/api/records';
@@ -83,4 +83,15 @@ test('a new trip right after the last one opens on its own record, after a compl
     expect(await sandbox.requests(`driver/trips/${second.reference}/actions`)).toEqual([]);
     expect((await sandbox.duty(phone)).trip).toMatchObject({ reference: third.reference, status: 'en_route_pickup' });
   });
+});
+
+test('a trip link opened without a session ends on the welcome screen, as the start gate would send it', async ({
+  page,
+  sandbox,
+}) => {
+  await page.goto('/trip');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByTestId('sign-in')).toBeVisible();
+  await expect(page.getByLabel('Loading trip')).toHaveCount(0);
+  expect(await sandbox.requests('driver/trip')).toEqual([]);
 });
