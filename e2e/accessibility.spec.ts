@@ -123,7 +123,7 @@ test.describe('on duty, for everyone', () => {
 
     await test.step('on a trip: the link to it, and no duty button', async () => {
       await accept.click();
-      await expect(page).toHaveURL(/\/trip$/);
+      await expect(page).toHaveURL(/\/trip(\?|$)/);
       await page.goBack();
       await expect(title('On a trip')).toBeVisible();
       const link = page.getByRole('button', { name: /^Open trip / });

@@ -46,7 +46,7 @@ test("a driver's day: online, an offer accepted, a cash trip to the end, its ear
     await expect(page.getByText('New trip request')).toBeVisible();
     await expect(page.getByText(FARE, { exact: true })).toBeVisible();
     await page.getByTestId('accept-offer').click();
-    await expect(page).toHaveURL(/\/trip$/);
+    await expect(page).toHaveURL(/\/trip(\?|$)/);
     await expect(status('Accepted')).toBeVisible();
     const [accept] = (await sandbox.requests(`driver/offers/${offer.id}/accept`)).filter((entry) => entry.method === 'POST');
     expect(accept).toMatchObject({ status: 200, body: {} });

@@ -139,7 +139,7 @@ test('accepting an offer opens the trip screen', async ({ page, sandbox }) => {
     const offer = await pushOffer(sandbox, phone, 60);
     await expect(page.getByText('New trip request')).toBeVisible();
     await page.getByTestId('accept-offer').click();
-    await expect(page).toHaveURL(/\/trip$/);
+    await expect(page).toHaveURL(/\/trip(\?|$)/);
     const [accept] = await sent(sandbox, 'POST', `driver/offers/${offer.id}/accept`);
     expect(accept.body).toEqual({});
     expect(accept.status).toBeLessThan(300);

@@ -20,7 +20,7 @@ test('the session ends during a trip: a poll\'s 401 signs the phone out, and sig
     await page.getByTestId('toggle-duty').click();
     await expect(page.getByText('You are online')).toBeVisible();
     const trip = await sandbox.control<{ reference: string }>('post', `drivers/${phone}/trip`, { payment_method: 'cash' });
-    await expect(page).toHaveURL(/\/trip$/);
+    await expect(page).toHaveURL(/\/trip(\?|$)/);
     await page.getByTestId('trip-action').click();
     await expect(status('On the way to pickup')).toBeVisible();
     return trip.reference;
@@ -43,7 +43,7 @@ test('the session ends during a trip: a poll\'s 401 signs the phone out, and sig
     const after = (await sandbox.requests()).slice(seen);
     expect(after.filter((entry) => entry.path === 'driver/location')).toEqual([]);
     expect(after.length).toBeLessThanOrEqual(1);
-    await expect(page).toHaveURL(/\/trip$/);
+    await expect(page).toHaveURL(/\/trip(\?|$)/);
     await expect(status('On the way to pickup')).toBeVisible();
   });
 
@@ -56,7 +56,7 @@ test('the session ends during a trip: a poll\'s 401 signs the phone out, and sig
 
   await test.step('signing in again returns to the same trip, where the sandbox has it', async () => {
     await signInThroughTheApp(page, phone);
-    await expect(page).toHaveURL(/\/trip$/);
+    await expect(page).toHaveURL(/\/trip(\?|$)/);
     await expect(status('On the way to pickup')).toBeVisible();
     await expect(page.getByText(new RegExp(`^${reference} · `))).toBeVisible();
     const duty = await sandbox.duty(phone);

@@ -19,7 +19,7 @@ test('a trip given by dispatch opens by itself, and cancelled it turns into the 
 
   const trip = await test.step('dispatch gives a trip without an offer, and home opens it', async () => {
     const given = await sandbox.control<DriverTrip>('post', `drivers/${phone}/trip`, { payment_method: 'razorpay' });
-    await expect(page).toHaveURL(/\/trip$/, { timeout: 12_000 });
+    await expect(page).toHaveURL(/\/trip(\?|$)/, { timeout: 12_000 });
     await expect(page.getByRole('heading', { name: 'Accepted', exact: true })).toBeVisible();
     await expect(page.getByText(`${given.reference} · ${given.category.name}`)).toBeVisible();
     await expect(page.getByText('Paid online: nothing to collect')).toBeVisible();

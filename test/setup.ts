@@ -11,3 +11,10 @@ jest.mock('expo-constants', () => jest.requireActual('./fakeApi').expoConstantsW
 jest.mock('expo-secure-store', () => jest.requireActual('./secureStoreFake').secureStoreFake);
 
 beforeEach(() => secureStoreFake.reset());
+
+// Ending a session stops background location updates. Outside the duty location's own tests (which mock the
+// module their way) nothing runs them, and expo-location's Expo Go check would warn at every sign-out.
+jest.mock('expo-location', () => ({
+  ...jest.requireActual('expo-location'),
+  hasStartedLocationUpdatesAsync: jest.fn(() => Promise.resolve(false)),
+}));

@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
+import { SessionRequired } from '@/features/start';
 import { loadIconFont, ThemeProvider, useTheme } from '@/ui';
 
 export { ErrorBoundary } from 'expo-router';
@@ -28,6 +29,7 @@ export function ThemedStack() {
     <>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
       <Stack
+        screenLayout={({ route, children }) => <SessionRequired routeName={route.name}>{children}</SessionRequired>}
         screenOptions={{
           headerStyle: { backgroundColor: colors.surface },
           headerTintColor: colors.text,

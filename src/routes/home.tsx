@@ -1,4 +1,4 @@
-import { Redirect, useNavigation, useRouter } from 'expo-router';
+import { Redirect, useIsFocused, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,6 +7,7 @@ import {
   useHome,
   useRespondToOffer,
   useSetAvailability,
+  useSignedIn,
   type DriverHome,
   type DriverTrip,
 } from '@/core/api';
@@ -30,14 +31,22 @@ import { AppText, IconButton, LoadingScreen, Notice, Screen } from '@/ui';
 type OfferAnswers = ReturnType<typeof useRespondToOffer>;
 type AvailabilityChange = ReturnType<typeof useSetAvailability>;
 
-/** Pushes the trip screen unless it is already on top (two openings can meet for one trip). */
-function useOpenTrip(): () => void {
+/**
+ * Pushes the trip screen for `reference`, unless one is already on top: yields whether the top screen is now
+ * this trip's. Two openings can meet for one trip; another trip's screen on top reads the new trip itself.
+ */
+function useOpenTrip(): (reference: string) => boolean {
   const navigation = useNavigation();
   const router = useRouter();
-  return useCallback(() => {
-    const stack = navigation.getState();
-    if (stack?.routes[stack.routes.length - 1]?.name !== 'trip') router.push('/trip');
-  }, [navigation, router]);
+  return useCallback(
+    (reference: string) => {
+      const stack = navigation.getState();
+      const top = stack?.routes[stack.routes.length - 1];
+      if (top?.name !== 'trip') router.push({ pathname: '/trip', params: { reference } });
+      return top?.name !== 'trip' || (top.params as { reference?: string } | undefined)?.reference === reference;
+    },
+    [navigation, router],
+  );
 }
 
 export default function HomeScreen() {
@@ -48,8 +57,8 @@ export default function HomeScreen() {
   const openTrip = useOpenTrip();
 
   // Both on every draw, whatever the screen then shows.
-  useDutyLocation(isOnDuty(home.data));
-  const markOpened = useAutoOpenTrip(home.data?.trip?.reference ?? null, answers.isPending, openTrip);
+  useDutyLocation(isOnDuty(home.data, useSignedIn()));
+  const markOpened = useAutoOpenTrip(home.data?.trip?.reference ?? null, answers.isPending, openTrip, useIsFocused());
 
   const state = homeState(home.data, failure);
   switch (state.kind) {
@@ -76,7 +85,7 @@ type HomeViewProps = {
   home: DriverHome;
   availability: AvailabilityChange;
   answers: OfferAnswers;
-  openTrip: () => void;
+  openTrip: (reference: string) => boolean;
   markOpened: (reference: string) => void;
 };
 
@@ -98,8 +107,10 @@ function HomeView({ home, availability, answers, openTrip, markOpened }: HomeVie
       { id: offerId, accept: true },
       {
         onSuccess: (trip: DriverTrip | null) => {
-          if (trip) markOpened(trip.reference);
-          openTrip();
+          if (trip) {
+            markOpened(trip.reference);
+            openTrip(trip.reference);
+          }
         },
       },
     );
@@ -108,6 +119,8 @@ function HomeView({ home, availability, answers, openTrip, markOpened }: HomeVie
     if (offerId !== undefined) answer({ id: offerId, accept: false });
   }, [answer, offerId]);
 
+  const tripReference = home.trip?.reference;
+  const openCurrentTrip = () => void (tripReference && openTrip(tripReference));
   const error = dutyErrorText(availability.error, answers.error);
   const line = ambulanceLine(home);
 
@@ -124,7 +137,7 @@ function HomeView({ home, availability, answers, openTrip, markOpened }: HomeVie
           title={`Current trip · ${home.trip.reference}`}
           detail={tripStatusText(home.trip)}
           accessibilityLabel={`Open trip ${home.trip.reference}`}
-          onPress={openTrip}
+          onPress={openCurrentTrip}
         />
       ) : null}
       <LinkCard

@@ -1,16 +1,16 @@
 import { useAuthStore, useHeldFailure, useOnboarding } from '@/core/api';
+import { SIGN_OUT_FAILED, useEndSession } from '@/features/endSession';
 import { ReadFailure } from '@/features/ReadFailure';
 import { ReplaceOnDraw } from '@/features/start';
-import { Button, LoadingScreen } from '@/ui';
-
-// Only the session goes: no server call, and the cache stays as it is.
-const signOut = () => void useAuthStore.getState().clearQuietly();
+import { Button, LoadingScreen, Notice } from '@/ui';
 
 export default function Index() {
   const token = useAuthStore((state) => state.token);
   const hydrated = useAuthStore((state) => state.hydrated);
   const onboarding = useOnboarding();
   const failure = useHeldFailure(onboarding);
+  // With the token gone, the first rule below sends the driver to the welcome screen.
+  const { endSession, failed: signOutFailed } = useEndSession();
 
   if (hydrated && !token) return <ReplaceOnDraw href="/welcome" />;
   if (failure) {
@@ -21,7 +21,12 @@ export default function Index() {
         title="We couldn't load your account"
         failure={failure}
         onRetry={() => void onboarding.refetch()}
-        actions={<Button label="Sign out" variant="ghost" onPress={signOut} />}
+        actions={
+          <>
+            <Button label="Sign out" variant="ghost" onPress={() => void endSession()} />
+            {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
+          </>
+        }
       />
     );
   }

@@ -1,4 +1,4 @@
-import { useRouter } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useCurrentTrip, useHeldFailure, useTripAction, type DriverTrip } from '@/core/api';
@@ -18,7 +18,7 @@ import { AppText, Button, LoadingScreen, Notice, Screen } from '@/ui';
 
 export default function TripScreen() {
   const router = useRouter();
-  const current = useCurrentTrip();
+  const current = useCurrentTrip(useLocalSearchParams<{ reference?: string }>().reference);
   const readFailure = useHeldFailure(current);
   const postStep = useTripAction();
   const [cashCollected, setCashCollected] = useState(false);
@@ -29,8 +29,11 @@ export default function TripScreen() {
   // otherwise this screen gives its place to a new one.
   const backHome = () => router.dismissTo('/home');
 
-  if (finished) return <TripCompleted trip={finished} onBackHome={backHome} />;
   const trip = current.data;
+  // A new trip read meanwhile (dispatch gave one while "Trip complete" showed) takes the finished one's place.
+  const nextTrip = Boolean(finished && trip && trip.reference !== finished.reference);
+  if (nextTrip) setFinished(null);
+  if (finished && !nextTrip) return <TripCompleted trip={finished} onBackHome={backHome} />;
   if (trip === undefined && !readFailure) return <LoadingScreen accessibilityLabel="Loading trip" />;
   // A first read that failed shows the same view as no trip: there is nothing to drive to either way.
   if (!trip) return <NoTrip onBackHome={backHome} />;

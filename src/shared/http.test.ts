@@ -458,6 +458,8 @@ describe('any answer at all', () => {
           const expectedStatus = given.kind === 'answer' && !timedOut ? given.status : 0;
           expect(error.status).toBe(expectedStatus);
           expect(onUnauthenticated).toHaveBeenCalledTimes(expectedStatus === 401 ? 1 : 0);
+          // With the token the refused request carried, so the app ends only that session.
+          if (expectedStatus === 401) expect(onUnauthenticated).toHaveBeenCalledWith(withToken ? 't' : undefined);
         }
         expect(jest.getTimerCount()).toBe(0);
       }),

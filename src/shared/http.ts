@@ -41,7 +41,8 @@ export interface SuccessEnvelope<T = unknown> {
 export interface ApiClientOptions {
   baseUrl: string;
   getToken?: () => string | null | undefined | Promise<string | null | undefined>;
-  onUnauthenticated?: () => void;
+  /** Called on a 401 with the token the refused request carried (none when it carried none). */
+  onUnauthenticated?: (sentWith: string | undefined) => void;
   timeoutMs?: number;
   fetchImpl?: FetchImpl;
 }
@@ -130,7 +131,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       if (response.status >= 200 && response.status < 300 && isObject(parsed) && !('error' in parsed)) {
         return parsed as SuccessEnvelope<T>;
       }
-      if (response.status === 401) options.onUnauthenticated?.();
+      if (response.status === 401) options.onUnauthenticated?.(token || undefined);
       throw failureFrom(response, parsed);
     } finally {
       req.signal?.removeEventListener('abort', cancel);

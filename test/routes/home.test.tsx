@@ -3,11 +3,11 @@
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { keys, type DriverHome } from '@/core/api';
+import { keys, useAuthStore, type DriverHome } from '@/core/api';
 import { ensureLocationPermission, useDutyLocation } from '@/core/location/duty';
 
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
-import { aDriverHome, aDriverTrip, aTripOffer } from '@test/fixtures';
+import { aDriverHome, aDriverTrip, anOnboardingState, aTripOffer } from '@test/fixtures';
 import { deferred } from '@test/location/fakes';
 import { openRoute, stackOf } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
@@ -92,12 +92,42 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     expect(screen.getByText('You are online')).toBeOnTheScreen();
   });
 
-  test('a driver no longer approved leaves for verification, the flag already handed over for that draw', async () => {
+  test('a driver no longer approved leaves for verification, off duty from the draw that sees it', async () => {
     const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', verification_status: 'suspended' })));
     expect(await screen.findByText('hub screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/onboarding');
     expect(stackOf(app)).toEqual(['onboarding/index']);
-    expect(flagsHanded()).toContain(true);
+    expect(flagsHanded().length).toBeGreaterThan(1);
+    expect(flagsHanded()).not.toContain(true);
+  });
+
+  test('suspended while online: home hands over to the hub, which stays on the status it reads, not the start\'s "approved"', async () => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(keys.onboarding, anOnboardingState({ verification_status: 'approved' }));
+    api.on('GET', 'driver/home', homeAnswer(online), homeAnswer(aDriverHome({ verification_status: 'suspended' })));
+    api.ok('GET', 'driver/onboarding', anOnboardingState({ verification_status: 'suspended', rejection_reason: null }));
+    const app = openRoute('home', { queryClient, alsoReal: ['onboarding/index'] });
+    await later(0);
+    expect(screen.getByText('You are online')).toBeOnTheScreen();
+
+    await later(4000);
+    expect(screen.getByText('Account suspended')).toBeOnTheScreen();
+    expect(screen.getByText('Contact support for help.')).toBeOnTheScreen();
+    expect(stackOf(app)).toEqual(['onboarding/index']);
+    expect(api.requestsTo('GET', 'driver/onboarding')).toHaveLength(1);
+
+    await later(30000);
+    expect(stackOf(app)).toEqual(['onboarding/index']);
+  });
+
+  test("a poll's 401 ends the session and with it the duty flag, though the record still says online", async () => {
+    const app = await openHome(homeAnswer(online), { status: 401, body: { error: { code: 'unauthenticated', message: 'Your session has ended' } } });
+    expect(flagsHanded().at(-1)).toBe(true);
+
+    await later(4000);
+    expect(useAuthStore.getState().token).toBeNull();
+    expect(app.queryClient.getQueryData(keys.home)).toEqual(online);
+    expect(flagsHanded().at(-1)).toBe(false);
   });
 });
 
@@ -283,14 +313,24 @@ describe('opening the current trip by itself', () => {
     expect(stackOf(app)).toEqual(['home', 'trip']);
   });
 
-  test('a trip that comes up while the trip screen is on top does not push a second one', async () => {
+  test('a trip that comes up while another trip\'s screen is on top pushes no second one, and opens once home is back on top', async () => {
     const app = await openHome(
       homeAnswer(onTrip),
       homeAnswer(aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-250115-0099', status: 'assigned' } })),
     );
     expect(stackOf(app)).toEqual(['home', 'trip']);
+    expect(app.getSearchParams()).toEqual({ reference: trip.reference });
     await later(10000);
     expect(stackOf(app)).toEqual(['home', 'trip']);
+
+    // "Back to home" from a finished trip's screen: the new trip was never opened, so it opens now, once.
+    act(() => router.back());
+    await later(0);
+    expect(stackOf(app)).toEqual(['home', 'trip']);
+    expect(app.getSearchParams()).toEqual({ reference: 'KV-250115-0099' });
+    act(() => router.back());
+    await later(10000);
+    expect(stackOf(app)).toEqual(['home']);
   });
 });
 

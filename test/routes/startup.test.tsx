@@ -157,6 +157,17 @@ describe('start gate', () => {
       expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
     });
 
+    test('"Sign out" whose token cannot be removed says so and keeps the error view', async () => {
+      await failThreeTimes();
+      secureStoreFake.failWith(new Error('keystore unavailable'), ['deleteItemAsync']);
+      fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+
+      expect(await screen.findByText('Could not sign out. Try again.')).toBeOnTheScreen();
+      expect(screen.getByText("We couldn't load your account")).toBeOnTheScreen();
+      expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(true);
+      expect(useAuthStore.getState().token).not.toBeNull();
+    });
+
     test('"Try again" keeps the error view until the new answer decides', async () => {
       await failThreeTimes();
       api.on('GET', 'driver/onboarding', {
@@ -174,6 +185,38 @@ describe('start gate', () => {
   });
 });
 
+describe('a route opened without a session', () => {
+  test.each(['/home', '/trip', '/earnings', '/account', '/onboarding', '/onboarding/profile', '/onboarding/documents'])(
+    '%s ends on the welcome screen, where the start gate sends a driver without one, without a request',
+    async (path) => {
+      const app = renderRouter(routes, { initialUrl: path });
+      expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+      expect(app.getPathname()).toBe('/welcome');
+      expect(stackOf(app)).toEqual(['welcome']);
+      expect(api.requests).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['/trip', 'trip screen', 'token-abc123'],
+    ['/phone', 'phone screen', null],
+  ])('%s opens as it is with a session, or when it needs none', async (path, shown, token) => {
+    if (token) signedInAs(token);
+    const app = renderRouter(routes, { initialUrl: path });
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(app.getPathname()).toBe(path);
+  });
+
+  test('a screen already open stays where it is when the session ends later', async () => {
+    signedInAs();
+    const app = renderRouter(routes, { initialUrl: '/trip' });
+    await screen.findByText('trip screen');
+    await act(() => useAuthStore.getState().clear());
+    expect(screen.getByText('trip screen')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/trip');
+  });
+});
+
 describe('screen stack', () => {
   // Native header settings of the screen on top of the stack.
   function topHeader() {
@@ -188,10 +231,16 @@ describe('screen stack', () => {
     };
   }
 
+  /** Signed in once the welcome screen shows, so that every screen may be pushed over it. */
   async function showWelcome() {
     const app = startApp();
     await screen.findByText('welcome screen');
+    signedInOnWelcome();
     return app;
+  }
+
+  function signedInOnWelcome() {
+    act(() => useAuthStore.setState({ token: 'token-abc123' }));
   }
 
   function push(path: string) {
@@ -241,6 +290,7 @@ describe('screen stack', () => {
       { initialUrl: '/' },
     );
     await screen.findByText('welcome screen');
+    signedInOnWelcome();
     push('/trip');
     expect(await screen.findByText('Something went wrong')).toBeOnTheScreen();
     expect(screen.getByTestId('router_error_message')).toHaveTextContent(/trip record malformed/);

@@ -139,6 +139,56 @@ describe('which view shows', () => {
   });
 });
 
+describe('a new trip after the last one', () => {
+  const NEXT = 'KV-250115-0077';
+  const nextTrip = aDriverTrip({
+    reference: NEXT,
+    pickup: { address: '4 MG Road, Camp, Pune', landmark: '', navigate_url: 'https://maps.example.test/dir/?destination=18.51,73.88' },
+  });
+
+  test('a trip dispatched while "Trip complete" shows takes its place at the next read', async () => {
+    const trip = aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'], payment: { method: 'razorpay' } });
+    await openTrip(answer(trip), answer(nextTrip));
+    api.on('POST', ACTIONS, answer({ ...trip, status: 'completed', next_actions: [] }));
+    fireEvent.press(stepButton());
+    await advance(0);
+    expect(screen.getByRole('header', { name: 'Trip complete' })).toBeOnTheScreen();
+
+    await advance(10_000);
+    expect(screen.queryByText('Trip complete')).not.toBeOnTheScreen();
+    expect(screen.getByText(`${NEXT} · Basic Life Support`)).toBeOnTheScreen();
+    expect(screen.getByText('4 MG Road, Camp, Pune')).toBeOnTheScreen();
+    expect(stepButton()).toHaveAccessibleName('Start: drive to pickup');
+  });
+
+  test.each<[string, DriverTrip | null]>([
+    ['the cancelled trip still held', aDriverTrip()],
+    ['no trip, held fresh since a completion', null],
+  ])('opened for another trip than the cache holds (%s): "Loading trip", then the new trip', async (_case, held) => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(keys.trip, held);
+    api.on('GET', 'driver/trip', answer(nextTrip, 300));
+    openRoute('trip', { queryClient, params: { reference: NEXT } });
+    await advance(0);
+    expect(screen.getByLabelText('Loading trip')).toBeOnTheScreen();
+    expect(screen.queryByText('12 FC Road, Shivajinagar, Pune')).not.toBeOnTheScreen();
+    expect(screen.queryByText('No active trip')).not.toBeOnTheScreen();
+
+    await advance(300);
+    expect(screen.getByText('4 MG Road, Camp, Pune')).toBeOnTheScreen();
+    expect(api.requestsTo('GET', 'driver/trip')).toHaveLength(1);
+  });
+
+  test('opened for the trip the cache holds (an accepted offer), it shows at once without a read', async () => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(keys.trip, nextTrip);
+    openRoute('trip', { queryClient, params: { reference: NEXT } });
+    await advance(0);
+    expect(screen.getByText('4 MG Road, Camp, Pune')).toBeOnTheScreen();
+    expect(api.requests).toEqual([]);
+  });
+});
+
 describe('cards', () => {
   test('with the patient on board the destination is the place, and no landmark or "Then to: " line shows', async () => {
     await openTrip(answer(aDriverTrip({ status: 'en_route_destination', next_actions: ['arrived_destination'] })));

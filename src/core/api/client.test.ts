@@ -42,6 +42,20 @@ describe('getApi', () => {
     expect(useAuthStore.getState().token).toBeNull();
   });
 
+  test('a 401 to a request of an earlier session leaves the session signed in since', async () => {
+    // The driver signs in again while the old session's request is on its way.
+    api.on('GET', 'driver/home', () => {
+      secureStoreFake.items.set(TOKEN_KEY, 'tok-2');
+      useAuthStore.setState({ token: 'tok-2' });
+      return { status: 401, body: { error: { code: 'unauthenticated', message: 'Sign in again.' } } };
+    });
+    await expect(getApi().get('driver/home')).rejects.toMatchObject({ status: 401 });
+    await new Promise(process.nextTick);
+    expect(api.requests[0].headers.authorization).toBe('Bearer tok-1');
+    expect(secureStoreFake.items.get(TOKEN_KEY)).toBe('tok-2');
+    expect(useAuthStore.getState().token).toBe('tok-2');
+  });
+
   test('a 401 whose sign-out fails still reaches the caller as the 401 and keeps the token', async () => {
     api.fail('GET', 'driver/home', 401, { code: 'unauthenticated', message: 'Sign in again.' });
     secureStoreFake.failWith(new Error('keystore unavailable'), ['deleteItemAsync']);

@@ -12,8 +12,12 @@ export function getApi(): ApiClient {
     shared = createApiClient({
       baseUrl: readConfig().apiUrl,
       getToken: () => useAuthStore.getState().token,
-      // Started, not awaited: the caller gets its 401 error while the session is being cleared.
-      onUnauthenticated: () => void useAuthStore.getState().clearQuietly(),
+      // Started, not awaited: the caller gets its 401 error while the session is being cleared. Only the
+      // session the request was sent with ends: a late answer to an old one must not end a newer sign-in.
+      onUnauthenticated: (sentWith) => {
+        const session = useAuthStore.getState();
+        if ((session.token ?? undefined) === sentWith) void session.clearQuietly();
+      },
     });
   }
   return shared;

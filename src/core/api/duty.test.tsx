@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 
 import { installFakeApi } from '@test/fakeApi';
-import { aDriverHome, aDriverTrip } from '@test/fixtures';
-import { renderHookWithProviders } from '@test/renderWithProviders';
+import { aDriverHome, aDriverTrip, anOnboardingState } from '@test/fixtures';
+import { createTestQueryClient, renderHookWithProviders } from '@test/renderWithProviders';
 import { signedInForEachTest } from '@test/session';
 
-import { useRespondToOffer, useSetAvailability } from './duty';
+import { homeQuery, useRespondToOffer, useSetAvailability } from './duty';
 import { keys } from './keys';
 
 const api = installFakeApi();
@@ -54,5 +54,19 @@ describe('duty and offers', () => {
     expect(result.current.error).toMatchObject({ code: 'offer_expired' });
     expect(queryClient.getQueryData(keys.trip)).toBeNull();
     expect(queryClient.getQueryState(keys.home)?.isInvalidated).toBe(true);
+  });
+});
+
+describe('a home record that says the driver is no longer approved', () => {
+  test.each([
+    ['the cached file takes its status and is to be read again', 'approved', 'suspended', true],
+    ['a cached file with that status already is left alone', 'suspended', 'suspended', false],
+  ] as const)('%s', async (_case, cached, read, invalidated) => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(keys.onboarding, anOnboardingState({ verification_status: cached }));
+    api.ok('GET', 'driver/home', aDriverHome({ verification_status: read }));
+    await queryClient.fetchQuery(homeQuery);
+    expect(queryClient.getQueryData(keys.onboarding)).toMatchObject({ verification_status: read });
+    expect(queryClient.getQueryState(keys.onboarding)?.isInvalidated).toBe(invalidated);
   });
 });

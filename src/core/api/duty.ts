@@ -2,6 +2,7 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { getApi } from './client';
+import { noteVerificationStatus } from './onboarding';
 import { HOME_POLL_IDLE_MS, HOME_POLL_ON_TRIP_MS, HOME_POLL_ONLINE_MS, keys } from './keys';
 import type { DriverHome, DriverTrip, Identifier } from './records';
 import { dataOf, pathSegment, readSignedIn, useSignedIn } from './request';
@@ -25,7 +26,12 @@ export function homePollInterval(home: DriverHome | undefined): number {
 
 export const homeQuery = queryOptions({
   queryKey: keys.home,
-  queryFn: ({ signal }) => readSignedIn<DriverHome>('driver/home', signal),
+  queryFn: async ({ signal, client }) => {
+    const home = await readSignedIn<DriverHome>('driver/home', signal);
+    // Before home draws this record and leaves for the hub.
+    if (home.verification_status !== 'approved') noteVerificationStatus(client, home.verification_status);
+    return home;
+  },
   refetchInterval: (query) => homePollInterval(query.state.data),
 });
 

@@ -1,7 +1,8 @@
 // The verification file: reading it, saving the details, uploading documents and submitting for review.
-import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { uploadDocument, type UploadDocumentInput } from '@/lib/upload';
+import type { VerificationStatus } from '@/shared/vocabulary';
 
 import { getApi } from './client';
 import { keys } from './keys';
@@ -23,6 +24,17 @@ export const onboardingQuery = queryOptions({
 
 export function useOnboarding() {
   return useQuery({ ...onboardingQuery, enabled: useSignedIn() });
+}
+
+/**
+ * Home read that the driver is no longer approved: the cached file takes that status and is read again, so
+ * the hub that home hands over to does not find the start's "approved" in it and send the driver back.
+ */
+export function noteVerificationStatus(queryClient: QueryClient, status: VerificationStatus): void {
+  const cached = queryClient.getQueryData<OnboardingState>(keys.onboarding);
+  if (cached?.verification_status === status) return;
+  if (cached) queryClient.setQueryData<OnboardingState>(keys.onboarding, { ...cached, verification_status: status });
+  void queryClient.invalidateQueries({ queryKey: keys.onboarding });
 }
 
 /**

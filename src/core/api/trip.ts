@@ -1,5 +1,6 @@
 // The current trip and its steps.
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { getApi } from './client';
 import { keys, TRIP_POLL_MS } from './keys';
@@ -34,7 +35,19 @@ export const currentTripQuery = queryOptions({
   refetchInterval: TRIP_POLL_MS,
 });
 
-export function useCurrentTrip() {
+/**
+ * The current trip. `openedFor` is the reference the screen was opened for: a cached trip of another one
+ * (one that ended, or none at all, held fresh since a completion) is dropped before the first draw, so the
+ * screen waits for the new trip's read instead of showing the old trip, or no trip, until the next poll.
+ */
+export function useCurrentTrip(openedFor?: string) {
+  const queryClient = useQueryClient();
+  useState(() => {
+    const held = queryClient.getQueryData<DriverTrip | null>(keys.trip);
+    if (openedFor && held !== undefined && held?.reference !== openedFor) {
+      queryClient.removeQueries({ queryKey: keys.trip, exact: true });
+    }
+  });
   return useQuery({ ...currentTripQuery, enabled: useSignedIn() });
 }
 

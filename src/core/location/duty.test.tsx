@@ -13,7 +13,7 @@ jest.mock('expo-task-manager', () => ({ isTaskDefined: jest.fn(() => false), def
 const mockPost = jest.fn();
 jest.mock('@/core/api/client', () => ({ getApi: () => ({ post: mockPost }) }));
 jest.mock('@/core/api/session', () => ({
-  useAuthStore: { getState: () => ({ token: 'tok-1', hydrated: true, hydrate: jest.fn() }) },
+  useAuthStore: { getState: () => ({ token: 'tok-1', hydrated: true, hydrate: jest.fn() }), subscribe: jest.fn() },
 }));
 
 let platform: ReturnType<typeof fakeLocation>;

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { LOCATION_TASK, stopDutyLocation } from './background';
 import { beginDutyPeriod } from './period';
+import { stopDutyLocationWhenSignedOut } from './sessionEnd';
 import { handleLocationDelivery, type LocationDelivery } from './task';
 
 export { LOCATION_TASK, stopDutyLocation } from './background';
@@ -12,6 +13,7 @@ export { ensureLocationPermission } from './permission';
 if (!TaskManager.isTaskDefined(LOCATION_TASK)) {
   TaskManager.defineTask<LocationDelivery>(LOCATION_TASK, handleLocationDelivery);
 }
+stopDutyLocationWhenSignedOut();
 
 /** Reports the position while `onDuty` holds; turning it off stops background updates. */
 export function useDutyLocation(onDuty: boolean): void {

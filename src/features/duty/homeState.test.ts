@@ -24,15 +24,22 @@ describe('which view home shows', () => {
   });
 });
 
-test.each([
-  ['online', true],
-  ['on_trip', true],
-  ['offline', false],
-  ['on_break', false],
-])('availability %s is on duty: %s', (availability, onDuty) => {
-  expect(isOnDuty(aDriverHome({ availability: availability as never }))).toBe(onDuty);
-});
+describe('on duty', () => {
+  test.each([
+    ['online', true],
+    ['on_trip', true],
+    ['offline', false],
+    ['on_break', false],
+  ])('availability %s is on duty: %s', (availability, onDuty) => {
+    expect(isOnDuty(aDriverHome({ availability: availability as never }), true)).toBe(onDuty);
+  });
 
-test('no record held is off duty', () => {
-  expect(isOnDuty(undefined)).toBe(false);
+  test.each([
+    ['no record held', undefined, true],
+    ['the session has ended', aDriverHome({ availability: 'online' }), false],
+    ['a driver no longer approved', suspended, true],
+    ['a rejected driver on a trip', aDriverHome({ verification_status: 'rejected', availability: 'on_trip' }), true],
+  ])('off duty when %s', (_case, home, signedIn) => {
+    expect(isOnDuty(home, signedIn)).toBe(false);
+  });
 });

@@ -17,7 +17,11 @@ export function homeState(home: DriverHome | undefined, failure: Error | null): 
   return { kind: 'home', home };
 }
 
-/** Location is shared while online or on a trip; not at all while no record is held. */
-export function isOnDuty(home: DriverHome | undefined): boolean {
-  return home?.availability === 'online' || home?.availability === 'on_trip';
+/**
+ * Location is shared while online or on a trip; not at all while no record is held, once the session has
+ * ended (nothing may be reported any more), or for a driver no longer approved (home is leaving for the hub).
+ */
+export function isOnDuty(home: DriverHome | undefined, signedIn: boolean): boolean {
+  if (!signedIn || home?.verification_status !== 'approved') return false;
+  return home.availability === 'online' || home.availability === 'on_trip';
 }

@@ -1,2 +1,2 @@
-// The start gate's pieces.
 export { ReplaceOnDraw, type GateTarget } from './ReplaceOnDraw';
+export { SessionRequired, type SessionRequiredProps } from './SessionRequired';

@@ -1,6 +1,8 @@
 import { Redirect, useRouter } from 'expo-router';
+import { useEffect } from 'react';
 
-import { useAuthStore, useHeldFailure, useOnboarding, useSubmitForReview, type OnboardingState } from '@/core/api';
+import { useHeldFailure, useOnboarding, useSubmitForReview, type OnboardingState } from '@/core/api';
+import { SIGN_OUT_FAILED, useEndSession } from '@/features/endSession';
 import { ReadFailure } from '@/features/ReadFailure';
 import { replaceStack } from '@/features/replaceStack';
 import { hubHeading, hubSteps, statusNotice, Step, submitFailureText, uploadAgainText } from '@/features/onboarding';
@@ -9,13 +11,21 @@ import { AppText, Button, LoadingScreen, Notice, Screen } from '@/ui';
 export default function OnboardingScreen() {
   const onboarding = useOnboarding();
   const failure = useHeldFailure(onboarding);
+  // Only a record read since the hub opened sends the driver home: an older "approved" (the start's) is what
+  // home has just left behind, and going back on it would send the driver to and fro for ever.
+  const awaitingRead = onboarding.data?.verification_status === 'approved' && !onboarding.isFetchedAfterMount;
+  const { isFetching, refetch } = onboarding;
+  useEffect(() => {
+    // Joins a read already on its way (the one the hub's opening started) rather than sending another.
+    if (awaitingRead && !isFetching) void refetch({ cancelRefetch: false });
+  }, [awaitingRead, isFetching, refetch]);
 
   if (failure) {
     return (
       <ReadFailure title="Could not load your details" failure={failure} onRetry={() => void onboarding.refetch()} />
     );
   }
-  if (!onboarding.isSuccess) return <LoadingScreen accessibilityLabel="Loading" />;
+  if (!onboarding.isSuccess || awaitingRead) return <LoadingScreen accessibilityLabel="Loading" />;
   if (onboarding.data.verification_status === 'approved') return <Redirect href="/home" />;
   return (
     <Hub record={onboarding.data} refreshing={onboarding.isFetching} onRefresh={() => void onboarding.refetch()} />
@@ -30,10 +40,10 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
   const notice = statusNotice(record);
   const uploadAgain = uploadAgainText(record);
 
-  // Only the session goes: no server call, and the cache stays until the next sign-in empties it.
+  // The cache stays until the next sign-in empties it. The driver leaves only once the session is gone.
+  const { endSession, failed: signOutFailed } = useEndSession();
   const signOut = async () => {
-    await useAuthStore.getState().clearQuietly();
-    replaceStack(router, '/welcome');
+    if (await endSession()) replaceStack(router, '/welcome');
   };
 
   const footer = record.editable ? (
@@ -69,6 +79,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
       ))}
       {submit.isError ? <Notice tone="danger">{submitFailureText(submit.error)}</Notice> : null}
       <Button label="Sign out" variant="ghost" onPress={() => void signOut()} />
+      {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
     </Screen>
   );
 }

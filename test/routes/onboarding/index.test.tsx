@@ -171,6 +171,25 @@ test('an approved driver is sent home without seeing the hub', async () => {
   expect(app.getPathname()).toBe('/home');
 });
 
+describe('an "approved" already cached when the hub opens (read before it) sends nobody home by itself', () => {
+  test.each([
+    ['the read says suspended: the hub stays', anOnboardingState({ verification_status: 'suspended' }), 'Account suspended'],
+    ['the read says approved: home', anOnboardingState({ verification_status: 'approved' }), 'home screen'],
+  ])('%s', async (_case, read, shown) => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(keys.onboarding, anOnboardingState({ verification_status: 'approved' }));
+    api.on('GET', READ, { delayMs: 300, body: envelope(read) });
+    openRoute('onboarding/index', { queryClient });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.queryByText('home screen')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(api.requestsTo('GET', READ)).toHaveLength(1);
+  });
+});
+
 describe('when the record cannot be read', () => {
   test('the error view shows the failure, and "Try again" brings the hub', async () => {
     api.on(
@@ -212,4 +231,23 @@ test('"Sign out" clears only the session, without a request, and leads to the we
   expect(useAuthStore.getState().token).toBeNull();
   expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
   expect(queryClient.getQueryData(keys.onboarding)).toEqual(ready);
+});
+
+test('"Sign out" whose token cannot be removed says so and stays, still signed in; a second press can succeed', async () => {
+  api.ok('GET', READ, ready);
+  const app = openRoute('onboarding/index');
+  await screen.findByRole('header');
+  secureStoreFake.failWith(new Error('keystore unavailable'), ['deleteItemAsync']);
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+
+  expect(await screen.findByText('Could not sign out. Try again.')).toBeOnTheScreen();
+  expect(screen.getByRole('alert')).toBeOnTheScreen();
+  expect(app.getPathname()).toBe('/onboarding');
+  expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(true);
+  expect(useAuthStore.getState().token).not.toBeNull();
+
+  secureStoreFake.reset({ [TOKEN_KEY]: 'token-abc123' });
+  fireEvent.press(screen.getByRole('button', { name: 'Sign out' }));
+  expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+  expect(useAuthStore.getState().token).toBeNull();
 });
