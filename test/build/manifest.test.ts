@@ -41,21 +41,22 @@ const EXPORTED_COMPONENTS = ['.MainActivity'];
 /** The schemes opening a link asks about: the dialler and the maps links the server hands out. */
 const LINK_SCHEMES = ['tel', 'geo', 'https', 'google.navigation'];
 
-/** API origins a release may be built for, with the hosts it may then reach over plain HTTP. */
-const ORIGINS: [origin: string, cleartextHosts: string[]][] = [
+/** API origins a release may be built for (with further build settings), and the hosts it may then reach over plain HTTP. */
+const ORIGINS: [origin: string, cleartextHosts: string[], settings?: Record<string, string>][] = [
   ['https://api.kavlo.in', []],
   ['http://192.168.1.20:8000', ['192.168.1.20']],
 ];
 
+const configKey = (origin: string, settings?: Record<string, string>) => JSON.stringify([origin, settings]);
 const configs = new Map<string, IntrospectedConfig>();
 let libraries: Awaited<ReturnType<typeof libraryManifests>>;
 beforeAll(async () => {
-  for (const [origin] of ORIGINS) configs.set(origin, introspect(origin));
+  for (const [origin, , settings] of ORIGINS) configs.set(configKey(origin, settings), introspect(origin, settings));
   libraries = await libraryManifests();
 }, 60_000);
 
-describe.each(ORIGINS)('a release built for %s', (origin, cleartextHosts) => {
-  const config = () => configs.get(origin)!;
+describe.each(ORIGINS)('a release built for %s', (origin, cleartextHosts, settings) => {
+  const config = () => configs.get(configKey(origin, settings))!;
 
   test('grants only the permissions the app needs, once the libraries are merged in', () => {
     expect(mergedPermissions(config(), libraries)).toEqual(Object.keys(NEEDED_PERMISSIONS).sort());
