@@ -5,16 +5,38 @@ const PRODUCTION_API_URL = 'https://api.kavlo.in';
 
 const apiUrl = process.env.PUBLIC_API_URL ?? PRODUCTION_API_URL;
 
+/**
+ * Android's build number for a build made here, from ANDROID_VERSION_CODE (1 without it); builds on EAS
+ * count it on the server instead (eas.json).
+ */
+function androidVersionCode(text = process.env.ANDROID_VERSION_CODE ?? '1'): number {
+  const code = Number(text);
+  if (!Number.isInteger(code) || code < 1 || code > 2_100_000_000) {
+    throw new Error(`ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "${text}".`);
+  }
+  return code;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kavlo Driver',
   slug: 'kavlo-driver',
   scheme: 'kavlodriver',
   version: '1.0.0',
+  // A build runs the JavaScript of its own app version only.
+  runtimeVersion: { policy: 'appVersion' },
+  icon: './assets/images/icon.png',
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   android: {
     package: 'in.kavlo.driver',
+    versionCode: androidVersionCode(),
+    // The background is the theme's brand colour.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#0F766E',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+    },
     allowBackup: false,
     permissions: [
       'android.permission.ACCESS_FINE_LOCATION',
@@ -27,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     blockedPermissions: [
       'android.permission.ACCESS_BACKGROUND_LOCATION',
+      // The install-referrer library that expo-application brings asks for this; the app reads no referrer.
+      'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -43,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         isAndroidForegroundServiceEnabled: true,
         isAndroidBackgroundLocationEnabled: false,
+        // The on-duty notification's small icon; without it Android draws the launcher icon as a white square.
+        androidForegroundServiceIcon: './assets/images/notification-icon.png',
         locationWhenInUsePermission: 'Kavlo Driver reports your position to dispatch while you are on duty.',
       },
     ],
@@ -55,7 +81,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-secure-store', { configureAndroidBackup: true }],
-    'expo-splash-screen',
+    // The mark on the theme's background of each scheme, in its brand colour.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/images/splash-icon.png',
+        imageWidth: 200,
+        backgroundColor: '#F8FAFC',
+        dark: { image: './assets/images/splash-icon-dark.png', backgroundColor: '#020617' },
+      },
+    ],
     'expo-status-bar',
     'expo-font',
     // Debug builds may reach the host of a plain http:// origin (a sandbox or staging server on the local

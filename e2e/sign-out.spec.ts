@@ -42,6 +42,10 @@ test('signing out while online: offline first, then logout, and the session is g
 }) => {
   const { phone, token } = await test.step('an online driver on the account screen', () => onlineOnAccount(page, sandbox));
 
+  await test.step('the footer says which version this is (the web has no build number)', async () => {
+    await expect(page.getByTestId('app-version')).toHaveText('Version 1.0.0');
+  });
+
   await test.step('"Sign out" tells the server, in order, and shows the welcome screen', async () => {
     await sandbox.clearRequests();
     await page.getByTestId('sign-out').click();

@@ -1,11 +1,15 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useAuthStore, useHome, useSignOutCalls } from '@/core/api';
 import { stopDutyLocation } from '@/core/location/duty';
-import { profileLines, useSignOut, type SignOutSteps } from '@/features/account';
+import { appVersionLine, profileLines, useSignOut, type SignOutSteps } from '@/features/account';
 import { replaceStack } from '@/features/replaceStack';
 import { AppText, Button, Card, Notice, Screen, Stack } from '@/ui';
+
+// Fixed for the life of the app: the installed build does not change while it runs.
+const versionLine = appVersionLine();
 
 export default function AccountScreen() {
   const router = useRouter();
@@ -51,6 +55,15 @@ export default function AccountScreen() {
       </Card>
       {onTrip ? <Notice tone="warning">Finish your current trip before signing out.</Notice> : null}
       <Button label="Sign out" variant="secondary" testID="sign-out" disabled={onTrip} onPress={signOut} />
+      {versionLine ? (
+        <AppText size="xs" tone="muted" style={styles.version} testID="app-version">
+          {versionLine}
+        </AppText>
+      ) : null}
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  version: { textAlign: 'center' },
+});

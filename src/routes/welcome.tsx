@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { ApiStatusCard } from '@/features/ApiStatusCard';
 import { AppText, Button, Notice, Screen, Stack, useTheme } from '@/ui';
 
-const appIcon = require('../../assets/icon.png');
+const appIcon = require('../../assets/images/welcome-mark.png');
 
 export default function Welcome() {
   const router = useRouter();

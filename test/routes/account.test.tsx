@@ -4,12 +4,16 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { keys, TOKEN_KEY, useAuthStore, type DriverHome } from '@/core/api';
 import { stopDutyLocation } from '@/core/location/duty';
+import { colors } from '@/ui/tokens';
 
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
 import { aDriverHome } from '@test/fixtures';
 import { openRoute, stackOf } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 import { secureStoreFake } from '@test/secureStoreFake';
+
+// The installed package, as Android reports it.
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0', nativeBuildVersion: '42' }));
 
 jest.mock('@/core/location/duty', () => ({
   useDutyLocation: jest.fn(),
@@ -97,6 +101,12 @@ describe('what the account shows', () => {
     await later(10_000);
     expect(screen.queryByText('Finish your current trip before signing out.')).toBeNull();
     expect(signOutButton()).toBeEnabled();
+  });
+  test('the build the driver runs, in small muted text', async () => {
+    await openAccount(aDriverHome());
+    const line = screen.getByTestId('app-version');
+    expect(line).toHaveTextContent('Version 1.0.0 (build 42)');
+    expect(line).toHaveStyle({ fontSize: 12, color: colors.light.textMuted });
   });
 });
 

@@ -1,0 +1,84 @@
+// The Android manifest a release build ships, checked against what the app needs: its permissions, what it
+// removes, backup, what other apps may start, plain HTTP, and the links it may ask about. Each table below is
+// the whole allowed set; a library or plugin that changes any of it fails here until the table says so.
+import {
+  application,
+  blockedPermissions,
+  exportedComponents,
+  introspect,
+  libraryManifests,
+  mergedPermissions,
+  releaseCleartext,
+  viewQuerySchemes,
+  type IntrospectedConfig,
+} from './releaseManifest';
+
+/** Every permission the merged manifest may grant, and why the app needs it. */
+const NEEDED_PERMISSIONS: Record<string, string> = {
+  'android.permission.INTERNET': 'the driver API',
+  'android.permission.ACCESS_FINE_LOCATION': 'the position reported on duty',
+  'android.permission.ACCESS_COARSE_LOCATION': 'asked for together with the fine position',
+  'android.permission.FOREGROUND_SERVICE': 'reporting behind the on-duty notification',
+  'android.permission.FOREGROUND_SERVICE_LOCATION': 'that service, of the location kind',
+  'android.permission.POST_NOTIFICATIONS': 'the on-duty notification on Android 13+',
+  'android.permission.CAMERA': 'photographing documents',
+  'android.permission.VIBRATE': 'an offer arriving',
+};
+
+/** Permissions that libraries ask for and the app's manifest removes. */
+const BLOCKED_PERMISSIONS = [
+  'android.permission.ACCESS_BACKGROUND_LOCATION',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+];
+
+/** The only components another app may start. */
+const EXPORTED_COMPONENTS = ['.MainActivity'];
+
+/** The schemes opening a link asks about: the dialler and the maps links the server hands out. */
+const LINK_SCHEMES = ['tel', 'geo', 'https', 'google.navigation'];
+
+/** API origins a release may be built for (with further build settings), and the hosts it may then reach over plain HTTP. */
+const ORIGINS: [origin: string, cleartextHosts: string[], settings?: Record<string, string>][] = [
+  ['https://api.kavlo.in', []],
+  ['http://192.168.1.20:8000', ['192.168.1.20']],
+];
+
+const configKey = (origin: string, settings?: Record<string, string>) => JSON.stringify([origin, settings]);
+const configs = new Map<string, IntrospectedConfig>();
+let libraries: Awaited<ReturnType<typeof libraryManifests>>;
+beforeAll(async () => {
+  for (const [origin, , settings] of ORIGINS) configs.set(configKey(origin, settings), introspect(origin, settings));
+  libraries = await libraryManifests();
+}, 60_000);
+
+describe.each(ORIGINS)('a release built for %s', (origin, cleartextHosts, settings) => {
+  const config = () => configs.get(configKey(origin, settings))!;
+
+  test('grants only the permissions the app needs, once the libraries are merged in', () => {
+    expect(mergedPermissions(config(), libraries)).toEqual(Object.keys(NEEDED_PERMISSIONS).sort());
+  });
+
+  test('removes the permissions it blocks', () => {
+    expect(blockedPermissions(config())).toEqual(expect.arrayContaining(BLOCKED_PERMISSIONS));
+  });
+
+  test('keeps backup off', () => {
+    expect(application(config()).$?.['android:allowBackup']).toBe('false');
+  });
+
+  test('lets other apps start the main activity alone', () => {
+    expect(exportedComponents(config(), libraries)).toEqual(EXPORTED_COMPONENTS);
+  });
+
+  test(`sends plain HTTP ${cleartextHosts.length ? `to ${cleartextHosts.join(', ')} alone` : 'nowhere'}`, async () => {
+    expect(await releaseCleartext(config())).toEqual({ everywhere: false, hosts: cleartextHosts });
+  });
+
+  test('may ask whether the dialler and maps links open', () => {
+    expect(viewQuerySchemes(config())).toEqual(expect.arrayContaining(LINK_SCHEMES));
+  });
+});
