@@ -44,7 +44,8 @@ const LINK_SCHEMES = ['tel', 'geo', 'https', 'google.navigation'];
 /** API origins a release may be built for (with further build settings), and the hosts it may then reach over plain HTTP. */
 const ORIGINS: [origin: string, cleartextHosts: string[], settings?: Record<string, string>][] = [
   ['https://api.kavlo.in', []],
-  ['http://192.168.1.20:8000', ['192.168.1.20']],
+  ['http://192.168.1.20:8000', []],
+  ['http://192.168.1.20:8000', ['192.168.1.20'], { ALLOW_CLEARTEXT_RELEASE: '1' }],
 ];
 
 const configKey = (origin: string, settings?: Record<string, string>) => JSON.stringify([origin, settings]);
