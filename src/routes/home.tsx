@@ -17,6 +17,7 @@ import {
   homeState,
   isOnDuty,
   LinkCard,
+  ReadinessPanel,
   StatusCard,
   tripCount,
   tripStatusText,
@@ -114,6 +115,7 @@ function HomeView({ home, availability, answers, openTrip, markOpened }: HomeVie
   return (
     <Screen>
       <StatusCard availability={home.availability} switching={availability.isPending} onSwitch={switchDuty} />
+      <ReadinessPanel onDuty={isOnDuty(home)} />
       {error ? <Notice tone="danger">{error}</Notice> : null}
       {home.offer ? (
         <OfferCard offer={home.offer} busy={answers.isPending} onAccept={accept} onDecline={decline} />

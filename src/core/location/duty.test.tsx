@@ -113,7 +113,11 @@ describe('going on duty', () => {
     expect(watch.options).toEqual({ accuracy: BALANCED, timeInterval: 30000, distanceInterval: 0 });
     watch.emit(aFix({ timestamp: 7000 }));
     await settled();
-    expect(reportedTimes()).toContain('1970-01-01T00:00:07.000Z');
+    // The watch's first fix echoes the first report; the next one is sent.
+    expect(reportedTimes()).not.toContain('1970-01-01T00:00:07.000Z');
+    watch.emit(aFix({ timestamp: 37000 }));
+    await settled();
+    expect(reportedTimes()).toContain('1970-01-01T00:00:37.000Z');
 
     platform.changeAppState('active');
     await settled();
@@ -157,7 +161,8 @@ describe('going on duty', () => {
       never.resolve(aFix());
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(mockPost).not.toHaveBeenCalled();
-      expect(jest.getTimerCount()).toBe(0);
+      // The wait's timer is gone; what is left is the stall watch's one look ahead.
+      expect(jest.getTimerCount()).toBe(1);
     } finally {
       jest.useRealTimers();
     }

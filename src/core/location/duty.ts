@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { LOCATION_TASK, stopDutyLocation } from './background';
 import { beginDutyPeriod } from './period';
+import { markOffDuty, setReportingMode } from './status';
 import { handleLocationDelivery, type LocationDelivery } from './task';
 
 export { LOCATION_TASK, stopDutyLocation } from './background';
@@ -17,6 +18,8 @@ if (!TaskManager.isTaskDefined(LOCATION_TASK)) {
 export function useDutyLocation(onDuty: boolean): void {
   useEffect(() => {
     if (!onDuty) {
+      markOffDuty();
+      setReportingMode('none');
       stopDutyLocation().catch(() => undefined);
       return undefined;
     }
