@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 
 import { LOCATION_TASK, stopDutyLocation, useDutyLocation } from '@/core/location/duty';
 import { FIRST_FIX_WAIT_MS } from '@/core/location/period';
+import { handleLocationDelivery } from '@/core/location/task';
 
 import { aFix, deferred, fakeLocation, settle } from '@test/location/fakes';
 
@@ -198,6 +199,43 @@ describe('going on duty', () => {
     await settled();
     expect(platform.state.backgroundRunning).toBe(true);
     expect(mockPost).not.toHaveBeenCalled();
+  });
+});
+
+describe('one first report', () => {
+  const deliver = (timestamp: number) =>
+    act(() => handleLocationDelivery({ data: { locations: [aFix({ timestamp })] }, error: null, executionInfo: {} as never }));
+
+  test('the background updates\' first delivery, moments after the first report, is not sent; the next ones are', async () => {
+    jest.useFakeTimers();
+    try {
+      platform.mocked.getCurrentPositionAsync.mockResolvedValue(aFix({ timestamp: 1000 }));
+      renderDuty(true);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await deliver(1010);
+      expect(reportedTimes()).toEqual(['1970-01-01T00:00:01.000Z']);
+
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      await deliver(31000);
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      await deliver(61000);
+      expect(reportedTimes()).toEqual(['1970-01-01T00:00:01.000Z', '1970-01-01T00:00:31.000Z', '1970-01-01T00:01:01.000Z']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('without a first report, the first delivery is sent', async () => {
+    jest.useFakeTimers();
+    try {
+      platform.mocked.getCurrentPositionAsync.mockRejectedValue(new Error('no fix'));
+      renderDuty(true);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await deliver(1010);
+      expect(reportedTimes()).toEqual(['1970-01-01T00:00:01.010Z']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -46,8 +46,10 @@ export function watchForStall(restart: () => Promise<void>): () => void {
     const now = Date.now();
     const quiet = quietFor(now);
     if (quiet <= STALL_MS) return lookIn(STALL_MS - quiet + 1);
+    const gapLeft = lastRestartAt + RESTART_GAP_MS - now;
+    if (gapLeft > 0) return lookIn(gapLeft);
     lookIn(STALL_MS);
-    if (restarting || now - lastRestartAt < RESTART_GAP_MS) return;
+    if (restarting) return;
     if (locationStatus.getState().mode !== 'background' || !(await updatesShouldDeliver()) || ended) return;
     restarting = true;
     lastRestartAt = now;
