@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { checkReadiness } from '@/core/location/readiness';
 import { fixReadiness } from '@/core/location/readinessFixes';
-import type { PlatformAnswers, ReadinessCode } from '@/core/location/readinessRules';
+import type { PlatformAnswers } from '@/core/location/readinessRules';
 import { locationStatus, noteFix, noteReportAccepted } from '@/core/location/status';
 
 import { ReadinessPanel } from './ReadinessPanel';
