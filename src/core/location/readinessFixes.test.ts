@@ -1,5 +1,4 @@
 // Each fix calls its own intent or request and falls back, step by step, when that one rejects.
-import { startActivityAsync } from 'expo-intent-launcher';
 import * as Location from 'expo-location';
 import { Linking, PermissionsAndroid } from 'react-native';
 
@@ -7,13 +6,14 @@ import { restartDutyLocation } from '@/core/location/period';
 import { fixReadiness, hasReadinessFix } from '@/core/location/readinessFixes';
 import { hasReadinessFix as hasWebFix } from '@/core/location/readinessFixes.web';
 import { READINESS_CODES, type PlatformAnswers, type ReadinessCode } from '@/core/location/readinessRules';
+import { openSettingsScreen } from '@/core/location/settingsScreen';
 
 jest.mock('expo-location', () => jest.requireActual('@test/location/locationModule').locationModuleMock());
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
+jest.mock('@/core/location/settingsScreen', () => ({ openSettingsScreen: jest.fn() }));
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { android: { package: 'in.kavlo.driver' } } } }));
 jest.mock('@/core/location/period', () => ({ restartDutyLocation: jest.fn(async () => undefined) }));
 
-const intent = jest.mocked(startActivityAsync);
+const intent = jest.mocked(openSettingsScreen);
 const location = jest.mocked(Location);
 const restart = jest.mocked(restartDutyLocation);
 let openSettings: jest.SpyInstance;
@@ -41,7 +41,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   location.enableNetworkProviderAsync.mockResolvedValue(undefined);
   location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
-  intent.mockResolvedValue({ resultCode: 0 });
+  intent.mockResolvedValue(undefined);
   openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
   requestAndroid = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
 });
@@ -132,6 +132,11 @@ describe('each fix and its fall-backs', () => {
     openSettings.mockImplementation(refused);
     await expect(fixReadiness('battery_saver', {})).resolves.toBeUndefined();
   });
+});
+
+test('without the native intent launcher (in tests, on the web) a settings screen rejects, so the next way is tried', async () => {
+  const actual = jest.requireActual<typeof import('@/core/location/settingsScreen')>('@/core/location/settingsScreen');
+  await expect(actual.openSettingsScreen('android.settings.BATTERY_SAVER_SETTINGS')).rejects.toThrow();
 });
 
 test('stale reports have no button on the phone, and the web offers none at all', () => {

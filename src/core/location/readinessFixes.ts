@@ -1,10 +1,10 @@
 import Constants from 'expo-constants';
-import { startActivityAsync } from 'expo-intent-launcher';
 import * as Location from 'expo-location';
 import { Linking, PermissionsAndroid } from 'react-native';
 
 import { restartDutyLocation } from './period';
 import type { PlatformAnswers, ReadinessCode } from './readinessRules';
+import { openSettingsScreen } from './settingsScreen';
 
 // Settings screens by their intent action; battery optimisation is changed on its list, never through the
 // request-to-ignore dialog, whose permission the store restricts.
@@ -35,7 +35,7 @@ async function askLocationAgain(answers: PlatformAnswers): Promise<void> {
 
 async function askNotificationsAgain(): Promise<void> {
   const notificationSettings = () =>
-    startActivityAsync(APP_NOTIFICATION_SETTINGS, {
+    openSettingsScreen(APP_NOTIFICATION_SETTINGS, {
       extra: { 'android.provider.extra.APP_PACKAGE': Constants.expoConfig?.android?.package },
     });
   await firstThatWorks(async () => {
@@ -49,14 +49,14 @@ const fixes: Partial<Record<ReadinessCode, (answers: PlatformAnswers) => Promise
   location_off: () =>
     firstThatWorks(
       () => Location.enableNetworkProviderAsync(),
-      () => startActivityAsync(LOCATION_SOURCE_SETTINGS),
+      () => openSettingsScreen(LOCATION_SOURCE_SETTINGS),
     ),
   location_denied: askLocationAgain,
   location_approximate: askLocationAgain,
   sharing_stopped: () => restartDutyLocation(),
   notifications_off: askNotificationsAgain,
-  battery_optimised: () => firstThatWorks(() => startActivityAsync(BATTERY_OPTIMISATION_SETTINGS)),
-  battery_saver: () => firstThatWorks(() => startActivityAsync(BATTERY_SAVER_SETTINGS)),
+  battery_optimised: () => firstThatWorks(() => openSettingsScreen(BATTERY_OPTIMISATION_SETTINGS)),
+  battery_saver: () => firstThatWorks(() => openSettingsScreen(BATTERY_SAVER_SETTINGS)),
 };
 
 /** Whether the app can help with `code` (a permission to ask, a settings screen, a restart). */
