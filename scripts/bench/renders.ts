@@ -11,11 +11,18 @@ interface Drawn {
   components: string[];
 }
 
-/** A tick may draw the count (an AppText showing "41s") and nothing else; any other change nothing at all. */
+/**
+ * A tick may draw the count (an AppText showing "41s") and nothing else; an accepted location report the
+ * readiness line and nothing else; any other change nothing at all.
+ */
 function target(drawn: Drawn): { reference: string; met: boolean } {
   if (drawn.change === 'countdown tick') {
     const onlyTheCount = drawn.components.length === 1 && /^AppText \d+s$/.test(drawn.components[0]);
     return { reference: 'the count only', met: drawn.commits === 1 && onlyTheCount };
+  }
+  if (drawn.change === 'location report accepted') {
+    const onlyTheLine = drawn.components.length === 1 && drawn.components[0] === 'AppText readiness-ok';
+    return { reference: 'the readiness line only', met: drawn.commits === 1 && onlyTheLine };
   }
   return { reference: 'nothing', met: drawn.commits === 0 && drawn.components.length === 0 };
 }

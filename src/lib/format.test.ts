@@ -1,6 +1,6 @@
 import { BOOKING_STATUSES, MOBILITY_ASSISTANCE } from '@/shared';
 
-import { fromIsoDate, km, mobilityLabel, money, statusLabel, toIsoDate, when } from './format';
+import { fromIsoDate, km, mobilityLabel, money, statusLabel, timeOfDay, toIsoDate, when } from './format';
 
 describe('money', () => {
   test.each([
@@ -67,6 +67,16 @@ describe('when', () => {
 
   test('an unreadable time shows the placeholder instead of raising', () => {
     expect(when('soon')).toBe('—');
+  });
+});
+
+describe('timeOfDay', () => {
+  test.each([
+    [Date.parse('2025-03-05T09:11:00Z'), '2:41 pm'],
+    [Date.parse('2025-12-31T18:35:00Z'), '12:05 am'],
+    [Number.NaN, '—'],
+  ])('%p reads %p in India time', (epochMs, text) => {
+    expect(timeOfDay(epochMs)).toBe(text);
   });
 });
 

@@ -41,6 +41,19 @@ export function when(iso: string | null | undefined): string {
   return Number.isNaN(instant.getTime()) ? MISSING : dateTimeFormatter().format(instant);
 }
 
+/** The time of day of an instant (ms since 1970) as "2:41 pm" in India time, by the same formatter as `when`. */
+export function timeOfDay(epochMs: number): string {
+  if (!Number.isFinite(epochMs)) return MISSING;
+  const parts = dateTimeFormatter().formatToParts(epochMs);
+  const hour = parts.findIndex((part) => part.type === 'hour');
+  // Some engines put a narrow no-break space before "pm" in the parts but not in the whole text.
+  return parts
+    .slice(hour)
+    .map((part) => part.value)
+    .join('')
+    .replace(/\s/g, ' ');
+}
+
 const DAY_FIRST = /^(\d{1,2})[/.-](\d{1,2})[/.-](\d{4})$/;
 const WIRE_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 

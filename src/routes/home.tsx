@@ -18,6 +18,7 @@ import {
   homeState,
   isOnDuty,
   LinkCard,
+  ReadinessPanel,
   StatusCard,
   tripCount,
   tripStatusText,
@@ -123,10 +124,12 @@ function HomeView({ home, availability, answers, openTrip, markOpened }: HomeVie
   const openCurrentTrip = () => void (tripReference && openTrip(tripReference));
   const error = dutyErrorText(availability.error, answers.error);
   const line = ambulanceLine(home);
+  const onDuty = isOnDuty(home, useSignedIn());
 
   return (
     <Screen>
       <StatusCard availability={home.availability} switching={availability.isPending} onSwitch={switchDuty} />
+      <ReadinessPanel onDuty={onDuty} />
       {error ? <Notice tone="danger">{error}</Notice> : null}
       {home.offer ? (
         <OfferCard offer={home.offer} busy={answers.isPending} onAccept={accept} onDecline={decline} />

@@ -52,6 +52,13 @@ export function fakeLocation() {
   };
 
   mocked.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
+  mocked.getForegroundPermissionsAsync.mockResolvedValue({
+    granted: true,
+    canAskAgain: true,
+    android: { accuracy: 'fine' },
+  } as Location.LocationPermissionResponse);
+  mocked.getProviderStatusAsync.mockResolvedValue({ locationServicesEnabled: true } as Location.LocationProviderStatus);
+  mocked.enableNetworkProviderAsync.mockResolvedValue(undefined);
   mocked.getCurrentPositionAsync.mockResolvedValue(aFix());
   mocked.hasStartedLocationUpdatesAsync.mockImplementation(async () => state.backgroundRunning);
   mocked.startLocationUpdatesAsync.mockImplementation(async () => {

@@ -7,6 +7,9 @@ export function locationModuleMock() {
   return {
     ...jest.requireActual('expo-location'),
     requestForegroundPermissionsAsync: jest.fn(),
+    getForegroundPermissionsAsync: jest.fn(),
+    getProviderStatusAsync: jest.fn(),
+    enableNetworkProviderAsync: jest.fn(),
     getCurrentPositionAsync: jest.fn(),
     watchPositionAsync: jest.fn(),
     hasStartedLocationUpdatesAsync: jest.fn(),

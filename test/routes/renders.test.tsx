@@ -3,6 +3,7 @@
 import { act, screen } from 'expo-router/testing-library';
 
 import type { DriverHome } from '@/core/api';
+import { noteReportAccepted } from '@/core/location/status';
 
 import { noteForBench } from '@test/benchNotes';
 import { installFakeApi } from '@test/fakeApi';
@@ -21,6 +22,9 @@ jest.mock('@/core/location/duty', () => ({
   ensureLocationPermission: jest.fn(),
   stopDutyLocation: jest.fn(),
 }));
+
+// The readiness panel's platform questions answered at once, all well.
+jest.mock('@/core/location/readiness', () => ({ checkReadiness: jest.fn(async () => ({ problems: [], answers: {} })) }));
 
 const api = installFakeApi();
 
@@ -78,6 +82,19 @@ describe('an offer on home', () => {
     expect(drawn.components).toHaveLength(8);
     expect(drawn.components.every((id) => /^AppText \d+s$/.test(id))).toBe(true);
   });
+});
+
+test('an accepted location report draws only the readiness line on home', async () => {
+  await open('home', 'driver/home', aDriverHome({ availability: 'online' }));
+  expect(screen.getByTestId('readiness-ok')).toBeOnTheScreen();
+  const drawn = await drawnDuring(async () => {
+    act(() => noteReportAccepted());
+    await later(0);
+  });
+  noteForBench('renders', { screen: 'home', change: 'location report accepted', ...drawn });
+
+  expect(drawn.components).toEqual(['AppText readiness-ok']);
+  expect(drawn.commits).toBe(1);
 });
 
 test('a trip poll that brings the same trip draws nothing again', async () => {

@@ -148,8 +148,8 @@ test('twelve hours of duty leave as many timers, listeners, watches, cache entri
   noteForBench('shift', { hour1: first, hour12: last, reports, trips });
 
   for (const seen of [onDuty, offDuty]) expect(seen).toEqual(seen.map(() => seen[0]));
-  // On duty the watch and its app-state listener run; offline nothing of them is left.
-  expect(first.onDuty).toMatchObject({ appStateListeners: 1, locationWatches: 1, screens: 1 });
+  // On duty the watch and the app-state listeners of its period and of the readiness panel run; offline nothing of them is left.
+  expect(first.onDuty).toMatchObject({ appStateListeners: 2, locationWatches: 1, screens: 1 });
   expect(first.offDuty).toMatchObject({ appStateListeners: 0, locationWatches: 0, screens: 1 });
   // The shift did what it says: two trips an hour, and the position reported about every 30 s on duty.
   expect(trips).toBe(2 + 2 * HOURS);

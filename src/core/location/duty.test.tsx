@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 
 import { LOCATION_TASK, stopDutyLocation, useDutyLocation } from '@/core/location/duty';
 import { FIRST_FIX_WAIT_MS } from '@/core/location/period';
+import { handleLocationDelivery } from '@/core/location/task';
 
 import { aFix, deferred, fakeLocation, settle } from '@test/location/fakes';
 
@@ -113,7 +114,11 @@ describe('going on duty', () => {
     expect(watch.options).toEqual({ accuracy: BALANCED, timeInterval: 30000, distanceInterval: 0 });
     watch.emit(aFix({ timestamp: 7000 }));
     await settled();
-    expect(reportedTimes()).toContain('1970-01-01T00:00:07.000Z');
+    // The watch's first fix echoes the first report; the next one is sent.
+    expect(reportedTimes()).not.toContain('1970-01-01T00:00:07.000Z');
+    watch.emit(aFix({ timestamp: 37000 }));
+    await settled();
+    expect(reportedTimes()).toContain('1970-01-01T00:00:37.000Z');
 
     platform.changeAppState('active');
     await settled();
@@ -157,7 +162,8 @@ describe('going on duty', () => {
       never.resolve(aFix());
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(mockPost).not.toHaveBeenCalled();
-      expect(jest.getTimerCount()).toBe(0);
+      // The wait's timer is gone; what is left is the stall watch's one look ahead.
+      expect(jest.getTimerCount()).toBe(1);
     } finally {
       jest.useRealTimers();
     }
@@ -193,6 +199,43 @@ describe('going on duty', () => {
     await settled();
     expect(platform.state.backgroundRunning).toBe(true);
     expect(mockPost).not.toHaveBeenCalled();
+  });
+});
+
+describe('one first report', () => {
+  const deliver = (timestamp: number) =>
+    act(() => handleLocationDelivery({ data: { locations: [aFix({ timestamp })] }, error: null, executionInfo: {} as never }));
+
+  test('the background updates\' first delivery, moments after the first report, is not sent; the next ones are', async () => {
+    jest.useFakeTimers();
+    try {
+      platform.mocked.getCurrentPositionAsync.mockResolvedValue(aFix({ timestamp: 1000 }));
+      renderDuty(true);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await deliver(1010);
+      expect(reportedTimes()).toEqual(['1970-01-01T00:00:01.000Z']);
+
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      await deliver(31000);
+      await act(() => jest.advanceTimersByTimeAsync(30000));
+      await deliver(61000);
+      expect(reportedTimes()).toEqual(['1970-01-01T00:00:01.000Z', '1970-01-01T00:00:31.000Z', '1970-01-01T00:01:01.000Z']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('without a first report, the first delivery is sent', async () => {
+    jest.useFakeTimers();
+    try {
+      platform.mocked.getCurrentPositionAsync.mockRejectedValue(new Error('no fix'));
+      renderDuty(true);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      await deliver(1010);
+      expect(reportedTimes()).toEqual(['1970-01-01T00:00:01.010Z']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

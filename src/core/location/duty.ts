@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { LOCATION_TASK, stopDutyLocation } from './background';
 import { beginDutyPeriod } from './period';
 import { stopDutyLocationWhenSignedOut } from './sessionEnd';
+import { markOffDuty, setReportingMode } from './status';
 import { handleLocationDelivery, type LocationDelivery } from './task';
 
 export { LOCATION_TASK, stopDutyLocation } from './background';
@@ -19,6 +20,8 @@ stopDutyLocationWhenSignedOut();
 export function useDutyLocation(onDuty: boolean): void {
   useEffect(() => {
     if (!onDuty) {
+      markOffDuty();
+      setReportingMode('none');
       stopDutyLocation().catch(() => undefined);
       return undefined;
     }

@@ -2,8 +2,11 @@ import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
 import { startBackground, stopDutyLocation } from './background';
+import { fixToSend, noteFirstReport } from './firstReport';
 import { ensureLocationPermission } from './permission';
 import { send } from './send';
+import { watchForStall } from './stall';
+import { markOnDuty, noteFix, setReportingMode } from './status';
 import { watchPosition } from './watch';
 
 type Period = {
@@ -17,6 +20,8 @@ type Period = {
 
 // Periods still open; more than one exists while a home screen replaces another.
 let openPeriods = 0;
+// The newest open period: the one a restart of reporting acts for.
+let newest: Period | null = null;
 
 function removeWatch(period: Period): void {
   period.watch?.remove();
@@ -46,8 +51,9 @@ async function currentFix(): Promise<Location.LocationObject | null> {
 
 async function startWatch(): Promise<Location.LocationSubscription | null> {
   try {
-    return await watchPosition((fix) => {
-      void send(fix);
+    return await watchPosition((delivered) => {
+      const fix = fixToSend(delivered);
+      if (fix) void send(fix);
     });
   } catch {
     return null;
@@ -58,6 +64,7 @@ async function startReporting(period: Period): Promise<void> {
   const background = await startBackground();
   period.backgroundOn = background !== 'not_started';
   if (period.backgroundOn) {
+    if (!period.cancelled) setReportingMode('background');
     removeWatch(period);
     // Started for a period that ended meanwhile: undo it, unless another period wants it.
     if (background === 'started' && period.cancelled && openPeriods === 0) {
@@ -69,17 +76,41 @@ async function startReporting(period: Period): Promise<void> {
   period.watchStarting = true;
   const watch = await startWatch();
   period.watchStarting = false;
-  if (!watch) return;
+  if (!watch) {
+    if (!period.cancelled && !period.backgroundOn) setReportingMode('none');
+    return;
+  }
   if (period.cancelled || period.backgroundOn) watch.remove();
-  else period.watch = watch;
+  else {
+    period.watch = watch;
+    setReportingMode('watch');
+  }
 }
 
 async function kickOff(period: Period): Promise<void> {
-  if (!(await ensureLocationPermission()) || period.cancelled) return;
+  const granted = await ensureLocationPermission();
+  if (period.cancelled) return;
+  if (!granted) {
+    // Nothing reports until the app comes back with the permission granted.
+    setReportingMode('none');
+    return;
+  }
   // Tell the server at once instead of after the first interval.
   const fix = await currentFix();
   // A position that arrives after the driver went off duty is not reported.
-  if (fix && !period.cancelled) await send(fix);
+  if (fix && !period.cancelled) {
+    noteFix();
+    await send(fix);
+    noteFirstReport();
+  }
+  if (!period.cancelled) await startReporting(period);
+}
+
+/** Stops background updates if they run and starts reporting again, for the newest open period. */
+export async function restartDutyLocation(): Promise<void> {
+  const period = newest;
+  if (!period || period.cancelled) return;
+  await stopDutyLocation().catch(() => undefined);
   if (!period.cancelled) await startReporting(period);
 }
 
@@ -87,7 +118,11 @@ async function kickOff(period: Period): Promise<void> {
 export function beginDutyPeriod(): () => void {
   const period: Period = { cancelled: false, watch: null, watchStarting: false, backgroundOn: false };
   openPeriods += 1;
+  newest = period;
+  markOnDuty();
+  setReportingMode('starting');
   void kickOff(period);
+  const stopStallWatch = watchForStall(restartDutyLocation);
   // Also picks up a permission granted in the system settings while the app was away.
   const appState = AppState.addEventListener('change', (state) => {
     if (state === 'active' && !period.cancelled) void startReporting(period);
@@ -96,6 +131,11 @@ export function beginDutyPeriod(): () => void {
     period.cancelled = true;
     openPeriods -= 1;
     appState.remove();
+    stopStallWatch();
+    if (newest === period) {
+      newest = null;
+      if (period.watch) setReportingMode('none');
+    }
     removeWatch(period);
   };
 }

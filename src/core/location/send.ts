@@ -4,6 +4,7 @@ import { getApi } from '@/core/api/client';
 import { useAuthStore } from '@/core/api/session';
 
 import { toLocationReport } from './report';
+import { noteReportAccepted } from './status';
 
 /** Reports one fix to the server. Never fails: a lost report is replaced by the next fix. */
 export async function send(fix: LocationObject): Promise<void> {
@@ -12,6 +13,7 @@ export async function send(fix: LocationObject): Promise<void> {
     if (!useAuthStore.getState().hydrated) await useAuthStore.getState().hydrate();
     if (!useAuthStore.getState().token) return;
     await getApi().post('driver/location', toLocationReport(fix));
+    noteReportAccepted();
   } catch {
     // No retry and no queue: positions go stale within one interval anyway.
   }

@@ -17,3 +17,4 @@ export { OFFER_VIBRATION, useOfferVibration } from './vibration';
 export { offerRows, type OfferRow } from './offerRows';
 export { StatusCard, type StatusCardProps } from './StatusCard';
 export { LinkCard, type LinkCardProps } from './LinkCard';
+export { ReadinessPanel } from './ReadinessPanel';
