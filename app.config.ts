@@ -5,6 +5,10 @@ const PRODUCTION_API_URL = 'https://api.kavlo.in';
 
 const apiUrl = process.env.PUBLIC_API_URL ?? PRODUCTION_API_URL;
 
+// The theme's light brand colour (src/ui/tokens.ts), which the config cannot import: it loads no TypeScript
+// module. A test holds the two equal.
+const BRAND_COLOR = '#0F766E';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kavlo Driver',
@@ -30,6 +34,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // Notifications are only posted by the app itself while it runs: nothing is scheduled across a restart,
+      // nothing is pushed by a messaging service, and an offer never takes over the locked screen.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'com.google.android.c2dm.permission.RECEIVE',
+      'android.permission.USE_FULL_SCREEN_INTENT',
     ],
   },
   web: {
@@ -58,6 +67,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-splash-screen',
     'expo-status-bar',
     'expo-font',
+    // The small white icon of the offer notification, tinted with the brand colour.
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BRAND_COLOR }],
     // Release builds refuse plain HTTP, except to the host of a plain http:// origin (a sandbox or staging
     // server on the local network).
     ['./plugins/withCleartextForApiHost', { origin: apiUrl }],
