@@ -8,6 +8,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
+// Its own module, not the area's entry: a start on the welcome screen need not load home's pieces.
+import { OfferReach } from '@/features/duty/OfferReach';
 import { loadIconFont, ThemeProvider, useTheme } from '@/ui';
 
 export { ErrorBoundary } from 'expo-router';
@@ -70,6 +72,7 @@ export default function RootLayout() {
     <QueryClientProvider client={queryClient}>
       <ThemeProvider>
         <ThemedStack />
+        <OfferReach />
       </ThemeProvider>
     </QueryClientProvider>
   );
