@@ -71,8 +71,9 @@ export default function RootLayout() {
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider>
-        <ThemedStack />
-        <OfferReach />
+        <OfferReach>
+          <ThemedStack />
+        </OfferReach>
       </ThemeProvider>
     </QueryClientProvider>
   );

@@ -43,21 +43,18 @@ const online = aDriverHome({ availability: 'online' });
 const offerIn = (seconds: number) =>
   aTripOffer({ id: 'of_9', expires_at: new Date(Date.now() + seconds * 1000).toISOString() });
 
-/** Home for real over these answers, with the banner drawn over the stack as the root layout draws it. */
+/** Home for real over these answers, with the banner under the stack as the root layout draws it. */
 async function openApp(...answers: FakeReply[]) {
   api.on('GET', 'driver/home', ...answers);
   const queryClient = createTestQueryClient();
   const app = openRoute('home', {
     queryClient,
     wrap: (stack) => (
-      <>
-        {stack}
-        <QueryClientProvider client={queryClient}>
-          <ThemeProvider>
-            <OfferReach />
-          </ThemeProvider>
-        </QueryClientProvider>
-      </>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>
+          <OfferReach>{stack}</OfferReach>
+        </ThemeProvider>
+      </QueryClientProvider>
     ),
   });
   await later(0);
