@@ -20,9 +20,12 @@ export function offerAlertStep(home: DriverHome | null, alerted: Identifier | nu
   return { kind: 'post', offer };
 }
 
-/** The notification's text: the pickup as the offer card writes it, and the ambulance. */
+/** Where the patient is picked up, as every view of an offer writes it: the address, then the landmark. */
+export function pickupLine({ address, landmark }: TripOffer['booking']['pickup']): string {
+  return landmark ? `${address} (${landmark})` : address;
+}
+
+/** The notification's text: the pickup and the ambulance. */
 export function offerSummary({ booking }: TripOffer): string {
-  const { pickup, category } = booking;
-  const place = pickup.landmark ? `${pickup.address} (${pickup.landmark})` : pickup.address;
-  return `${place} · ${category.name}`;
+  return `${pickupLine(booking.pickup)} · ${booking.category.name}`;
 }

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { TripOffer } from '@/core/api';
+import { pickupLine } from '@/core/location/offerAlert';
 import { AppText, Icon, Row, Stack, useTheme } from '@/ui';
 
 import { useOfferClock, useSecondsLeft, type OfferClock } from './countdown';
@@ -12,12 +13,7 @@ export type OfferBannerProps = {
   onOpen: () => void;
 };
 
-function pickupText({ booking }: TripOffer): string {
-  const { address, landmark } = booking.pickup;
-  return landmark ? `${address} (${landmark})` : address;
-}
-
-/** A compact notice of a held offer over another screen: the pickup and the count, and a tap to answer it. */
+/** A compact notice of a held offer beside another screen: the pickup and the count, and a tap to answer it. */
 export function OfferBanner({ offer, onOpen }: OfferBannerProps) {
   const clock = useOfferClock(offer.expires_at);
   const opened = useRef(false);
@@ -26,7 +22,7 @@ export function OfferBanner({ offer, onOpen }: OfferBannerProps) {
     opened.current = true;
     onOpen();
   };
-  return <BannerBody clock={clock} pickup={pickupText(offer)} onPress={open} />;
+  return <BannerBody clock={clock} pickup={pickupLine(offer.booking.pickup)} onPress={open} />;
 }
 
 // Drawn again each second for the count; the offer's own pieces are worked out above it.
