@@ -17,6 +17,10 @@ function androidVersionCode(text = process.env.ANDROID_VERSION_CODE ?? '1'): num
   return code;
 }
 
+// The theme's light brand colour (src/ui/tokens.ts), which the config cannot import: it loads no TypeScript
+// module. A test holds the two equal.
+const BRAND_COLOR = '#0F766E';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kavlo Driver',
@@ -54,6 +58,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      // Notifications are only posted by the app itself while it runs: nothing is scheduled across a restart,
+      // nothing is pushed by a messaging service, and an offer never takes over the locked screen.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'com.google.android.c2dm.permission.RECEIVE',
+      'android.permission.USE_FULL_SCREEN_INTENT',
+      // The screen-capture module asks for it to tell screenshots apart; the app only keeps them out.
+      'android.permission.READ_MEDIA_IMAGES',
     ],
   },
   web: {
@@ -93,6 +104,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     'expo-status-bar',
     'expo-font',
+    // The small white icon of the offer notification, tinted with the brand colour.
+    ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BRAND_COLOR }],
     // Debug builds may reach the host of a plain http:// origin (a sandbox or staging server on the local
     // network); a release build with such an origin fails unless ALLOW_CLEARTEXT_RELEASE=1 allows that host.
     [

@@ -9,6 +9,8 @@ import { useEffect, useState } from 'react';
 
 import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
 import { SessionRequired } from '@/features/start';
+// Its own module, not the area's entry: a start on the welcome screen need not load home's pieces.
+import { OfferReach } from '@/features/duty/OfferReach';
 import { loadIconFont, ThemeProvider, useTheme } from '@/ui';
 
 export { ErrorBoundary } from 'expo-router';
@@ -71,7 +73,9 @@ export default function RootLayout() {
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider>
-        <ThemedStack />
+        <OfferReach>
+          <ThemedStack />
+        </OfferReach>
       </ThemeProvider>
     </QueryClientProvider>
   );

@@ -10,6 +10,7 @@ import {
   Timeline,
   TripCompleted,
   TripHeading,
+  TripViewGuard,
   placeToShow,
   stepFailureText,
   tripStep,
@@ -70,6 +71,7 @@ export default function TripScreen() {
         ) : undefined
       }
     >
+      <TripViewGuard />
       <TripHeading trip={trip} />
       <PlaceCard place={place} />
       {trip.patient ? <PatientCard trip={trip} patient={trip.patient} /> : null}

@@ -1,9 +1,12 @@
 // The Android manifest a release build ships, checked against what the app needs: its permissions, what it
 // removes, backup, what other apps may start, plain HTTP, and the links it may ask about. Each table below is
 // the whole allowed set; a library or plugin that changes any of it fails here until the table says so.
+import { colors } from '@/ui/tokens';
+
 import {
   application,
   blockedPermissions,
+  children,
   exportedComponents,
   introspect,
   libraryManifests,
@@ -23,6 +26,7 @@ const NEEDED_PERMISSIONS: Record<string, string> = {
   'android.permission.POST_NOTIFICATIONS': 'the on-duty notification on Android 13+',
   'android.permission.CAMERA': 'photographing documents',
   'android.permission.VIBRATE': 'an offer arriving',
+  'android.permission.DETECT_SCREEN_CAPTURE': "the screen-capture module's callback on Android 14, registered at start",
 };
 
 /** Permissions that libraries ask for and the app's manifest removes. */
@@ -33,6 +37,12 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
+  // The notifications library's boot receiver, cloud messaging and full-screen intents: none is used.
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'com.google.android.c2dm.permission.RECEIVE',
+  'android.permission.USE_FULL_SCREEN_INTENT',
+  // Screenshot detection, which the app never asks for; it only keeps the trip screen out of captures.
+  'android.permission.READ_MEDIA_IMAGES',
 ];
 
 /** The only components another app may start. */
@@ -81,5 +91,20 @@ describe.each(ORIGINS)('a release built for %s', (origin, cleartextHosts, settin
 
   test('may ask whether the dialler and maps links open', () => {
     expect(viewQuerySchemes(config())).toEqual(expect.arrayContaining(LINK_SCHEMES));
+  });
+});
+
+describe('the offer notification', () => {
+  const config = () => configs.get(configKey(ORIGINS[0][0]))!;
+  const metaData = () => children(application(config()), 'meta-data');
+
+  test('carries the small white icon, tinted with the theme brand colour', () => {
+    const resource = (name: string) => metaData().find((item) => item.$?.['android:name'] === name)?.$?.['android:resource'];
+    expect(resource('expo.modules.notifications.default_notification_icon')).toBe('@drawable/notification_icon');
+    expect(resource('expo.modules.notifications.default_notification_color')).toBe('@color/notification_icon_color');
+    const resources = config()._internal.modResults.android.colors as { resources: { color: { $: { name: string }; _: string }[] } };
+    expect(resources.resources.color.find((item) => item.$.name === 'notification_icon_color')?._).toBe(colors.light.brand);
+    const plugin = config().plugins?.find((entry) => Array.isArray(entry) && entry[0] === 'expo-notifications');
+    expect(plugin).toEqual(['expo-notifications', expect.objectContaining({ icon: './assets/images/notification-icon.png' })]);
   });
 });

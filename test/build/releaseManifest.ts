@@ -37,7 +37,8 @@ export function introspect(origin: string, settings: Record<string, string> = {}
   return JSON.parse(output) as IntrospectedConfig;
 }
 
-const children = (element: Element | undefined, tag: string): Element[] => (element?.[tag] as Element[]) ?? [];
+/** The child elements of `element` with this tag. */
+export const children = (element: Element | undefined, tag: string): Element[] => (element?.[tag] as Element[]) ?? [];
 const attribute = (element: Element, name: string) => element.$?.[name];
 
 /** The app manifest's <application> element. */

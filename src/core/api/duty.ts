@@ -4,7 +4,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 import { getApi } from './client';
 import { noteVerificationStatus } from './onboarding';
 import { HOME_POLL_IDLE_MS, HOME_POLL_ON_TRIP_MS, HOME_POLL_ONLINE_MS, keys } from './keys';
-import type { DriverHome, DriverTrip, Identifier } from './records';
+import type { DriverHome, DriverTrip, Identifier, TripOffer } from './records';
 import { dataOf, pathSegment, readSignedIn, useSignedIn } from './request';
 
 export interface OfferAnswer {
@@ -37,6 +37,15 @@ export const homeQuery = queryOptions({
 
 export function useHome() {
   return useQuery({ ...homeQuery, enabled: useSignedIn() });
+}
+
+/**
+ * The offer of the cached home record, for what shows it over other screens. It reads nothing itself: home's
+ * own polling, which goes on under those screens, keeps it current.
+ */
+export function useHeldOffer(): TripOffer | null {
+  const { data } = useQuery({ ...homeQuery, enabled: false, select: (home) => home.offer ?? null });
+  return data ?? null;
 }
 
 export function useSetAvailability() {

@@ -18,6 +18,9 @@ const mockPost = jest.fn();
 const mockGetApi = jest.fn(() => ({ post: mockPost }));
 jest.mock('@/core/api/client', () => ({ getApi: () => mockGetApi() }));
 
+// The offer check beside each report has its own tests (offerCheck.test.ts).
+jest.mock('@/core/location/offerCheck', () => ({ checkForOfferAway: async () => undefined }));
+
 beforeEach(() => {
   mockAuth.token = 'tok-1';
   mockAuth.hydrated = true;

@@ -2,6 +2,7 @@ import type { LocationObject } from 'expo-location';
 import type { TaskManagerTaskBody } from 'expo-task-manager';
 
 import { fixToSend } from './firstReport';
+import { checkForOfferAway } from './offerCheck';
 import { send } from './send';
 
 export type LocationDelivery = { locations?: LocationObject[] } | null | undefined;
@@ -9,6 +10,7 @@ export type LocationDelivery = { locations?: LocationObject[] } | null | undefin
 /** One delivery of the background task: only the newest fix of the batch is reported. */
 export async function handleLocationDelivery({ data, error }: TaskManagerTaskBody<LocationDelivery>): Promise<void> {
   if (error) return;
-  const last = fixToSend(data?.locations?.at(-1));
-  if (last) await send(last);
+  const fix = fixToSend(data?.locations?.at(-1));
+  // Away from the screen each delivery also looks for a new offer; it ends when both are done.
+  await Promise.all([fix ? send(fix) : undefined, checkForOfferAway()]);
 }

@@ -1,4 +1,5 @@
 import type { TripOffer } from '@/core/api';
+import { pickupLine } from '@/core/location/offerAlert';
 import { km, mobilityLabel, money } from '@/lib/format';
 import type { IconName } from '@/ui';
 
@@ -16,7 +17,7 @@ export function offerRows({ booking, distance_m }: Pick<TripOffer, 'booking' | '
     {
       icon: 'location',
       caption: 'Pickup',
-      value: pickup.landmark ? `${pickup.address} (${pickup.landmark})` : pickup.address,
+      value: pickupLine(pickup),
       hint: distance_m == null ? undefined : `${km(distance_m)} away`,
     },
   ];

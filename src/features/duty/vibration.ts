@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { Vibration } from 'react-native';
 
-/** 0 ms wait, 400 ms on, 200 ms off, 400 ms on. */
-export const OFFER_VIBRATION = [0, 400, 200, 400];
+import { OFFER_VIBRATION } from '@/core/location/offerAlert';
+
+export { OFFER_VIBRATION };
 
 /** Vibrates once for each offer shown, and stops the vibration when the offer goes. */
 export function useOfferVibration(offerId: string | number): void {

@@ -6,6 +6,7 @@ export { PlaceCard } from './PlaceCard';
 export { Timeline } from './Timeline';
 export { TripHeading } from './TripHeading';
 export { NoTrip, TripCompleted } from './TripEnded';
+export { TripViewGuard } from './TripViewGuard';
 export { isPatientOnBoard, placeToShow } from './place';
 export type { PlaceToShow } from './place';
 export { patientCalls, patientLine, patientName } from './patient';

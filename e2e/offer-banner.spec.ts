@@ -1,0 +1,45 @@
+import { expectUsableByEveryone } from './support/accessibility';
+import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test } from './support/fixtures';
+
+test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
+
+test('an offer that comes while earnings is open shows as a banner, and its tap brings the offer card', async ({
+  page,
+  sandbox,
+}) => {
+  const phone = await sandbox.approvedDriver();
+
+  await test.step('an online driver opens earnings from home', async () => {
+    await sandbox.signIn(page, phone);
+    await page.goto('/');
+    await page.getByTestId('toggle-duty').click();
+    await expect(page.getByText('You are online')).toBeVisible();
+    await page.getByRole('button', { name: 'Earnings and trips' }).click();
+    await expect(page).toHaveURL(/\/earnings$/);
+    await expect(page.getByTestId('offer-banner')).toHaveCount(0);
+  });
+
+  const banner = page.getByTestId('offer-banner');
+  await test.step('dispatch offers a trip: the banner shows over earnings with the pickup and the count', async () => {
+    const offer = await sandbox.control<{ booking: { pickup: { address: string } } }>('post', `drivers/${phone}/offers`, {
+      expires_in_seconds: 60,
+    });
+    await expect(banner).toBeVisible({ timeout: 8_000 });
+    await expect(banner).toHaveRole('button');
+    await expect(banner).toHaveAccessibleName(/^New trip request, pickup .+, \d+ seconds left$/);
+    await expect(banner).toContainText(offer.booking.pickup.address);
+    await expect(banner).toContainText(/\d+s/);
+    await expect(page).toHaveURL(/\/earnings$/);
+    await expectUsableByEveryone(page, 'earnings with an offer banner');
+  });
+
+  await test.step('tapping it returns to home, where the offer card takes over', async () => {
+    await banner.click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('accept-offer')).toBeVisible();
+    await expect(page.getByText('New trip request')).toBeVisible();
+    await expect(banner).toHaveCount(0);
+    // Back on the screen below, not a second home over earnings.
+    await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
+  });
+});

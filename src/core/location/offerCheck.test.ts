@@ -1,0 +1,206 @@
+import type { LocationObject } from 'expo-location';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import type { DriverHome, TripOffer } from '@/core/api/records';
+import { aDriverHome, aTripOffer } from '@test/fixtures';
+import { aFix, deferred, settle } from '@test/location/fakes';
+
+const mockAuth = { token: 'tok-1' as string | null, hydrated: true, hydrate: jest.fn() };
+jest.mock('@/core/api/session', () => ({ useAuthStore: { getState: () => mockAuth } }));
+
+const mockPost = jest.fn();
+const mockGet = jest.fn();
+jest.mock('@/core/api/client', () => ({ getApi: () => ({ post: mockPost, get: mockGet }) }));
+
+// The notifications library, function by function, as the app imports it.
+const mockSchedule = jest.fn();
+const mockSetChannel = jest.fn();
+const mockDismiss = jest.fn();
+jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({ scheduleNotificationAsync: mockSchedule }));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({ setNotificationChannelAsync: mockSetChannel }));
+jest.mock('expo-notifications/build/dismissNotificationAsync', () => ({ dismissNotificationAsync: mockDismiss }));
+jest.mock('expo-notifications/build/NotificationsEmitter', () => ({ addNotificationResponseReceivedListener: jest.fn() }));
+
+type Modules = {
+  deliver: (locations: LocationObject[]) => Promise<void>;
+  dismissOfferAlert: () => Promise<void>;
+};
+
+/** The task and the check as a freshly started process has them: nothing announced yet. */
+function freshProcess(): Modules {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules per test */
+  let modules!: Modules;
+  jest.isolateModules(() => {
+    const { handleLocationDelivery } = require('@/core/location/task') as typeof import('@/core/location/task');
+    const { dismissOfferAlert } = require('@/core/location/offerCheck') as typeof import('@/core/location/offerCheck');
+    modules = {
+      deliver: (locations) =>
+        handleLocationDelivery({ data: { locations }, error: null, executionInfo: { eventId: 'e', taskName: 'duty-location' } }),
+      dismissOfferAlert,
+    };
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  return modules;
+}
+
+function setAppState(status: AppStateStatus): void {
+  Object.defineProperty(AppState, 'currentState', { value: status, configurable: true, writable: true });
+}
+
+function homeAnswers(...records: DriverHome[]): void {
+  records.forEach((home) => mockGet.mockResolvedValueOnce({ data: home }));
+}
+
+const online = (offer: TripOffer | null = null) => aDriverHome({ availability: 'online', offer });
+const postedOffers = () => mockSchedule.mock.calls.map(([request]) => request.content.body as string);
+
+beforeEach(() => {
+  mockAuth.token = 'tok-1';
+  mockAuth.hydrated = true;
+  mockAuth.hydrate.mockReset();
+  mockPost.mockReset().mockResolvedValue({ data: null });
+  mockGet.mockReset();
+  mockSchedule.mockReset().mockResolvedValue('offer');
+  mockSetChannel.mockReset().mockResolvedValue(null);
+  mockDismiss.mockReset().mockResolvedValue(undefined);
+  setAppState('background');
+});
+
+describe('the offer check of a background delivery', () => {
+  test('reads home once beside the report and announces a new offer; the delivery ends when both are done', async () => {
+    const { deliver } = freshProcess();
+    const answer = deferred<{ data: DriverHome }>();
+    mockGet.mockReturnValueOnce(answer.promise);
+
+    let done = false;
+    const delivery = deliver([aFix()]).then(() => (done = true));
+    await settle();
+    expect(mockPost).toHaveBeenCalledWith('driver/location', expect.objectContaining({ lat: 18.5204 }));
+    expect(mockGet).toHaveBeenCalledWith('driver/home', undefined, expect.any(AbortSignal));
+    expect(done).toBe(false);
+
+    answer.resolve({ data: online(aTripOffer({ id: 9 })) });
+    await delivery;
+    expect(mockSetChannel).toHaveBeenCalledWith('offers-v1', {
+      name: 'Trip requests',
+      description: expect.any(String),
+      importance: 6, // high
+      sound: 'default',
+      enableVibrate: true,
+      vibrationPattern: [0, 400, 200, 400],
+      lockscreenVisibility: 1, // public
+    });
+    expect(mockSchedule).toHaveBeenCalledWith({
+      identifier: 'offer',
+      content: expect.objectContaining({
+        title: 'New trip request',
+        body: '12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe) · Basic Life Support',
+        vibrate: [0, 400, 200, 400],
+      }),
+      trigger: { channelId: 'offers-v1' },
+    });
+  });
+
+  test('announces each offer once, replaces it by the next, and removes it when no offer is left', async () => {
+    const { deliver } = freshProcess();
+    homeAnswers(
+      online(aTripOffer({ id: 1 })),
+      online(aTripOffer({ id: 1 })),
+      online(aTripOffer({ id: 2, booking: { ...aTripOffer().booking, pickup: { address: 'Pune Station' } } })),
+      online(null),
+      online(null),
+    );
+    for (let delivery = 0; delivery < 5; delivery += 1) await deliver([aFix()]);
+
+    expect(postedOffers()).toEqual([expect.stringContaining('12 FC Road'), 'Pune Station · Basic Life Support']);
+    // Once for the offer that went; the next check finds nothing showing.
+    expect(mockDismiss).toHaveBeenCalledTimes(1);
+    expect(mockSetChannel).toHaveBeenCalledTimes(1);
+  });
+
+  test('coming back to the screen removes the notification, and the offer is not announced again', async () => {
+    const { deliver, dismissOfferAlert } = freshProcess();
+    homeAnswers(online(aTripOffer({ id: 1 })), online(aTripOffer({ id: 1 })));
+    await deliver([aFix()]);
+    await dismissOfferAlert();
+    expect(mockDismiss).toHaveBeenCalledWith('offer');
+    await deliver([aFix()]);
+    expect(mockSchedule).toHaveBeenCalledTimes(1);
+  });
+
+  test('a notification left by an earlier process is removed by the first check that finds no offer', async () => {
+    const { deliver } = freshProcess();
+    homeAnswers(online(null));
+    await deliver([aFix()]);
+    expect(mockDismiss).toHaveBeenCalledWith('offer');
+  });
+
+  test.each([
+    ['while the app is on screen', () => setAppState('active')],
+    ['while signed out', () => (mockAuth.token = null)],
+  ])('reads nothing %s, and still reports the fix', async (_case, arrange) => {
+    const { deliver } = freshProcess();
+    arrange();
+    await deliver([aFix()]);
+    expect(mockGet).not.toHaveBeenCalled();
+    expect(mockPost).toHaveBeenCalledTimes(mockAuth.token ? 1 : 0);
+  });
+
+  test('after a wake-up in the background restores the session before reading', async () => {
+    const { deliver } = freshProcess();
+    mockAuth.hydrated = false;
+    mockAuth.token = null;
+    mockAuth.hydrate.mockImplementation(async () => {
+      mockAuth.hydrated = true;
+      mockAuth.token = 'stored';
+    });
+    mockGet.mockResolvedValue({ data: online(aTripOffer()) });
+    await deliver([aFix()]);
+    expect(mockGet).toHaveBeenCalledTimes(1);
+    expect(mockSchedule).toHaveBeenCalledTimes(1);
+  });
+
+  test('a read that fails changes nothing and is not tried again', async () => {
+    const { deliver } = freshProcess();
+    homeAnswers(online(aTripOffer({ id: 1 })));
+    mockGet.mockRejectedValueOnce(new Error('offline'));
+    await deliver([aFix()]);
+    await deliver([aFix()]);
+    expect(mockGet).toHaveBeenCalledTimes(2);
+    expect(mockSchedule).toHaveBeenCalledTimes(1);
+    expect(mockDismiss).not.toHaveBeenCalled();
+  });
+
+  test('a read that does not answer is given up after 10 s, and the delivery ends', async () => {
+    jest.useFakeTimers();
+    try {
+      const { deliver } = freshProcess();
+      let signal: AbortSignal | undefined;
+      mockGet.mockImplementation((_path, _query, given: AbortSignal) => {
+        signal = given;
+        return new Promise((_resolve, reject) => given.addEventListener('abort', () => reject(new Error('aborted'))));
+      });
+      let done = false;
+      const delivery = deliver([aFix()]).then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await delivery;
+      expect(signal?.aborted).toBe(true);
+      expect(mockGet).toHaveBeenCalledTimes(1);
+      expect(mockSchedule).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('an offer whose notification could not be posted is posted at the next delivery', async () => {
+    const { deliver } = freshProcess();
+    homeAnswers(online(aTripOffer({ id: 1 })), online(aTripOffer({ id: 1 })));
+    mockSetChannel.mockRejectedValueOnce(new Error('no channel'));
+    await deliver([aFix()]);
+    expect(mockSchedule).not.toHaveBeenCalled();
+    await deliver([aFix()]);
+    expect(mockSchedule).toHaveBeenCalledTimes(1);
+  });
+});

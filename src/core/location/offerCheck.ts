@@ -1,0 +1,58 @@
+import { AppState } from 'react-native';
+
+import { getApi } from '@/core/api/client';
+import type { DriverHome, Identifier } from '@/core/api/records';
+import { useAuthStore } from '@/core/api/session';
+
+import { offerAlertStep } from './offerAlert';
+import { postOfferNotification, removeOfferNotification } from './offerNotification';
+
+/** The background read of home gives up after this; the next delivery reads again. */
+export const OFFER_CHECK_TIMEOUT_MS = 10000;
+
+// Kept while the process lives. A notification left by an earlier process may still show, so the first
+// removal asks the system even when this process posted nothing.
+const alert: { offerId: Identifier | null; mayShow: boolean } = { offerId: null, mayShow: true };
+
+/** Home as the server has it now, or null when the read failed. Read once, outside the screens' cache. */
+async function readHome(): Promise<DriverHome | null> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), OFFER_CHECK_TIMEOUT_MS);
+  try {
+    return (await getApi().get<DriverHome>('driver/home', undefined, abort.signal)).data;
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * With the app in the background or the phone locked the screens' polling stops, so each location delivery
+ * also reads home once and announces a new offer with a notification. Does nothing while the app is active
+ * (the screens show offers) or signed out. Never fails.
+ */
+export async function checkForOfferAway(): Promise<void> {
+  if (AppState.currentState === 'active') return;
+  try {
+    if (!useAuthStore.getState().hydrated) await useAuthStore.getState().hydrate();
+    if (!useAuthStore.getState().token) return;
+    const step = offerAlertStep(await readHome(), alert.offerId, Date.now());
+    if (step.kind === 'post') {
+      await postOfferNotification(step.offer);
+      alert.offerId = step.offer.id;
+      alert.mayShow = true;
+    } else if (step.kind === 'remove') {
+      await dismissOfferAlert();
+    }
+  } catch {
+    // A notification that could not be posted is tried again at the next delivery.
+  }
+}
+
+/** Removes the offer notification: the app is on screen, or the offer is gone. The offer stays announced. */
+export async function dismissOfferAlert(): Promise<void> {
+  if (!alert.mayShow) return;
+  await removeOfferNotification();
+  alert.mayShow = false;
+}

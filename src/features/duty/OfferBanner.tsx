@@ -1,0 +1,68 @@
+import { useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { TripOffer } from '@/core/api';
+import { pickupLine } from '@/core/location/offerAlert';
+import { AppText, Icon, Row, Stack, useTheme } from '@/ui';
+
+import { useOfferClock, useSecondsLeft, type OfferClock } from './countdown';
+
+export type OfferBannerProps = {
+  offer: TripOffer;
+  /** Takes the driver to the offer card; called once per banner shown. */
+  onOpen: () => void;
+};
+
+/** A compact notice of a held offer beside another screen: the pickup and the count, and a tap to answer it. */
+export function OfferBanner({ offer, onOpen }: OfferBannerProps) {
+  const clock = useOfferClock(offer.expires_at);
+  const opened = useRef(false);
+  const open = () => {
+    if (opened.current) return;
+    opened.current = true;
+    onOpen();
+  };
+  return <BannerBody clock={clock} pickup={pickupLine(offer.booking.pickup)} onPress={open} />;
+}
+
+// Drawn again each second for the count; the offer's own pieces are worked out above it.
+function BannerBody({ clock, pickup, onPress }: { clock: OfferClock; pickup: string; onPress: () => void }) {
+  const seconds = useSecondsLeft(clock);
+  const { colors, radii, spacing } = useTheme();
+  return (
+    <Pressable
+      testID="offer-banner"
+      accessibilityRole="button"
+      accessibilityLabel={`New trip request, pickup ${pickup}, ${seconds} seconds left`}
+      accessibilityHint="Opens home to answer it"
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.banner,
+        {
+          opacity: pressed ? 0.85 : 1,
+          backgroundColor: colors.surface,
+          borderColor: colors.emergency,
+          borderRadius: radii.lg,
+          padding: spacing[3],
+        },
+      ]}
+    >
+      <Row gap={3}>
+        <Icon name="location" size={22} color="brand" />
+        <Stack gap={0} fill>
+          <AppText weight="bold">New trip request</AppText>
+          <AppText size="sm" tone="muted" numberOfLines={1}>
+            {pickup}
+          </AppText>
+        </Stack>
+        <AppText size="lg" weight="bold" style={styles.count}>{`${seconds}s`}</AppText>
+      </Row>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { borderWidth: 2, minHeight: 56, justifyContent: 'center' },
+  // Figures of one width, so the text beside the count does not twitch.
+  count: { fontVariant: ['tabular-nums'] },
+});

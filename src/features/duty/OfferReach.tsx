@@ -1,0 +1,78 @@
+import { router, usePathname } from 'expo-router';
+import { useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { useAuthStore, useHeldOffer } from '@/core/api';
+import { dismissOfferAlert } from '@/core/location/offerCheck';
+import { onOfferNotificationTap } from '@/core/location/offerNotification';
+import { useTheme } from '@/ui';
+
+import { OfferBanner } from './OfferBanner';
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+// Back to the home screen below, where the offer card takes over; a new one only when none is there.
+function openHome(): void {
+  if (useAuthStore.getState().token) router.dismissTo('/home');
+}
+
+/** While the app is on screen the offer notification has done its job; tapping it opens home. */
+function useOfferNotificationUpkeep(): void {
+  useEffect(() => {
+    const dismiss = () => void dismissOfferAlert().catch(() => undefined);
+    dismiss();
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') dismiss();
+    });
+    const unsubscribeTaps = onOfferNotificationTap(openHome);
+    return () => {
+      appState.remove();
+      unsubscribeTaps();
+    };
+  }, []);
+}
+
+/**
+ * An offer reaches the driver beyond home: while an offer is held and home is not on top, a banner under
+ * the screen stack, which gives up that much room (so it hides no header, text or main button); and the
+ * upkeep of the notification the background check posts. Wraps the stack once, at the root.
+ */
+export function OfferReach({ children }: { children: ReactNode }) {
+  useOfferNotificationUpkeep();
+  const offer = useHeldOffer();
+  const signedIn = useAuthStore((state) => Boolean(state.token));
+  const onHome = usePathname() === '/home';
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const { colors, spacing } = useTheme();
+
+  const shown = offer && signedIn && !onHome ? offer : null;
+  // The banner keeps clear of the navigation bar; the screens above it then need not.
+  const stackInsets = useMemo(() => (shown ? { ...insets, bottom: 0 } : insets), [shown, insets]);
+
+  return (
+    <View style={styles.fill}>
+      {/* The same tree whether or not the banner shows, so the stack is never drawn anew. */}
+      <SafeAreaInsetsContext.Provider value={stackInsets}>
+        <View style={styles.fill}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+      {shown ? (
+        <View
+          style={{
+            backgroundColor: colors.background,
+            paddingTop: spacing[2],
+            paddingHorizontal: spacing[3] + insets.left,
+            paddingBottom: spacing[2] + insets.bottom,
+          }}
+        >
+          {/* A new offer is a new banner, with its own count and its own single tap. */}
+          <OfferBanner key={String(shown.id)} offer={shown} onOpen={openHome} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,142 @@
+// An offer reaches the driver over the other screens of the app: the banner while home is not on top, its
+// tap back to home's offer card, and the upkeep of the notification the background check posts.
+import { QueryClientProvider } from '@tanstack/react-query';
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { keys, useAuthStore, type DriverHome } from '@/core/api';
+import { dismissOfferAlert } from '@/core/location/offerCheck';
+import { onOfferNotificationTap } from '@/core/location/offerNotification';
+import { OfferReach } from '@/features/duty/OfferReach';
+import { ThemeProvider } from '@/ui';
+
+import { installFakeApi, type FakeReply } from '@test/fakeApi';
+import { aDriverHome, aTripOffer } from '@test/fixtures';
+import { openRoute, stackOf } from '@test/openRoute';
+import { createTestQueryClient } from '@test/renderWithProviders';
+
+jest.mock('@/core/location/duty', () => ({
+  useDutyLocation: jest.fn(),
+  ensureLocationPermission: jest.fn(),
+  stopDutyLocation: jest.fn(),
+}));
+jest.mock('@/core/location/offerCheck', () => ({ dismissOfferAlert: jest.fn(async () => undefined) }));
+jest.mock('@/core/location/offerNotification', () => ({ onOfferNotificationTap: jest.fn(() => () => undefined) }));
+
+const api = installFakeApi();
+const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const homeAnswer = (home: DriverHome): FakeReply => ({ body: { data: home } });
+
+let appStateListeners: ((state: AppStateStatus) => void)[];
+beforeEach(() => {
+  appStateListeners = [];
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.push(listener);
+    return { remove: () => undefined };
+  });
+  jest.mocked(dismissOfferAlert).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const online = aDriverHome({ availability: 'online' });
+const offerIn = (seconds: number) =>
+  aTripOffer({ id: 'of_9', expires_at: new Date(Date.now() + seconds * 1000).toISOString() });
+
+/** Home for real over these answers, with the banner under the stack as the root layout draws it. */
+async function openApp(...answers: FakeReply[]) {
+  api.on('GET', 'driver/home', ...answers);
+  const queryClient = createTestQueryClient();
+  const app = openRoute('home', {
+    queryClient,
+    wrap: (stack) => (
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>
+          <OfferReach>{stack}</OfferReach>
+        </ThemeProvider>
+      </QueryClientProvider>
+    ),
+  });
+  await later(0);
+  return { ...app, queryClient };
+}
+
+const banner = () => screen.queryByTestId('offer-banner');
+
+describe('the offer banner', () => {
+  test('shows over another screen with the pickup and the count; a tap returns to the offer card on home', async () => {
+    const app = await openApp(homeAnswer(online), homeAnswer({ ...online, offer: offerIn(46) }));
+    expect(screen.getByText('You are online')).toBeOnTheScreen();
+    act(() => router.push('/earnings'));
+    expect(await screen.findByText('earnings screen')).toBeOnTheScreen();
+    expect(banner()).toBeNull();
+
+    // Home's polling goes on under the earnings screen and brings the offer.
+    await later(4000);
+    expect(banner()).toHaveProp('accessibilityRole', 'button');
+    expect(banner()).toHaveAccessibleName(
+      'New trip request, pickup 12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe), 42 seconds left',
+    );
+    expect(screen.getByText('42s')).toBeOnTheScreen();
+    await later(2000);
+    expect(screen.getByText('40s')).toBeOnTheScreen();
+
+    // Two taps before the screen changes: one trip back.
+    const dismissTo = jest.spyOn(router, 'dismissTo');
+    act(() => {
+      fireEvent.press(banner()!);
+      fireEvent.press(banner()!);
+    });
+    await later(0);
+    expect(dismissTo.mock.calls).toEqual([['/home']]);
+    expect(app.getPathname()).toBe('/home');
+    expect(stackOf(app)).toEqual(['home']);
+    expect(screen.getByTestId('accept-offer')).toBeOnTheScreen();
+    expect(banner()).toBeNull();
+  });
+
+  test('never shows on home itself, and goes from other screens when the offer goes', async () => {
+    const app = await openApp(homeAnswer({ ...online, offer: offerIn(60) }));
+    expect(screen.getByTestId('accept-offer')).toBeOnTheScreen();
+    expect(banner()).toBeNull();
+
+    act(() => router.push('/account'));
+    await later(0);
+    expect(banner()).toBeOnTheScreen();
+    act(() => app.queryClient.setQueryData(keys.home, online));
+    await later(0);
+    expect(banner()).toBeNull();
+  });
+
+  test('shows nothing once signed out, whatever the cache still holds', async () => {
+    const app = await openApp(homeAnswer({ ...online, offer: offerIn(60) }));
+    act(() => router.push('/earnings'));
+    await later(0);
+    expect(banner()).toBeOnTheScreen();
+    act(() => useAuthStore.setState({ token: null }));
+    expect(banner()).toBeNull();
+    expect(app.queryClient.getQueryData<DriverHome>(keys.home)?.offer).toBeTruthy();
+  });
+});
+
+describe('the offer notification, seen from the screens', () => {
+  test('is removed when the app is shown and each time it becomes active again', async () => {
+    await openApp(homeAnswer(online));
+    expect(dismissOfferAlert).toHaveBeenCalledTimes(1);
+    act(() => appStateListeners.forEach((listener) => listener('background')));
+    expect(dismissOfferAlert).toHaveBeenCalledTimes(1);
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    expect(dismissOfferAlert).toHaveBeenCalledTimes(2);
+  });
+
+  test('a tap on it opens home from any screen', async () => {
+    const app = await openApp(homeAnswer(online));
+    act(() => router.push('/earnings'));
+    await later(0);
+    const [[onTap]] = jest.mocked(onOfferNotificationTap).mock.calls.slice(-1);
+    act(() => onTap());
+    await later(0);
+    expect(app.getPathname()).toBe('/home');
+    expect(stackOf(app)).toEqual(['home']);
+  });
+});
