@@ -31,3 +31,4 @@ export { ChoiceChip } from './ChoiceChip';
 export type { ChoiceChipProps } from './ChoiceChip';
 export { Checkbox } from './Checkbox';
 export type { CheckboxProps } from './Checkbox';
+export { usePressGuard, useSettlingAfterChange } from './presses';
