@@ -25,7 +25,7 @@ import {
 import { OfferCard } from '@/features/OfferCard';
 import { ReadFailure } from '@/features/ReadFailure';
 import { money } from '@/lib/format';
-import { AppText, IconButton, LoadingScreen, Notice, Screen } from '@/ui';
+import { AppText, IconButton, LoadingScreen, Notice, Screen, usePressGuard } from '@/ui';
 
 type OfferAnswers = ReturnType<typeof useRespondToOffer>;
 type AvailabilityChange = ReturnType<typeof useSetAvailability>;
@@ -90,23 +90,27 @@ function HomeView({ home, availability, answers, openTrip, markOpened }: HomeVie
     availability.mutate(goOnline);
   };
 
-  const { mutate: answer } = answers;
+  const { mutateAsync: answer } = answers;
+  // One answer to an offer at a time, Accept and Decline alike.
+  const guardAnswer = usePressGuard();
   const offerId = home.offer?.id;
-  const accept = useCallback(() => {
-    if (offerId === undefined) return;
-    answer(
-      { id: offerId, accept: true },
-      {
-        onSuccess: (trip: DriverTrip | null) => {
-          if (trip) markOpened(trip.reference);
-          openTrip();
-        },
-      },
-    );
-  }, [answer, offerId, markOpened, openTrip]);
-  const decline = useCallback(() => {
-    if (offerId !== undefined) answer({ id: offerId, accept: false });
-  }, [answer, offerId]);
+  const accept = useCallback(
+    () =>
+      guardAnswer(async () => {
+        if (offerId === undefined) return;
+        const trip: DriverTrip | null = await answer({ id: offerId, accept: true });
+        if (trip) markOpened(trip.reference);
+        openTrip();
+      }),
+    [guardAnswer, answer, offerId, markOpened, openTrip],
+  );
+  const decline = useCallback(
+    () =>
+      guardAnswer(async () => {
+        if (offerId !== undefined) await answer({ id: offerId, accept: false });
+      }),
+    [guardAnswer, answer, offerId],
+  );
 
   const error = dutyErrorText(availability.error, answers.error);
   const line = ambulanceLine(home);

@@ -216,6 +216,27 @@ describe('answering an offer', () => {
     expect(stackOf(app)).toEqual(['home']);
   });
 
+  test.each([
+    ['Accept', 'accept-offer', 'accept'],
+    ['Decline', 'decline-offer', 'reject'],
+  ])('a double tap on %s sends one answer', async (_case, button, path) => {
+    const answered = `driver/offers/${offer.id}/${path}`;
+    api.on(
+      'POST',
+      answered,
+      { delayMs: 200, body: { data: path === 'accept' ? trip : { declined: true } } },
+      { status: 409, body: { error: { code: 'offer_not_open', message: 'This request is no longer available.' } } },
+    );
+    const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(online));
+
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+    await later(200);
+    expect(api.requestsTo('POST', answered)).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(stackOf(app)).toEqual(path === 'accept' ? ['home', 'trip'] : ['home']);
+  });
+
   test('while the accept is on its way the card is busy, and a home record already showing the trip opens nothing; the answer opens it once', async () => {
     api.on('POST', `driver/offers/${offer.id}/accept`, { delayMs: 5000, body: { data: trip } });
     const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(onTrip));
