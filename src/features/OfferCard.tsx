@@ -11,6 +11,7 @@ import {
   useSecondsLeft,
   type OfferClock,
   type OfferRow,
+  type VibratedOffer,
 } from '@/features/duty';
 import { AppText, Button, Card, Icon, Row, Stack, useTheme } from '@/ui';
 
@@ -24,17 +25,19 @@ export type OfferCardProps = {
   onDecline: () => void;
   /** An answer to this offer is on its way to the server. */
   busy: boolean;
+  /** Where the screen keeps the last offer that vibrated, so that the card drawn again for it stays still. */
+  vibrated?: VibratedOffer;
 };
 
 /**
  * A trip offer with its countdown: vibrates once per offer, counts the seconds down to the expiry and offers
  * Decline and Accept. The server alone decides when the offer is gone; at 0 only Accept stops working.
  */
-function OfferCardView({ offer, onAccept, onDecline, busy }: OfferCardProps) {
+function OfferCardView({ offer, onAccept, onDecline, busy, vibrated }: OfferCardProps) {
   const { colors } = useTheme();
   // Read by the count and by Accept alone, so that a tick draws only those again.
   const clock = useOfferClock(offer.expires_at);
-  useOfferVibration(offer.id);
+  useOfferVibration(offer.id, vibrated);
 
   return (
     <Card style={[styles.card, { borderColor: colors.emergency }]}>

@@ -1,5 +1,5 @@
 import { Redirect, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -21,6 +21,7 @@ import {
   tripCount,
   tripStatusText,
   useAutoOpenTrip,
+  type VibratedOffer,
 } from '@/features/duty';
 import { OfferCard } from '@/features/OfferCard';
 import { ReadFailure } from '@/features/ReadFailure';
@@ -46,6 +47,8 @@ export default function HomeScreen() {
   const answers = useRespondToOffer();
   const availability = useSetAvailability();
   const openTrip = useOpenTrip();
+  // Kept here, above the card, which is drawn afresh after the error view.
+  const vibrated = useRef<VibratedOffer['current']>(null);
 
   // Both on every draw, whatever the screen then shows.
   useDutyLocation(isOnDuty(home.data));
@@ -67,6 +70,7 @@ export default function HomeScreen() {
           answers={answers}
           openTrip={openTrip}
           markOpened={markOpened}
+          vibrated={vibrated}
         />
       );
   }
@@ -78,9 +82,10 @@ type HomeViewProps = {
   answers: OfferAnswers;
   openTrip: () => void;
   markOpened: (reference: string) => void;
+  vibrated: VibratedOffer;
 };
 
-function HomeView({ home, availability, answers, openTrip, markOpened }: HomeViewProps) {
+function HomeView({ home, availability, answers, openTrip, markOpened, vibrated }: HomeViewProps) {
   const router = useRouter();
   useAccountButton();
 
@@ -120,7 +125,13 @@ function HomeView({ home, availability, answers, openTrip, markOpened }: HomeVie
       <StatusCard availability={home.availability} switching={availability.isPending} onSwitch={switchDuty} />
       {error ? <Notice tone="danger">{error}</Notice> : null}
       {home.offer ? (
-        <OfferCard offer={home.offer} busy={answers.isPending} onAccept={accept} onDecline={decline} />
+        <OfferCard
+          offer={home.offer}
+          busy={answers.isPending}
+          onAccept={accept}
+          onDecline={decline}
+          vibrated={vibrated}
+        />
       ) : null}
       {home.trip ? (
         <LinkCard

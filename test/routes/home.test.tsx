@@ -2,6 +2,7 @@
 // by itself and the links to the other screens, over the fake API with the location layer mocked.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Vibration } from 'react-native';
 
 import { keys, type DriverHome } from '@/core/api';
 import { ensureLocationPermission, useDutyLocation } from '@/core/location/duty';
@@ -271,6 +272,24 @@ describe('answering an offer', () => {
     expect(screen.getByText('On a trip')).toBeOnTheScreen();
     expect(stackOf(app)).toEqual(['home']);
   });
+});
+
+test('an offer vibrates once, also when its card comes back after the error view; a new offer vibrates again', async () => {
+  const vibrate = jest.mocked(Vibration.vibrate);
+  vibrate.mockClear();
+  const withOffer = aDriverHome({ availability: 'online', offer });
+  const next = aTripOffer({ id: 'of_78', expires_at: offer.expires_at });
+  await openHome(homeAnswer(withOffer), { networkError: true }, homeAnswer(withOffer), homeAnswer({ ...withOffer, offer: next }));
+  expect(vibrate).toHaveBeenCalledTimes(1);
+
+  await later(4000);
+  expect(screen.getByText('Could not load')).toBeOnTheScreen();
+  await later(4000);
+  expect(screen.getByText('New trip request')).toBeOnTheScreen();
+  expect(vibrate).toHaveBeenCalledTimes(1);
+
+  await later(4000);
+  expect(vibrate).toHaveBeenCalledTimes(2);
 });
 
 describe('opening the current trip by itself', () => {

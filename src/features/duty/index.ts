@@ -13,7 +13,7 @@ export {
   useSecondsLeft,
   type OfferClock,
 } from './countdown';
-export { OFFER_VIBRATION, useOfferVibration } from './vibration';
+export { OFFER_VIBRATION, useOfferVibration, type VibratedOffer } from './vibration';
 export { offerRows, type OfferRow } from './offerRows';
 export { StatusCard, type StatusCardProps } from './StatusCard';
 export { LinkCard, type LinkCardProps } from './LinkCard';

@@ -1,13 +1,23 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Vibration } from 'react-native';
 
 /** 0 ms wait, 400 ms on, 200 ms off, 400 ms on. */
 export const OFFER_VIBRATION = [0, 400, 200, 400];
 
-/** Vibrates once for each offer shown, and stops the vibration when the offer goes. */
-export function useOfferVibration(offerId: string | number): void {
+/** The id of the last offer that vibrated, kept by a screen that outlives the card. */
+export type VibratedOffer = { current: string | number | null };
+
+/**
+ * Vibrates once for each offer shown, and stops the vibration when the offer goes. With `vibrated` kept above
+ * the card, a card drawn again for the same offer (after the home screen's error view) stays still.
+ */
+export function useOfferVibration(offerId: string | number, vibrated?: VibratedOffer): void {
+  const own = useRef<string | number | null>(null);
+  const memory = vibrated ?? own;
   useEffect(() => {
+    if (memory.current === offerId) return undefined;
+    memory.current = offerId;
     Vibration.vibrate(OFFER_VIBRATION);
     return () => Vibration.cancel();
-  }, [offerId]);
+  }, [offerId, memory]);
 }
