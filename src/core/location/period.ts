@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
 import { startBackground, stopDutyLocation } from './background';
-import { ensureLocationPermission } from './permission';
+import { requestLocationAccess } from './permission';
 import { send } from './send';
 import { watchPosition } from './watch';
 
@@ -75,7 +75,8 @@ async function startReporting(period: Period): Promise<void> {
 }
 
 async function kickOff(period: Period): Promise<void> {
-  if (!(await ensureLocationPermission()) || period.cancelled) return;
+  // Location only: the press that went online has asked for notifications already, and one prompt is enough.
+  if (!(await requestLocationAccess()) || period.cancelled) return;
   // Tell the server at once instead of after the first interval.
   const fix = await currentFix();
   // A position that arrives after the driver went off duty is not reported.
