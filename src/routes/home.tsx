@@ -21,6 +21,7 @@ import {
   tripCount,
   tripStatusText,
   useAutoOpenTrip,
+  useForgetAnswerFailure,
   type VibratedOffer,
 } from '@/features/duty';
 import { OfferCard } from '@/features/OfferCard';
@@ -53,6 +54,7 @@ export default function HomeScreen() {
   // Both on every draw, whatever the screen then shows.
   useDutyLocation(isOnDuty(home.data));
   const markOpened = useAutoOpenTrip(home.data?.trip?.reference ?? null, answers.isPending, openTrip);
+  useForgetAnswerFailure(home.data, answers.isError, answers.reset);
 
   const state = homeState(home.data, failure);
   switch (state.kind) {

@@ -191,6 +191,28 @@ describe('the error notice', () => {
     await later(500);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  const withOffer = aDriverHome({ availability: 'online', offer });
+  test.each<[string, DriverHome]>([
+    ['a new offer arrives', { ...withOffer, offer: aTripOffer({ id: 'of_78', expires_at: offer.expires_at }) }],
+    ['a trip becomes current (home seen again on the way back)', onTrip],
+    ['the duty changes', aDriverHome({ availability: 'offline' })],
+  ])('a refused answer stays through the polls until %s', async (_case, changed) => {
+    api.on('POST', `driver/offers/${offer.id}/accept`, refusal('This request is no longer available.'));
+    await openHome(homeAnswer(withOffer), homeAnswer(online), homeAnswer(online), homeAnswer(changed));
+
+    fireEvent.press(screen.getByTestId('accept-offer'));
+    await later(0);
+    expect(noticeText()).toBe('This request is no longer available.');
+    await later(4000);
+    expect(screen.queryByText('New trip request')).toBeNull();
+    expect(noticeText()).toBe('This request is no longer available.');
+
+    await later(4000);
+    if (changed.trip) act(() => router.back());
+    expect(screen.getByText(changed.trip ? 'On a trip' : /^You are/)).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
 
 describe('answering an offer', () => {
