@@ -27,7 +27,7 @@ import {
 import { OfferCard } from '@/features/OfferCard';
 import { ReadFailure } from '@/features/ReadFailure';
 import { money } from '@/lib/format';
-import { AppText, IconButton, LoadingScreen, Notice, Screen, usePressGuard } from '@/ui';
+import { AppText, IconButton, LoadingScreen, Notice, Reveal, Screen, usePressGuard } from '@/ui';
 
 type OfferAnswers = ReturnType<typeof useRespondToOffer>;
 type AvailabilityChange = ReturnType<typeof useSetAvailability>;
@@ -127,13 +127,16 @@ function HomeView({ home, availability, answers, openTrip, markOpened, vibrated 
       <StatusCard availability={home.availability} switching={availability.isPending} onSwitch={switchDuty} />
       {error ? <Notice tone="danger">{error}</Notice> : null}
       {home.offer ? (
-        <OfferCard
-          offer={home.offer}
-          busy={answers.isPending}
-          onAccept={accept}
-          onDecline={decline}
-          vibrated={vibrated}
-        />
+        // Below the status card, yet wholly in view when it arrives, its buttons included.
+        <Reveal revealKey={home.offer.id} testID="offer-reveal">
+          <OfferCard
+            offer={home.offer}
+            busy={answers.isPending}
+            onAccept={accept}
+            onDecline={decline}
+            vibrated={vibrated}
+          />
+        </Reveal>
       ) : null}
       {home.trip ? (
         <LinkCard

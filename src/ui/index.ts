@@ -20,6 +20,8 @@ export type { IconButtonProps } from './IconButton';
 export { LoadingScreen, Spinner } from './Spinner';
 export type { LoadingScreenProps, SpinnerProps } from './Spinner';
 export { Screen, useKeyboardInset } from './Screen';
+export { Reveal } from './Reveal';
+export type { RevealProps } from './Reveal';
 export type { ScreenProps } from './Screen';
 export { Notice } from './Notice';
 export type { NoticeProps, NoticeTone } from './Notice';
