@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { AppText } from './AppText';
@@ -20,6 +20,9 @@ describe('revealOffset', () => {
 });
 
 describe('Reveal in a Screen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   function renderCard(revealKey: string) {
     return (
       <Screen>
@@ -48,9 +51,19 @@ describe('Reveal in a Screen', () => {
     rerender(renderCard('of_1'));
     expect(scrollTo).toHaveBeenCalledTimes(1);
 
+    // A new key of the same size: revealed where it stands, once the wait for a new layout is over.
     rerender(renderCard('of_2'));
+    act(() => jest.advanceTimersByTime(100));
     expect(scrollTo).toHaveBeenCalledTimes(2);
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 360, animated: true });
+
+    // A new key that lays out taller: revealed by its new size.
+    fireEvent.scroll(view, { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    rerender(renderCard('of_3'));
+    layout('card', 560, 500);
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrollTo).toHaveBeenCalledTimes(3);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 460, animated: true });
     scrollTo.mockRestore();
   });
 });
