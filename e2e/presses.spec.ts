@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { atDoubleText } from './support/largeText';
 import { expectNoWiderThanScreen } from './support/screenWidth';
 import { expect, freshPhone, LOCATION_IN_PUNE, test, type Sandbox } from './support/fixtures';
 
@@ -36,6 +37,8 @@ test('on duty: each new offer comes wholly into view, and a double tap sends one
     sandbox.control<{ id: string }>('post', `drivers/${phone}/offers`, {
       pickup: LONG_PICKUP,
       payment_method: 'razorpay',
+      // An amount long enough to break in half a row at 200% text.
+      fare_paise: 123_455,
       expires_in_seconds: 120,
     });
 
@@ -109,7 +112,34 @@ test('on duty: each new offer comes wholly into view, and a double tap sends one
     expect(completes.map((entry) => entry.status)).toEqual([200]);
     await expectNoWiderThanScreen(page, 'trip complete');
   });
+
+  await test.step('earnings at 200% text: every amount on one line, the whole title in the header', async () => {
+    await page.goto('/earnings');
+    await expect(page.getByText('Cash collected: ', { exact: false })).toBeVisible();
+    await expectNoWiderThanScreen(page, 'earnings');
+    await atDoubleText(page, async () => {
+      await expect.poll(() => amountsOnMoreThanOneLine(page)).toEqual([]);
+      const title = page.getByRole('heading', { name: 'Earnings and trips' });
+      const cut = await title.evaluate((el) => el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1);
+      expect(cut, 'the header title is cut short').toBe(false);
+      await expect(title).toBeInViewport({ ratio: 1 });
+    });
+  });
 });
+
+/** The amounts ("₹…") whose text runs over more than one line. */
+function amountsOnMoreThanOneLine(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('#root [dir="auto"]')]
+      .filter((el) => /^₹[\d,.]+$/.test(el.textContent ?? ''))
+      .filter((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+      })
+      .map((el) => el.textContent ?? ''),
+  );
+}
 
 test('signing in: a double tap on "Send code" and on "Resend code" asks for one code each', async ({ page, sandbox }) => {
   test.setTimeout(90_000);

@@ -55,7 +55,8 @@ function OfferCardView({ offer, onAccept, onDecline, busy, vibrated }: OfferCard
           <Countdown clock={clock} />
         </Row>
         <OfferDetails booking={offer.booking} distance={offer.distance_m} />
-        <Row gap={3}>
+        {/* Side by side while both labels fit; stacked otherwise, Accept on top (the line that wraps goes up). */}
+        <Row gap={3} style={styles.answers}>
           <Button
             label="Decline"
             variant="secondary"
@@ -159,6 +160,9 @@ const styles = StyleSheet.create({
   // Figures of one width, so the pill does not twitch as the count changes.
   count: { fontVariant: ['tabular-nums'], textAlign: 'center' },
   caption: { textTransform: 'uppercase', letterSpacing: 0.5 },
-  decline: { flex: 1 },
-  accept: { flex: 2 },
+  answers: { flexWrap: 'wrap-reverse' },
+  // Decline keeps at least its label's width and Accept at least half the row, and both share what is left
+  // one to two; when the two minimums do not fit in one row, each button takes a whole row.
+  decline: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  accept: { flexGrow: 2, flexShrink: 0, flexBasis: '50%' },
 });

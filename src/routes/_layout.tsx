@@ -8,7 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
-import { loadIconFont, ThemeProvider, useTheme } from '@/ui';
+import { HeaderTitle, loadIconFont, ThemeProvider, useTheme } from '@/ui';
 
 export { ErrorBoundary } from 'expo-router';
 
@@ -32,6 +32,7 @@ export function ThemedStack() {
           headerStyle: { backgroundColor: colors.surface },
           headerTintColor: colors.text,
           headerTitleStyle: { color: colors.text },
+          headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
           contentStyle: { backgroundColor: colors.background },
         }}
       >

@@ -21,6 +21,7 @@ export { LoadingScreen, Spinner } from './Spinner';
 export type { LoadingScreenProps, SpinnerProps } from './Spinner';
 export { Screen, useKeyboardInset } from './Screen';
 export { Reveal } from './Reveal';
+export { HeaderTitle } from './HeaderTitle';
 export type { RevealProps } from './Reveal';
 export type { ScreenProps } from './Screen';
 export { Notice } from './Notice';
