@@ -128,7 +128,7 @@ function HomeView({ home, availability, answers, openTrip, markOpened, vibrated 
       {error ? <Notice tone="danger">{error}</Notice> : null}
       {home.offer ? (
         // Below the status card, yet wholly in view when it arrives, its buttons included.
-        <Reveal revealKey={home.offer.id} testID="offer-reveal">
+        <Reveal revealKey={home.offer.id}>
           <OfferCard
             offer={home.offer}
             busy={answers.isPending}
