@@ -3,8 +3,8 @@ import { StyleSheet } from 'react-native';
 import { AppText } from './AppText';
 
 /**
- * A screen's title in the navigator's header. A long title at a large text size takes a second line and,
- * where the platform can, shrinks to fit, instead of being cut short.
+ * A screen's title in the navigator's header, whose height is fixed: at a large text size a long title
+ * shrinks to fit its one line instead of being cut short (the web, which cannot shrink text, still cuts it).
  */
 export function HeaderTitle({ children }: { children: string }) {
   return (
@@ -12,7 +12,7 @@ export function HeaderTitle({ children }: { children: string }) {
       size="lg"
       weight="semibold"
       accessibilityRole="header"
-      numberOfLines={2}
+      numberOfLines={1}
       adjustsFontSizeToFit
       minimumFontScale={0.5}
       style={styles.title}
