@@ -4,6 +4,7 @@ import { test, type Locator, type Page } from '@playwright/test';
 
 import { expectNoSeriousAxeFindings } from './axe';
 import { expectWholeAtDoubleText } from './largeText';
+import { expectNoWiderThanScreen } from './screenWidth';
 import { expectControlSizes } from './targetSizes';
 
 /** The screen's main action, and its large buttons (56 high), the main action among them when it is one. */
@@ -12,9 +13,13 @@ export interface ScreenParts {
   large?: Locator[];
 }
 
-/** axe in both schemes, the controls' sizes, and the screen at 200% text; the screen is left as it was found. */
+/**
+ * No wider than the screen, axe in both schemes, the controls' sizes, and the screen at 200% text; the screen is
+ * left as it was found.
+ */
 export async function expectUsableByEveryone(page: Page, what: string, parts: ScreenParts = {}): Promise<void> {
   await test.step(`${what}: accessible in both schemes, large enough, and whole at 200% text`, async () => {
+    await expectNoWiderThanScreen(page, what);
     await expectNoSeriousAxeFindings(page, what);
     await expectControlSizes(page, parts.large);
     await expectWholeAtDoubleText(page, what, parts.main);

@@ -7,6 +7,16 @@ import { expect, type Locator, type Page } from '@playwright/test';
 // font's glyphs keep their size, as they do on the phone.
 const DOUBLE_TEXT = '[dir="auto"]:not([aria-hidden="true"]):not([dir="auto"] *), input, textarea { zoom: 2; }';
 
+/** Runs `check` with the page's text at twice its size, and puts it back. */
+export async function atDoubleText(page: Page, check: () => Promise<void>): Promise<void> {
+  const style = await page.addStyleTag({ content: DOUBLE_TEXT });
+  try {
+    await check();
+  } finally {
+    await style.evaluate((node) => (node as Element).remove());
+  }
+}
+
 export async function expectWholeAtDoubleText(page: Page, what: string, main?: Locator): Promise<void> {
   const style = await page.addStyleTag({ content: DOUBLE_TEXT });
   try {
@@ -57,6 +67,9 @@ function textCutOff(page: Page): Promise<string[]> {
       if (box.left < -0.5 || box.right > screenWidth + 0.5) {
         problems.push(`${text} runs off the screen (${box.left} to ${box.right})`);
       }
+      // A label that runs out of its button, which does not clip it, is no less lost.
+      const button = el.closest('[role="button"]');
+      if (button && outside(box, button.getBoundingClientRect())) problems.push(`${text} runs out of its button`);
       for (let up = el.parentElement; up && up.id !== 'root' && !scrolls(up); up = up.parentElement) {
         if (clips(up) && outside(box, up.getBoundingClientRect())) {
           problems.push(`${text} is clipped by its container`);

@@ -156,10 +156,10 @@ describe('the answers', () => {
     expect(onAccept).toHaveBeenCalledTimes(1);
   });
 
-  test('Decline takes a third of the row and Accept two thirds, both large', () => {
+  test('Decline keeps its label\'s width and Accept half the row at least, sharing the rest one to two, both large', () => {
     showOffer(aTripOffer());
-    expect(decline()).toHaveStyle({ flex: 1, minHeight: 56 });
-    expect(accept()).toHaveStyle({ flex: 2, minHeight: 56 });
+    expect(decline()).toHaveStyle({ flexGrow: 1, flexBasis: 'auto', minHeight: 56 });
+    expect(accept()).toHaveStyle({ flexGrow: 2, flexBasis: '50%', minHeight: 56 });
   });
 });
 

@@ -11,6 +11,7 @@ import {
   useSecondsLeft,
   type OfferClock,
   type OfferRow,
+  type VibratedOffer,
 } from '@/features/duty';
 import { AppText, Button, Card, Icon, Row, Stack, useTheme } from '@/ui';
 
@@ -24,17 +25,19 @@ export type OfferCardProps = {
   onDecline: () => void;
   /** An answer to this offer is on its way to the server. */
   busy: boolean;
+  /** Where the screen keeps the last offer that vibrated, so that the card drawn again for it stays still. */
+  vibrated?: VibratedOffer;
 };
 
 /**
  * A trip offer with its countdown: vibrates once per offer, counts the seconds down to the expiry and offers
  * Decline and Accept. The server alone decides when the offer is gone; at 0 only Accept stops working.
  */
-function OfferCardView({ offer, onAccept, onDecline, busy }: OfferCardProps) {
+function OfferCardView({ offer, onAccept, onDecline, busy, vibrated }: OfferCardProps) {
   const { colors } = useTheme();
   // Read by the count and by Accept alone, so that a tick draws only those again.
   const clock = useOfferClock(offer.expires_at);
-  useOfferVibration(offer.id);
+  useOfferVibration(offer.id, vibrated);
 
   return (
     <Card style={[styles.card, { borderColor: colors.emergency }]}>
@@ -52,7 +55,8 @@ function OfferCardView({ offer, onAccept, onDecline, busy }: OfferCardProps) {
           <Countdown clock={clock} />
         </Row>
         <OfferDetails booking={offer.booking} distance={offer.distance_m} />
-        <Row gap={3}>
+        {/* Side by side while both labels fit; stacked otherwise, Accept on top (the line that wraps goes up). */}
+        <Row gap={3} style={styles.answers}>
           <Button
             label="Decline"
             variant="secondary"
@@ -156,6 +160,9 @@ const styles = StyleSheet.create({
   // Figures of one width, so the pill does not twitch as the count changes.
   count: { fontVariant: ['tabular-nums'], textAlign: 'center' },
   caption: { textTransform: 'uppercase', letterSpacing: 0.5 },
-  decline: { flex: 1 },
-  accept: { flex: 2 },
+  answers: { flexWrap: 'wrap-reverse' },
+  // Decline keeps at least its label's width and Accept at least half the row, and both share what is left
+  // one to two; when the two minimums do not fit in one row, each button takes a whole row.
+  decline: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
+  accept: { flexGrow: 2, flexShrink: 0, flexBasis: '50%' },
 });

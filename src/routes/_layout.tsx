@@ -11,7 +11,7 @@ import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
 import { SessionRequired } from '@/features/start';
 // Its own module, not the area's entry: a start on the welcome screen need not load home's pieces.
 import { OfferReach } from '@/features/duty/OfferReach';
-import { loadIconFont, ThemeProvider, useTheme } from '@/ui';
+import { HeaderTitle, loadIconFont, ThemeProvider, useTheme } from '@/ui';
 
 export { ErrorBoundary } from 'expo-router';
 
@@ -36,6 +36,7 @@ export function ThemedStack() {
           headerStyle: { backgroundColor: colors.surface },
           headerTintColor: colors.text,
           headerTitleStyle: { color: colors.text },
+          headerTitle: ({ children }) => <HeaderTitle>{children}</HeaderTitle>,
           contentStyle: { backgroundColor: colors.background },
         }}
       >

@@ -1,5 +1,5 @@
 import { Redirect, useIsFocused, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
@@ -23,11 +23,13 @@ import {
   tripCount,
   tripStatusText,
   useAutoOpenTrip,
+  useForgetAnswerFailure,
+  type VibratedOffer,
 } from '@/features/duty';
 import { OfferCard } from '@/features/OfferCard';
 import { ReadFailure } from '@/features/ReadFailure';
 import { money } from '@/lib/format';
-import { AppText, IconButton, LoadingScreen, Notice, Screen } from '@/ui';
+import { AppText, IconButton, LoadingScreen, Notice, Reveal, Screen, usePressGuard } from '@/ui';
 
 type OfferAnswers = ReturnType<typeof useRespondToOffer>;
 type AvailabilityChange = ReturnType<typeof useSetAvailability>;
@@ -56,10 +58,13 @@ export default function HomeScreen() {
   const answers = useRespondToOffer();
   const availability = useSetAvailability();
   const openTrip = useOpenTrip();
+  // Kept here, above the card, which is drawn afresh after the error view.
+  const vibrated = useRef<VibratedOffer['current']>(null);
 
   // Both on every draw, whatever the screen then shows.
   useDutyLocation(isOnDuty(home.data, useSignedIn()));
   const markOpened = useAutoOpenTrip(home.data?.trip?.reference ?? null, answers.isPending, openTrip, useIsFocused());
+  useForgetAnswerFailure(home.data, answers.isError, answers.reset);
 
   const state = homeState(home.data, failure);
   switch (state.kind) {
@@ -77,6 +82,7 @@ export default function HomeScreen() {
           answers={answers}
           openTrip={openTrip}
           markOpened={markOpened}
+          vibrated={vibrated}
         />
       );
   }
@@ -88,9 +94,10 @@ type HomeViewProps = {
   answers: OfferAnswers;
   openTrip: (reference: string) => boolean;
   markOpened: (reference: string) => void;
+  vibrated: VibratedOffer;
 };
 
-function HomeView({ home, availability, answers, openTrip, markOpened }: HomeViewProps) {
+function HomeView({ home, availability, answers, openTrip, markOpened, vibrated }: HomeViewProps) {
   const router = useRouter();
   useAccountButton();
 
@@ -100,25 +107,29 @@ function HomeView({ home, availability, answers, openTrip, markOpened }: HomeVie
     availability.mutate(goOnline);
   };
 
-  const { mutate: answer } = answers;
+  const { mutateAsync: answer } = answers;
+  // One answer to an offer at a time, Accept and Decline alike.
+  const guardAnswer = usePressGuard();
   const offerId = home.offer?.id;
-  const accept = useCallback(() => {
-    if (offerId === undefined) return;
-    answer(
-      { id: offerId, accept: true },
-      {
-        onSuccess: (trip: DriverTrip | null) => {
-          if (trip) {
-            markOpened(trip.reference);
-            openTrip(trip.reference);
-          }
-        },
-      },
-    );
-  }, [answer, offerId, markOpened, openTrip]);
-  const decline = useCallback(() => {
-    if (offerId !== undefined) answer({ id: offerId, accept: false });
-  }, [answer, offerId]);
+  const accept = useCallback(
+    () =>
+      guardAnswer(async () => {
+        if (offerId === undefined) return;
+        const trip: DriverTrip | null = await answer({ id: offerId, accept: true });
+        if (trip) {
+          markOpened(trip.reference);
+          openTrip(trip.reference);
+        }
+      }),
+    [guardAnswer, answer, offerId, markOpened, openTrip],
+  );
+  const decline = useCallback(
+    () =>
+      guardAnswer(async () => {
+        if (offerId !== undefined) await answer({ id: offerId, accept: false });
+      }),
+    [guardAnswer, answer, offerId],
+  );
 
   const tripReference = home.trip?.reference;
   const openCurrentTrip = () => void (tripReference && openTrip(tripReference));
@@ -132,7 +143,16 @@ function HomeView({ home, availability, answers, openTrip, markOpened }: HomeVie
       <ReadinessPanel onDuty={onDuty} />
       {error ? <Notice tone="danger">{error}</Notice> : null}
       {home.offer ? (
-        <OfferCard offer={home.offer} busy={answers.isPending} onAccept={accept} onDecline={decline} />
+        // Below the status card, yet wholly in view when it arrives, its buttons included.
+        <Reveal revealKey={home.offer.id}>
+          <OfferCard
+            offer={home.offer}
+            busy={answers.isPending}
+            onAccept={accept}
+            onDecline={decline}
+            vibrated={vibrated}
+          />
+        </Reveal>
       ) : null}
       {home.trip ? (
         <LinkCard

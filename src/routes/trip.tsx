@@ -15,7 +15,10 @@ import {
   stepFailureText,
   tripStep,
 } from '@/features/trip';
-import { AppText, Button, LoadingScreen, Notice, Screen } from '@/ui';
+import { AppText, Button, LoadingScreen, Notice, Screen, usePressGuard, useSettlingAfterChange } from '@/ui';
+
+// How long the step button shows disabled after it turned into the next step.
+const NEXT_STEP_SETTLE_MS = 1000;
 
 export default function TripScreen() {
   const router = useRouter();
@@ -25,6 +28,8 @@ export default function TripScreen() {
   const [cashCollected, setCashCollected] = useState(false);
   // The completing step's answer: the cache holds no trip from then on, yet the driver sees what was finished.
   const [finished, setFinished] = useState<DriverTrip | null>(null);
+  const guardStep = usePressGuard();
+  const settling = useSettlingAfterChange(current.data ? tripStep(current.data)?.action : undefined, NEXT_STEP_SETTLE_MS);
 
   // Back to the home screen below when there is one, so two homes never poll and report side by side;
   // otherwise this screen gives its place to a new one.
@@ -42,18 +47,17 @@ export default function TripScreen() {
   const step = tripStep(trip);
   const place = placeToShow(trip);
 
-  const post = () => {
-    if (!step) return;
-    postStep.mutate(
-      { reference: trip.reference, action: step.action, cashCollected: step.asksCash ? cashCollected : undefined },
-      {
-        onSuccess: (answer) => {
-          setCashCollected(false);
-          if (answer.status === 'completed') setFinished(answer);
-        },
-      },
-    );
-  };
+  const post = () =>
+    guardStep(async () => {
+      if (!step) return;
+      const answer = await postStep.mutateAsync({
+        reference: trip.reference,
+        action: step.action,
+        cashCollected: step.asksCash ? cashCollected : undefined,
+      });
+      setCashCollected(false);
+      if (answer.status === 'completed') setFinished(answer);
+    });
 
   return (
     <Screen
@@ -65,7 +69,7 @@ export default function TripScreen() {
             size="lg"
             testID="trip-action"
             loading={postStep.isPending}
-            disabled={step.asksCash && !cashCollected}
+            disabled={(step.asksCash && !cashCollected) || settling}
             onPress={post}
           />
         ) : undefined

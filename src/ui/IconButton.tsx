@@ -32,11 +32,11 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       hitSlop={slop}
-      // The web ignores hitSlop: padding the target and pulling it back with a negative
-      // margin gives the same touch area without moving the glyph.
+      // The web ignores hitSlop: padding gives the same touch area. Only the vertical padding is pulled back with
+      // a negative margin; pulled back sideways, the area would reach past the screen's edge and the page would pan.
       style={({ pressed }) => [
         { opacity: pressed ? 0.85 : 1 },
-        Platform.OS === 'web' ? { padding: hitSlop, margin: -hitSlop } : null,
+        Platform.OS === 'web' ? { padding: hitSlop, marginVertical: -hitSlop } : null,
       ]}
     >
       <Icon name={icon} size={size} color={color} />

@@ -1,7 +1,18 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, ScrollView, View, type KeyboardEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useContext, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Keyboard,
+  ScrollView,
+  View,
+  type KeyboardEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { revealOffset, ScreenScrollContext, type ScreenScroll, type Stretch, type Viewport } from './reveal';
 import { useTheme } from './theme';
 
 const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -40,6 +51,8 @@ export function Screen({ children, footer, scroll = true, safeTop = false, style
   const keyboardInset = useKeyboardInset();
 
   const content: StyleProp<ViewStyle> = [{ padding: theme.spacing[5], gap: theme.spacing[5] }, style];
+  const scrollView = useRef<ScrollView>(null);
+  const scroller = useScroller(scrollView);
 
   return (
     <View
@@ -55,11 +68,15 @@ export function Screen({ children, footer, scroll = true, safeTop = false, style
       <View style={{ flex: 1, paddingBottom: keyboardInset }}>
         {scroll ? (
           <ScrollView
+            ref={scrollView}
             style={{ flex: 1 }}
             contentContainerStyle={[{ flexGrow: 1 }, content]}
             keyboardShouldPersistTaps="handled"
+            onLayout={scroller.onLayout}
+            onScroll={scroller.onScroll}
+            scrollEventThrottle={100}
           >
-            {children}
+            <ScreenScrollContext.Provider value={scroller.scroll}>{children}</ScreenScrollContext.Provider>
           </ScrollView>
         ) : (
           <View style={[{ flex: 1 }, content]}>{children}</View>
@@ -79,4 +96,36 @@ export function Screen({ children, footer, scroll = true, safeTop = false, style
       </View>
     </View>
   );
+}
+
+/** The scroll view's size and offset, kept without drawing, and the `reveal` that pieces inside call. */
+function useScroller(scrollView: RefObject<ScrollView | null>) {
+  const viewport = useRef<Viewport>({ height: 0, offset: 0 });
+  // A piece may lay out before the scroll view knows its own height.
+  const pending = useRef<Stretch | null>(null);
+
+  return useMemo(() => {
+    const apply = () => {
+      if (!pending.current || viewport.current.height === 0) return;
+      const y = revealOffset(pending.current, viewport.current);
+      pending.current = null;
+      if (y !== viewport.current.offset) scrollView.current?.scrollTo({ y, animated: true });
+    };
+    const scroll: ScreenScroll = {
+      reveal(stretch) {
+        pending.current = stretch;
+        apply();
+      },
+    };
+    return {
+      scroll,
+      onLayout: (event: LayoutChangeEvent) => {
+        viewport.current.height = event.nativeEvent.layout.height;
+        apply();
+      },
+      onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        viewport.current.offset = event.nativeEvent.contentOffset.y;
+      },
+    };
+  }, [scrollView]);
 }

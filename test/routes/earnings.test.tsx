@@ -170,3 +170,10 @@ test('a failed first history read shows nothing under the heading', async () => 
   expect(screen.queryByText(/ · fare /)).not.toBeOnTheScreen();
   expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
 });
+
+test('the header title shrinks to fit its one line at a large text size instead of being cut short', async () => {
+  await openEarnings(answer(anEarningsSummary()), answer([]));
+  const title = screen.getByRole('header', { name: 'Earnings and trips', hidden: true });
+  expect(title).toHaveProp('numberOfLines', 1);
+  expect(title).toHaveProp('adjustsFontSizeToFit', true);
+});

@@ -2,6 +2,7 @@
 // by itself and the links to the other screens, over the fake API with the location layer mocked.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Vibration } from 'react-native';
 
 import { keys, useAuthStore, type DriverHome } from '@/core/api';
 import { ensureLocationPermission, useDutyLocation } from '@/core/location/duty';
@@ -220,6 +221,28 @@ describe('the error notice', () => {
     await later(500);
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  const withOffer = aDriverHome({ availability: 'online', offer });
+  test.each<[string, DriverHome]>([
+    ['a new offer arrives', { ...withOffer, offer: aTripOffer({ id: 'of_78', expires_at: offer.expires_at }) }],
+    ['a trip becomes current (home seen again on the way back)', onTrip],
+    ['the duty changes', aDriverHome({ availability: 'offline' })],
+  ])('a refused answer stays through the polls until %s', async (_case, changed) => {
+    api.on('POST', `driver/offers/${offer.id}/accept`, refusal('This request is no longer available.'));
+    await openHome(homeAnswer(withOffer), homeAnswer(online), homeAnswer(online), homeAnswer(changed));
+
+    fireEvent.press(screen.getByTestId('accept-offer'));
+    await later(0);
+    expect(noticeText()).toBe('This request is no longer available.');
+    await later(4000);
+    expect(screen.queryByText('New trip request')).toBeNull();
+    expect(noticeText()).toBe('This request is no longer available.');
+
+    await later(4000);
+    if (changed.trip) act(() => router.back());
+    expect(screen.getByText(changed.trip ? 'On a trip' : /^You are/)).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
 });
 
 describe('answering an offer', () => {
@@ -244,6 +267,27 @@ describe('answering an offer', () => {
     expect(noticeText()).toBe('This offer has expired.');
     expect(screen.queryByText('New trip request')).toBeNull();
     expect(stackOf(app)).toEqual(['home']);
+  });
+
+  test.each([
+    ['Accept', 'accept-offer', 'accept'],
+    ['Decline', 'decline-offer', 'reject'],
+  ])('a double tap on %s sends one answer', async (_case, button, path) => {
+    const answered = `driver/offers/${offer.id}/${path}`;
+    api.on(
+      'POST',
+      answered,
+      { delayMs: 200, body: { data: path === 'accept' ? trip : { declined: true } } },
+      { status: 409, body: { error: { code: 'offer_not_open', message: 'This request is no longer available.' } } },
+    );
+    const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(online));
+
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+    await later(200);
+    expect(api.requestsTo('POST', answered)).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(stackOf(app)).toEqual(path === 'accept' ? ['home', 'trip'] : ['home']);
   });
 
   test('while the accept is on its way the card is busy, and a home record already showing the trip opens nothing; the answer opens it once', async () => {
@@ -280,6 +324,24 @@ describe('answering an offer', () => {
     expect(screen.getByText('On a trip')).toBeOnTheScreen();
     expect(stackOf(app)).toEqual(['home']);
   });
+});
+
+test('an offer vibrates once, also when its card comes back after the error view; a new offer vibrates again', async () => {
+  const vibrate = jest.mocked(Vibration.vibrate);
+  vibrate.mockClear();
+  const withOffer = aDriverHome({ availability: 'online', offer });
+  const next = aTripOffer({ id: 'of_78', expires_at: offer.expires_at });
+  await openHome(homeAnswer(withOffer), { networkError: true }, homeAnswer(withOffer), homeAnswer({ ...withOffer, offer: next }));
+  expect(vibrate).toHaveBeenCalledTimes(1);
+
+  await later(4000);
+  expect(screen.getByText('Could not load')).toBeOnTheScreen();
+  await later(4000);
+  expect(screen.getByText('New trip request')).toBeOnTheScreen();
+  expect(vibrate).toHaveBeenCalledTimes(1);
+
+  await later(4000);
+  expect(vibrate).toHaveBeenCalledTimes(2);
 });
 
 describe('opening the current trip by itself', () => {

@@ -239,9 +239,48 @@ describe('steps', () => {
     expect(postedBodies()).toEqual([{ action: 'start', cash_collected: false }]);
     expect(screen.getByRole('header', { name: 'On the way to pickup' })).toBeOnTheScreen();
     expect(stepButton()).toHaveAccessibleName('I have arrived at the pickup');
-    expect(stepButton()).toBeEnabled();
     expect(stepButton()).not.toBeBusy();
     expect(api.requestsTo('GET', 'driver/trip')).toHaveLength(1);
+  });
+
+  test('the button that turned into the next step shows disabled for a second, then takes presses', async () => {
+    await openTrip(answer(aDriverTrip()));
+    api.on('POST', ACTIONS, answer(aDriverTrip({ status: 'en_route_pickup', next_actions: ['arrived'] })));
+
+    fireEvent.press(stepButton());
+    await advance(0);
+    expect(stepButton()).toHaveAccessibleName('I have arrived at the pickup');
+    expect(stepButton()).toBeDisabled();
+    fireEvent.press(stepButton());
+    await advance(900);
+    expect(stepButton()).toBeDisabled();
+    await advance(100);
+    expect(stepButton()).toBeEnabled();
+    expect(postedBodies()).toEqual([{ action: 'start', cash_collected: false }]);
+  });
+
+  test.each([
+    ['"Start: drive to pickup"', aDriverTrip(), 'start', 'On the way to pickup'],
+    [
+      '"Complete trip"',
+      aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'], payment: { method: 'razorpay' } }),
+      'complete',
+      'Trip complete',
+    ],
+  ])('a double tap on %s posts one step and shows its answer', async (_case, trip, action, shown) => {
+    await openTrip(answer(trip));
+    const next =
+      action === 'complete'
+        ? { status: 'completed', next_actions: [] }
+        : { status: 'en_route_pickup', next_actions: ['arrived'] };
+    api.on('POST', ACTIONS, answer({ ...trip, ...next }, 150));
+
+    // Both taps land before the screen has drawn the busy button.
+    fireEvent.press(stepButton());
+    fireEvent.press(stepButton());
+    await advance(150);
+    expect(postedBodies()).toEqual([{ action, cash_collected: false }]);
+    expect(screen.getByRole('header', { name: shown })).toBeOnTheScreen();
   });
 
   test('completing a cash trip: box and button name the fare, the box gates the button, then "Trip complete" from the answer', async () => {

@@ -81,8 +81,7 @@ export function useSubmitForReview() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async () => dataOf(await getApi().post<unknown>('driver/onboarding/submit', {})),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: keys.onboarding });
-    },
+    // Still running until the record is read again, so the button stays busy until the hub can redraw from it.
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: keys.onboarding }),
   });
 }

@@ -1,8 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { LocationSubscription } from 'expo-location';
 import * as Location from 'expo-location';
+import { PermissionsAndroid, Platform } from 'react-native';
 
-import { LOCATION_TASK, stopDutyLocation, useDutyLocation } from '@/core/location/duty';
+import { ensureLocationPermission, LOCATION_TASK, stopDutyLocation, useDutyLocation } from '@/core/location/duty';
 import { FIRST_FIX_WAIT_MS } from '@/core/location/period';
 import { handleLocationDelivery } from '@/core/location/task';
 
@@ -180,6 +181,22 @@ describe('going on duty', () => {
     expect(mockPost).not.toHaveBeenCalled();
     expect(platform.state.backgroundRunning).toBe(false);
     expect(platform.liveWatches()).toHaveLength(0);
+  });
+
+  test('going online on Android 13 asks for notifications once: on the press, not again when the period starts', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const version = Object.getOwnPropertyDescriptor(Platform, 'Version');
+    Object.defineProperty(Platform, 'Version', { value: 33, configurable: true });
+    const askNotifications = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    try {
+      await expect(ensureLocationPermission()).resolves.toBe(true);
+      renderDuty(true);
+      await settled();
+      expect(askNotifications).toHaveBeenCalledTimes(1);
+      expect(platform.state.backgroundRunning).toBe(true);
+    } finally {
+      if (version) Object.defineProperty(Platform, 'Version', version);
+    }
   });
 
   test('location refused: nothing starts and nothing is sent until the app becomes active again', async () => {

@@ -3,7 +3,7 @@ import { AppState } from 'react-native';
 
 import { startBackground, stopDutyLocation } from './background';
 import { fixToSend, noteFirstReport } from './firstReport';
-import { ensureLocationPermission } from './permission';
+import { requestLocationAccess } from './permission';
 import { send } from './send';
 import { watchForStall } from './stall';
 import { markOnDuty, noteFix, setReportingMode } from './status';
@@ -88,7 +88,8 @@ async function startReporting(period: Period): Promise<void> {
 }
 
 async function kickOff(period: Period): Promise<void> {
-  const granted = await ensureLocationPermission();
+  // Location only: the press that went online has asked for notifications already, and one prompt is enough.
+  const granted = await requestLocationAccess();
   if (period.cancelled) return;
   if (!granted) {
     // Nothing reports until the app comes back with the permission granted.

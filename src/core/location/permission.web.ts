@@ -1,10 +1,13 @@
 import * as Location from 'expo-location';
 
-/** The browser has only geolocation access to grant; there is no notification permission to ask for. */
-export async function ensureLocationPermission(): Promise<boolean> {
+/** Asks for geolocation access and yields whether it was granted. */
+export async function requestLocationAccess(): Promise<boolean> {
   try {
     return (await Location.requestForegroundPermissionsAsync()).granted;
   } catch {
     return false;
   }
 }
+
+/** The browser has only geolocation access to grant; there is no notification permission to ask for. */
+export const ensureLocationPermission = requestLocationAccess;

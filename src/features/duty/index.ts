@@ -3,6 +3,7 @@ export { homeState, isOnDuty, type HomeState } from './homeState';
 export { dutyStatus, type DutyStatus } from './dutyStatus';
 export { ambulanceLine, DUTY_FALLBACK_ERROR, dutyErrorText, tripCount, tripStatusText } from './homeTexts';
 export { opensTrip, useAutoOpenTrip, type SeenTrip } from './autoOpen';
+export { situationMovedOn, useForgetAnswerFailure, type OfferSituation } from './answerFailure';
 export {
   COUNTDOWN_TICK_MS,
   isUrgent,
@@ -13,7 +14,7 @@ export {
   useSecondsLeft,
   type OfferClock,
 } from './countdown';
-export { OFFER_VIBRATION, useOfferVibration } from './vibration';
+export { OFFER_VIBRATION, useOfferVibration, type VibratedOffer } from './vibration';
 export { offerRows, type OfferRow } from './offerRows';
 export { StatusCard, type StatusCardProps } from './StatusCard';
 export { LinkCard, type LinkCardProps } from './LinkCard';

@@ -1,14 +1,24 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Vibration } from 'react-native';
 
 import { OFFER_VIBRATION } from '@/core/location/offerAlert';
 
 export { OFFER_VIBRATION };
 
-/** Vibrates once for each offer shown, and stops the vibration when the offer goes. */
-export function useOfferVibration(offerId: string | number): void {
+/** The id of the last offer that vibrated, kept by a screen that outlives the card. */
+export type VibratedOffer = { current: string | number | null };
+
+/**
+ * Vibrates once for each offer shown, and stops the vibration when the offer goes. With `vibrated` kept above
+ * the card, a card drawn again for the same offer (after the home screen's error view) stays still.
+ */
+export function useOfferVibration(offerId: string | number, vibrated?: VibratedOffer): void {
+  const own = useRef<string | number | null>(null);
+  const memory = vibrated ?? own;
   useEffect(() => {
+    if (memory.current === offerId) return undefined;
+    memory.current = offerId;
     Vibration.vibrate(OFFER_VIBRATION);
     return () => Vibration.cancel();
-  }, [offerId]);
+  }, [offerId, memory]);
 }

@@ -1,22 +1,36 @@
+import { useCallback, useState } from 'react';
+
 import type { EarningsSummary } from '@/core/api';
 import { AppText, Card, Row, Stack } from '@/ui';
 
 import { cashCollectedLine, feeSentence, periodsOf } from './figures';
 import { Stat } from './Stat';
 
-/** The four periods two to a row, then the cash collected and the platform fee. */
+/** The four periods two to a row (one to a row when an amount would not fit), then the cash and the fee. */
 export function EarningsCards({ summary }: { summary: EarningsSummary }) {
   const [today, week, month, allTime] = periodsOf(summary);
+  // One to a row once an amount would break in half a row (large text); it stays so, or it would flip back.
+  const [oneToARow, setOneToARow] = useState(false);
+  const amountBreaks = useCallback(() => setOneToARow(true), []);
+  const stat = (period: typeof today) => (
+    <Stat key={period.label} period={period} shared={!oneToARow} onAmountBreaks={amountBreaks} />
+  );
   return (
     <Stack>
-      <Row align="stretch" gap={3}>
-        <Stat period={today} />
-        <Stat period={week} />
-      </Row>
-      <Row align="stretch" gap={3}>
-        <Stat period={month} />
-        <Stat period={allTime} />
-      </Row>
+      {oneToARow ? (
+        [today, week, month, allTime].map(stat)
+      ) : (
+        <>
+          <Row align="stretch" gap={3}>
+            {stat(today)}
+            {stat(week)}
+          </Row>
+          <Row align="stretch" gap={3}>
+            {stat(month)}
+            {stat(allTime)}
+          </Row>
+        </>
+      )}
       <Card>
         <Stack gap={1}>
           <AppText weight="semibold">{cashCollectedLine(summary)}</AppText>

@@ -1,21 +1,61 @@
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { money } from '@/lib/format';
 import { AppText, Card, Stack } from '@/ui';
 
 import { tripCount, type Period } from './figures';
 
-/** One period's net earnings and trip count; takes an equal share of its row. */
-export function Stat({ period }: { period: Period }) {
+// Taller than this many single lines, the amount has broken across lines.
+const ONE_LINE_AT_MOST = 1.5;
+
+export type StatProps = {
+  period: Period;
+  /** Takes an equal share of a row beside another; otherwise the whole width. */
+  shared: boolean;
+  /** Told when the amount does not fit on one line in the card's width. */
+  onAmountBreaks: () => void;
+};
+
+/** One period's net earnings and trip count. */
+export function Stat({ period, shared, onAmountBreaks }: StatProps) {
+  // The amount's height beside one line of the same text, whatever the size the phone's text is set to.
+  const heights = useRef({ amount: 0, line: 0 });
+  const check = () => {
+    const { amount, line } = heights.current;
+    if (amount > 0 && line > 0 && amount > line * ONE_LINE_AT_MOST) onAmountBreaks();
+  };
+  const onAmountLayout = (event: LayoutChangeEvent) => {
+    heights.current.amount = event.nativeEvent.layout.height;
+    check();
+  };
+  const onLineLayout = (event: LayoutChangeEvent) => {
+    heights.current.line = event.nativeEvent.layout.height;
+    check();
+  };
+
   return (
-    <Card style={styles.card}>
+    <Card style={shared ? styles.shared : undefined}>
       <Stack gap={1}>
         <AppText size="sm" tone="muted">
           {period.label}
         </AppText>
-        <AppText size="xl" weight="bold">
-          {money(period.figures.net_paise)}
-        </AppText>
+        <View>
+          <AppText size="xl" weight="bold" onLayout={onAmountLayout}>
+            {money(period.figures.net_paise)}
+          </AppText>
+          <AppText
+            size="xl"
+            weight="bold"
+            onLayout={onLineLayout}
+            style={styles.oneLine}
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            0
+          </AppText>
+        </View>
         <AppText size="xs" tone="muted">
           {tripCount(period.figures.trips)}
         </AppText>
@@ -26,5 +66,7 @@ export function Stat({ period }: { period: Period }) {
 
 const styles = StyleSheet.create({
   // Equal widths whatever the amounts: no share depends on the content.
-  card: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  shared: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  // Measured, never seen.
+  oneLine: { position: 'absolute', opacity: 0, left: 0, top: 0 },
 });

@@ -17,7 +17,7 @@ import {
 } from '@/features/auth';
 import { replaceStack } from '@/features/replaceStack';
 import { otpCodeSchema } from '@/shared';
-import { AppText, Button, Notice, Screen, Stack, TextField } from '@/ui';
+import { AppText, Button, Notice, Screen, Stack, TextField, usePressGuard } from '@/ui';
 
 export default function OtpScreen() {
   const router = useRouter();
@@ -62,14 +62,17 @@ export default function OtpScreen() {
     if (isComplete(digits) && !isVerifying()) submit(digits);
   };
 
+  const guardResend = usePressGuard();
   const doResend = () =>
-    resend.mutate(phone, {
-      onSuccess: (challenge) => {
+    guardResend(async () => {
+      try {
+        const challenge = await resend.mutateAsync(phone);
         restartCountdown(challenge.resend_after);
         setCode('');
         setError(null);
-      },
-      onError: (failure) => setError(resendFailureMessage(failure)),
+      } catch (failure) {
+        setError(resendFailureMessage(failure));
+      }
     });
 
   // Opened afresh (a reload on the web) there is no phone screen underneath to go back to.

@@ -6,7 +6,7 @@ import { useSendOtp } from '@/core/api';
 import { otpParams, sendFailureBanner } from '@/features/auth';
 import { showServerFieldErrors } from '@/features/fieldErrors';
 import { sendOtpSchema } from '@/shared';
-import { AppText, Button, FormTextField, Notice, Screen, Stack } from '@/ui';
+import { AppText, Button, FormTextField, Notice, Screen, Stack, usePressGuard } from '@/ui';
 
 export default function PhoneScreen() {
   const router = useRouter();
@@ -19,20 +19,25 @@ export default function PhoneScreen() {
     reValidateMode: 'onChange',
   });
 
-  const submit = form.handleSubmit(({ phone }) => {
-    // The keyboard's submit key must not send twice while the button is busy.
-    if (sendOtp.isPending) return;
-    sendOtp.mutate(phone, {
-      onSuccess: (challenge) => router.push({ pathname: '/otp', params: otpParams(phone, challenge) }),
-      onError: (error) => showServerFieldErrors(error, ['phone'], form.setError),
-    });
-  });
+  // Held from the press through the check and the send: the button and the keyboard's submit key send once.
+  const guardSend = usePressGuard();
+  const submit = () =>
+    guardSend(
+      form.handleSubmit(async ({ phone }) => {
+        try {
+          const challenge = await sendOtp.mutateAsync(phone);
+          router.push({ pathname: '/otp', params: otpParams(phone, challenge) });
+        } catch (error) {
+          showServerFieldErrors(error, ['phone'], form.setError);
+        }
+      }),
+    );
   const banner = sendFailureBanner(sendOtp.error);
 
   return (
     <Screen
       footer={
-        <Button label="Send code" size="lg" testID="send-code" loading={sendOtp.isPending} onPress={() => void submit()} />
+        <Button label="Send code" size="lg" testID="send-code" loading={sendOtp.isPending} onPress={submit} />
       }
     >
       <Stack gap={2}>
@@ -51,7 +56,7 @@ export default function PhoneScreen() {
         textContentType="telephoneNumber"
         maxLength={16}
         returnKeyType="send"
-        onSubmitEditing={() => void submit()}
+        onSubmitEditing={submit}
         testID="phone-input"
       />
       {banner ? <Notice tone="danger">{banner}</Notice> : null}

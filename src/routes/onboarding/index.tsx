@@ -6,7 +6,7 @@ import { SIGN_OUT_FAILED, useEndSession } from '@/features/endSession';
 import { ReadFailure } from '@/features/ReadFailure';
 import { replaceStack } from '@/features/replaceStack';
 import { hubHeading, hubSteps, statusNotice, Step, submitFailureText, uploadAgainText } from '@/features/onboarding';
-import { AppText, Button, LoadingScreen, Notice, Screen } from '@/ui';
+import { AppText, Button, LoadingScreen, Notice, Screen, usePressGuard } from '@/ui';
 
 export default function OnboardingScreen() {
   const onboarding = useOnboarding();
@@ -37,6 +37,7 @@ type HubProps = { record: OnboardingState; refreshing: boolean; onRefresh: () =>
 function Hub({ record, refreshing, onRefresh }: HubProps) {
   const router = useRouter();
   const submit = useSubmitForReview();
+  const guardSubmit = usePressGuard();
   const notice = statusNotice(record);
   const uploadAgain = uploadAgainText(record);
 
@@ -53,7 +54,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
       testID="submit-review"
       disabled={!record.can_submit}
       loading={submit.isPending}
-      onPress={() => submit.mutate()}
+      onPress={() => guardSubmit(() => submit.mutateAsync())}
     />
   ) : (
     <Button label="Refresh status" variant="secondary" size="lg" loading={refreshing} onPress={onRefresh} />

@@ -280,6 +280,24 @@ describe('the countdown and a new code', () => {
     expect(screen.getByText('Resend code in 44s')).toBeOnTheScreen();
   });
 
+  test('a double tap on "Resend code" asks for one new code', async () => {
+    api.on(
+      'POST',
+      'auth/send-otp',
+      { delayMs: 300, body: { data: anOtpChallenge({ resend_after: 30 }) } },
+      { status: 429, body: { error: { code: 'otp_throttled', message: 'Wait 30 seconds before asking for a new code.' } } },
+    );
+    await openOtp({ phone: PHONE, resendAfter: '0' });
+    const resendButton = screen.getByRole('button', { name: 'Resend code' });
+    fireEvent.press(resendButton);
+    fireEvent.press(resendButton);
+    await act(() => jest.advanceTimersByTimeAsync(300));
+
+    expect(api.requestsTo('POST', 'auth/send-otp')).toHaveLength(1);
+    expect(screen.getByText('Resend code in 30s')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   test('a refused new code shows the message and keeps the button', async () => {
     api.fail('POST', 'auth/send-otp', 429, { code: 'otp_throttled', message: 'Wait 20 seconds before asking for a new code.' });
     await openOtp({ phone: PHONE, resendAfter: '0' });

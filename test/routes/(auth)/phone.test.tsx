@@ -155,6 +155,23 @@ describe('sending the code', () => {
     expect(await screen.findByText('otp screen')).toBeOnTheScreen();
     expect(api.requests).toHaveLength(1);
   });
+
+  test('a double tap, both taps before the number is checked, sends once and reaches the code screen', async () => {
+    api.on(
+      'POST',
+      'auth/send-otp',
+      { body: { data: anOtpChallenge() } },
+      { status: 429, body: { error: { code: 'otp_throttled', message: 'Wait 30 seconds before asking for a new code.' } } },
+    );
+    await openPhone();
+    type('9876543210');
+    sendCode();
+    sendCode();
+    fireEvent(input(), 'submitEditing');
+
+    expect(await screen.findByText('otp screen')).toBeOnTheScreen();
+    expect(api.requestsTo('POST', 'auth/send-otp')).toHaveLength(1);
+  });
 });
 
 describe('when the server refuses or fails', () => {

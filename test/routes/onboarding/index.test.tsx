@@ -97,6 +97,30 @@ describe('a file ready to submit', () => {
     expect(screen.getByRole('button', { name: 'Refresh status' })).toBeOnTheScreen();
   });
 
+  test('the button stays busy from the press until the re-read lands, and a double tap or a tap meanwhile sends nothing more', async () => {
+    await openHub(ready);
+    api.on(
+      'POST',
+      SUBMIT,
+      { body: envelope({ verification_status: 'under_review' }) },
+      { status: 409, body: { error: { code: 'already_submitted', message: 'Your file is already under review.' } } },
+    );
+    api.on('GET', READ, { delayMs: 1000, body: envelope(underReview) });
+
+    fireEvent.press(screen.getByTestId('submit-review'));
+    fireEvent.press(screen.getByTestId('submit-review'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    // Answered, the re-read still on its way.
+    expect(api.requestsTo('GET', READ)).toHaveLength(2);
+    expect(screen.getByTestId('submit-review')).toBeBusy();
+    fireEvent.press(screen.getByTestId('submit-review'));
+
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByRole('header', { name: 'Your details are being reviewed' })).toBeOnTheScreen();
+    expect(api.requestsTo('POST', SUBMIT)).toHaveLength(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   test("a refused submission shows the server's message until the next one starts, and changes nothing", async () => {
     await openHub(ready);
     api.on(

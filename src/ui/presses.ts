@@ -1,0 +1,45 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * One press, one request: `guard(send)` runs `send` unless an earlier send is still waiting for its answer.
+ * The flag is set the moment the press arrives, so a second tap that lands before the screen has drawn its
+ * busy state sends nothing. A failure is the operation's to show; the guard only lets go of the press.
+ */
+export function usePressGuard(): (send: () => Promise<unknown>) => void {
+  const held = useRef(false);
+  return useCallback((send: () => Promise<unknown>) => {
+    if (held.current) return;
+    held.current = true;
+    void (async () => {
+      try {
+        await send();
+      } catch {
+        // Shown by the screen from the operation's own failure.
+      } finally {
+        held.current = false;
+      }
+    })();
+  }, []);
+}
+
+/**
+ * True from the draw in which `value` changes from one value to another until `ms` later: a button whose
+ * meaning changed under the driver's thumb shows disabled for that moment, so a second tap of a double tap
+ * does not press the new meaning. A value coming up or going away (undefined) is no change.
+ */
+export function useSettlingAfterChange(value: string | undefined, ms: number): boolean {
+  const [drawn, setDrawn] = useState(value);
+  const [changes, setChanges] = useState(0);
+  const [settled, setSettled] = useState(0);
+  if (drawn !== value) {
+    // Worked out while drawing, so the first draw of the new value is already the disabled one.
+    setDrawn(value);
+    if (drawn !== undefined && value !== undefined) setChanges(changes + 1);
+  }
+  useEffect(() => {
+    if (changes === 0) return undefined;
+    const timer = setTimeout(() => setSettled(changes), ms);
+    return () => clearTimeout(timer);
+  }, [changes, ms]);
+  return changes !== settled;
+}
