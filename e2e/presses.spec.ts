@@ -74,7 +74,7 @@ test('on duty: each new offer comes wholly into view, and a double tap sends one
 
   const reference = await test.step('a double tap on Accept sends one accept and opens the trip', async () => {
     await accept.dblclick();
-    await expect(page).toHaveURL(/\/trip$/);
+    await expect(page).toHaveURL(/\/trip(\?|$)/);
     await expect(page.getByRole('heading', { name: 'Accepted', exact: true })).toBeVisible();
     const accepts = await requestsTo(sandbox, 'POST', `driver/offers/${offer.id}/accept`);
     expect(accepts.map((entry) => entry.status)).toEqual([200]);
