@@ -2,6 +2,7 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { fontStandInFor } = require('./metro/leftOutFonts');
 const { contextFor } = require('./metro/oneBuild');
 const { standInFor } = require('./metro/zodStandIns');
 
@@ -16,7 +17,8 @@ config.cacheVersion = `app-config-${createHash('sha256').update(JSON.stringify(e
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(contextFor(context, moduleName), moduleName, platform);
-  const standIn = resolution.type === 'sourceFile' ? standInFor(resolution.filePath) : undefined;
+  const standIn =
+    resolution.type === 'sourceFile' ? (standInFor(resolution.filePath) ?? fontStandInFor(resolution.filePath)) : undefined;
   return standIn === undefined ? resolution : { type: 'sourceFile', filePath: standIn };
 };
 

@@ -8,12 +8,11 @@ import type { ColorRole } from './tokens';
 
 export type IconName = keyof typeof ICON_GLYPHS;
 
-/** The icon font's component, under the family name of the set it comes from, with only the app's glyphs. */
-export const IconFont = createIconSet(
-  ICON_GLYPHS,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+/**
+ * The icon font's component, under the family name of the set it comes from, with only the app's glyphs: the
+ * font file too carries only those (`npm run icon-font` writes it from the set's full font).
+ */
+export const IconFont = createIconSet(ICON_GLYPHS, 'ionicons', require('../../assets/fonts/app-icons.ttf'));
 
 export type IconProps = {
   name: IconName;
