@@ -24,6 +24,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 module.exports = config;
 
+// Exports leave out what no module imports (Expo's tree shaking, which needs the import support set below and
+// the graph optimisation); both apply to production bundles only, so development servers are unchanged.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 // A module is run when one of its exports is first used, not when the bundle starts: the first screen then
 // waits only for what it draws (the forms' validation, the trip screen and the rest load when opened).
 config.transformer.getTransformOptions = async () => ({
