@@ -10,6 +10,8 @@ import { BLANK_TEXT, writeBlankApp } from './blankApp';
 export interface Bundles {
   /** The Hermes bytecode bundle for Android. */
   android: string;
+  /** The export's folder, whose metadata.json lists the Android assets. */
+  exportRoot: string;
   /** The web JavaScript bundle and its source map. */
   web: string;
   webSourceMap: string;
@@ -33,6 +35,7 @@ async function exportProject(projectRoot: string, outputDir: string, apiOrigin: 
   const web = await onlyFile(bundleFolder(outputDir, 'web'), '.js');
   return {
     android: await onlyFile(bundleFolder(outputDir, 'android'), '.hbc'),
+    exportRoot: outputDir,
     web,
     webSourceMap: `${web}.map`,
     webRoot: outputDir,
