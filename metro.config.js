@@ -24,10 +24,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 module.exports = config;
 
-// Exports leave out what no module imports (Expo's tree shaking, which needs the import support set below and
-// the graph optimisation); both apply to production bundles only, so development servers are unchanged.
-process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
-process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+// Exports for the phone leave out what no module imports (Expo's tree shaking, with the graph optimisation it
+// needs and the import support set below): about 68 KB of the Android bundle. Both apply to production bundles
+// only, so development servers are unchanged. An export for the web alone (`npm start`, the end-to-end tests'
+// build) stays without: there the bundle grows by about 34 KB and more modules run before the first screen.
+const exportPlatforms = process.argv.filter((_, index, args) => ['--platform', '-p'].includes(args[index - 1]));
+if (!(exportPlatforms.length > 0 && exportPlatforms.every((platform) => platform === 'web'))) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 // A module is run when one of its exports is first used, not when the bundle starts: the first screen then
 // waits only for what it draws (the forms' validation, the trip screen and the rest load when opened).

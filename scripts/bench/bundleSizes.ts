@@ -14,12 +14,12 @@ const FONT = new Set(['ttf', 'otf']);
 
 /** Bytes of the Android export's assets (what the package ships beside the bytecode): fonts, and the rest. */
 async function androidAssets(bundles: Bundles): Promise<{ fonts: number; others: number }> {
-  const metadata = JSON.parse(await readFile(path.join(bundles.exportRoot, 'metadata.json'), 'utf8')) as {
+  const metadata = JSON.parse(await readFile(path.join(bundles.androidRoot, 'metadata.json'), 'utf8')) as {
     fileMetadata: { android: { assets: { path: string; ext: string }[] } };
   };
   const totals = { fonts: 0, others: 0 };
   for (const asset of metadata.fileMetadata.android.assets) {
-    totals[FONT.has(asset.ext) ? 'fonts' : 'others'] += await size(path.join(bundles.exportRoot, asset.path));
+    totals[FONT.has(asset.ext) ? 'fonts' : 'others'] += await size(path.join(bundles.androidRoot, asset.path));
   }
   return totals;
 }
