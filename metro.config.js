@@ -2,6 +2,7 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { fontStandInFor } = require('./metro/leftOutFonts');
 const { contextFor } = require('./metro/oneBuild');
 const { standInFor } = require('./metro/zodStandIns');
 
@@ -16,11 +17,22 @@ config.cacheVersion = `app-config-${createHash('sha256').update(JSON.stringify(e
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(contextFor(context, moduleName), moduleName, platform);
-  const standIn = resolution.type === 'sourceFile' ? standInFor(resolution.filePath) : undefined;
+  const standIn =
+    resolution.type === 'sourceFile' ? (standInFor(resolution.filePath) ?? fontStandInFor(resolution.filePath)) : undefined;
   return standIn === undefined ? resolution : { type: 'sourceFile', filePath: standIn };
 };
 
 module.exports = config;
+
+// Exports for the phone leave out what no module imports (Expo's tree shaking, with the graph optimisation it
+// needs and the import support set below): about 68 KB of the Android bundle. Both apply to production bundles
+// only, so development servers are unchanged. An export for the web alone (`npm start`, the end-to-end tests'
+// build) stays without: there the bundle grows by about 34 KB and more modules run before the first screen.
+const exportPlatforms = process.argv.filter((_, index, args) => ['--platform', '-p'].includes(args[index - 1]));
+if (!(exportPlatforms.length > 0 && exportPlatforms.every((platform) => platform === 'web'))) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
 
 // A module is run when one of its exports is first used, not when the bundle starts: the first screen then
 // waits only for what it draws (the forms' validation, the trip screen and the rest load when opened).

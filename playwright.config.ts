@@ -1,17 +1,19 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { chromiumLaunchOptions } from './scripts/chromium';
 
-// The end-to-end tests run the app's web build served by the sandbox on a port of their own, in the
-// system's Chromium (never a downloaded browser).
-const port = Number(process.env.E2E_PORT ?? 8100);
-const origin = `http://127.0.0.1:${port}`;
+// The end-to-end tests run the app's web build in the system's Chromium (never a downloaded browser). Each
+// worker has a sandbox of its own, serving the web app on its own port (E2E_PORT, E2E_PORT + 1, …), so
+// tests that arm faults or count requests run side by side; the fixtures point each test at its worker's.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(8, availableParallelism()));
 
 export default defineConfig({
   testDir: 'e2e',
-  // One sandbox serves every test, and tests arm its faults: one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
+  globalSetup: './e2e/support/globalSetup.ts',
   forbidOnly: Boolean(process.env.CI),
   reporter: 'list',
   timeout: 60_000,
@@ -20,23 +22,10 @@ export default defineConfig({
   // One folder per failing test, with its screenshot, trace and the sandbox's request log: what CI keeps.
   outputDir: 'test-results',
   use: {
-    baseURL: origin,
     trace: 'retain-on-failure',
     // A failing journey leaves what the page showed (and the fixture the sandbox's request log).
     screenshot: 'only-on-failure',
     browserName: 'chromium',
     launchOptions: chromiumLaunchOptions(),
-  },
-  webServer: {
-    command: 'npx tsx scripts/start.ts',
-    url: `${origin}/`,
-    timeout: 300_000,
-    reuseExistingServer: !process.env.CI,
-    env: {
-      SANDBOX_HOST: '127.0.0.1',
-      SANDBOX_PORT: String(port),
-      WEB_BUILD_DIR: 'dist/e2e-web',
-      SANDBOX_AUTO_APPROVE_SECONDS: '',
-    },
   },
 });

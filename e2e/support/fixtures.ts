@@ -1,12 +1,17 @@
-// The test function of every journey: a fresh sandbox state per test, and on failure the sandbox's request log
-// beside Playwright's screenshot.
+// The test function of every journey: the worker's own sandbox, a fresh sandbox state per test, and on failure
+// the sandbox's request log beside Playwright's screenshot.
 import { writeFile } from 'node:fs/promises';
 
 import { test as base } from '@playwright/test';
 
 import { Sandbox } from './sandbox';
+import { workerOrigin } from './sandboxes';
 
-export const test = base.extend<{ sandbox: Sandbox }>({
+export const test = base.extend<{ sandbox: Sandbox }, { sandboxOrigin: string }>({
+  // The global set-up started one sandbox per worker; pages, `request` and relative URLs go to this worker's.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern: none here.
+  sandboxOrigin: [async ({}, provide, workerInfo) => provide(workerOrigin(workerInfo.parallelIndex)), { scope: 'worker' }],
+  baseURL: async ({ sandboxOrigin }, provide) => provide(sandboxOrigin),
   // `provide` is Playwright's fixture callback, not a React hook.
   sandbox: async ({ request }, provide, testInfo) => {
     const sandbox = new Sandbox(request);

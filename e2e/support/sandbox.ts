@@ -39,6 +39,14 @@ export async function handSession(target: Pick<Page | BrowserContext, 'addInitSc
   );
 }
 
+// Kept beside the session once a start found the driver approved: the next start reads home early.
+const APPROVED_HINT_KEY = 'kvl.auth.approved';
+
+/** Adds the hint an earlier start left for an approved driver, before the first load of every page of `target`. */
+export async function handApprovalHint(target: Pick<Page | BrowserContext, 'addInitScript'>): Promise<void> {
+  await target.addInitScript((key) => sessionStorage.setItem(key, '1'), APPROVED_HINT_KEY);
+}
+
 /** The session token the app keeps on the phone (the web build's session storage), or null when signed out. */
 export function tokenOnPhone(page: Page): Promise<string | null> {
   return page.evaluate((key) => sessionStorage.getItem(key), TOKEN_KEY);

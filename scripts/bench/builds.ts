@@ -10,6 +10,8 @@ import { BLANK_TEXT, writeBlankApp } from './blankApp';
 export interface Bundles {
   /** The Hermes bytecode bundle for Android. */
   android: string;
+  /** The Android export's folder, whose metadata.json lists the assets it ships. */
+  androidRoot: string;
   /** The web JavaScript bundle and its source map. */
   web: string;
   webSourceMap: string;
@@ -24,18 +26,27 @@ export interface Builds {
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
-async function exportProject(projectRoot: string, outputDir: string, apiOrigin: string, logFile: string): Promise<Bundles> {
-  const args = ['export', '--platform', 'android', '--platform', 'web', '--source-maps', '--output-dir', outputDir];
+async function exportPlatform(projectRoot: string, platform: 'android' | 'web', outputDir: string, apiOrigin: string, logFile: string) {
+  const args = ['export', '--platform', platform, '--source-maps', '--output-dir', outputDir];
   // Offline and non-interactive: the bench never reaches the network and never waits for a prompt.
   const env = { CI: '1', EXPO_OFFLINE: '1', PUBLIC_API_URL: apiOrigin };
   const code = await runExpo(args, env, { cwd: projectRoot, logFile });
-  if (code !== 0) throw new Error(`the export of ${projectRoot} failed (exit code ${code}); its output is in ${logFile}`);
-  const web = await onlyFile(bundleFolder(outputDir, 'web'), '.js');
+  if (code !== 0) throw new Error(`the ${platform} export of ${projectRoot} failed (exit code ${code}); its output is in ${logFile}`);
+}
+
+// One export per platform, as the app's own builds make them: the app's bundler settings differ by platform
+// (metro.config.js) only when each is exported on its own.
+async function exportProject(projectRoot: string, outputDir: string, apiOrigin: string, logFile: string): Promise<Bundles> {
+  const [androidRoot, webRoot] = [path.join(outputDir, 'android'), path.join(outputDir, 'web')];
+  await exportPlatform(projectRoot, 'android', androidRoot, apiOrigin, logFile);
+  await exportPlatform(projectRoot, 'web', webRoot, apiOrigin, logFile);
+  const web = await onlyFile(bundleFolder(webRoot, 'web'), '.js');
   return {
-    android: await onlyFile(bundleFolder(outputDir, 'android'), '.hbc'),
+    android: await onlyFile(bundleFolder(androidRoot, 'android'), '.hbc'),
+    androidRoot,
     web,
     webSourceMap: `${web}.map`,
-    webRoot: outputDir,
+    webRoot,
   };
 }
 

@@ -19,11 +19,12 @@ import { offerLatency } from './offerLatency';
 import { renders } from './renders';
 import { BENCH_ORIGIN, startServers, type BenchServers } from './servers';
 import { shift } from './shift';
+import { startScript } from './startScript';
 import { startup } from './startup';
 import { traffic } from './traffic';
 import { webPackages } from './webPackages';
 
-const FIGURES: readonly Figure[] = [bundleSizes, webPackages, startup, traffic, offerLatency, renders, shift];
+const FIGURES: readonly Figure[] = [bundleSizes, webPackages, startup, startScript, traffic, offerLatency, renders, shift];
 
 function parseArguments(args: readonly string[]): { options: BenchOptions; figures: readonly Figure[] } {
   const names = args.filter((arg) => !arg.startsWith('--'));

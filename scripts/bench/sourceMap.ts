@@ -76,6 +76,51 @@ export function bytesByOwner(bundle: string, map: SourceMapFile): Map<string, nu
   return totals;
 }
 
+/**
+ * Who owns a stretch of the bundle, from its source map: a look-up from a range of offsets in the bundle text
+ * to the owner of the first mapped stretch in it (a module's wrapper around its code maps to nothing).
+ */
+export function ownerLookup(bundle: string, map: SourceMapFile): (from: number, to: number) => string {
+  const starts: number[] = [];
+  const owners: string[] = [];
+  const mappedLines = map.mappings.split(';');
+  let source = 0;
+  let lineStart = 0;
+  bundle.split('\n').forEach((line, index) => {
+    let column = 0;
+    for (const segment of (mappedLines[index] ?? '').split(',')) {
+      if (segment === '') continue;
+      const [columnStep, sourceStep] = decodeSegment(segment);
+      column += columnStep;
+      if (sourceStep !== undefined) source += sourceStep;
+      starts.push(lineStart + column);
+      owners.push(sourceStep === undefined ? UNMAPPED : ownerOf(map.sources[source]));
+    }
+    lineStart += line.length + 1;
+  });
+  return (from, to) => {
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= from) low = middle;
+      else high = middle - 1;
+    }
+    for (let index = low; index < starts.length && starts[index] < to; index += 1) {
+      if (owners[index] !== UNMAPPED) return owners[index];
+    }
+    return UNMAPPED;
+  };
+}
+
+export async function readOwnerLookup(
+  bundleFile: string,
+  mapFile: string,
+): Promise<{ bundle: string; ownerOfRange: (from: number, to: number) => string }> {
+  const [bundle, map] = await Promise.all([readFile(bundleFile, 'utf8'), readFile(mapFile, 'utf8')]);
+  return { bundle, ownerOfRange: ownerLookup(bundle, JSON.parse(map) as SourceMapFile) };
+}
+
 export async function readBytesByOwner(bundleFile: string, mapFile: string): Promise<Map<string, number>> {
   const [bundle, map] = await Promise.all([readFile(bundleFile, 'utf8'), readFile(mapFile, 'utf8')]);
   return bytesByOwner(bundle, JSON.parse(map) as SourceMapFile);

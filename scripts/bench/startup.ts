@@ -1,10 +1,10 @@
 import type { Browser } from '@playwright/test';
 
-import { handSession } from '../../e2e/support/sandbox';
+import { handApprovalHint, handSession } from '../../e2e/support/sandbox';
 import { BLANK_TEXT } from './blankApp';
 import type { Figure } from './figure';
 import { ratio, table } from './format';
-import { median } from './stats';
+import { median, percentile } from './stats';
 
 /** What marks a screen as shown: an element by its test identifier, or a text of the blank app. */
 type Mark = { testId: string } | { text: string };
@@ -39,15 +39,30 @@ const watchForMark = (mark: Mark): string => `(() => {
   observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
 })();`;
 
-/** One cold load in a fresh browser context (no cache, no storage), with the session `token` if given. */
-async function loadOnce(browser: Browser, url: string, mark: Mark, token?: string): Promise<Load> {
+/** How the page is loaded: the session of an approved driver, if any, and how much slower the CPU runs. */
+interface LoadSetting {
+  /** The session of a driver whom the last start found approved (the token and the hint beside it). */
+  token?: string;
+  /** Chromium's CPU slowdown through the DevTools protocol: 1 for none, 4 for a mid-range phone. */
+  cpuSlowdown: number;
+}
+
+/** One cold load in a fresh browser context (no cache, no storage but the session given). */
+async function loadOnce(browser: Browser, url: string, mark: Mark, setting: LoadSetting): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   try {
-    if (token) await handSession(context, token);
+    if (setting.token) {
+      await handSession(context, setting.token);
+      await handApprovalHint(context);
+    }
     await context.addInitScript(watchForMark(mark));
     const page = await context.newPage();
+    if (setting.cpuSlowdown > 1) {
+      const devtools = await context.newCDPSession(page);
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: setting.cpuSlowdown });
+    }
     await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction('window.__benchShown', undefined, { timeout: 30_000 });
+    const handle = await page.waitForFunction('window.__benchShown', undefined, { timeout: 60_000 });
     return (await handle.jsonValue()) as Load;
   } finally {
     await context.close();
@@ -78,19 +93,22 @@ async function pairedLoads(runs: number, blank: () => Promise<Load>, app: () => 
 
 const ms = (value: number): string => `${Math.round(value)} ms`;
 
-const TARGET = 1.3;
+const TARGET = 1.2;
+const CPU_SLOWDOWNS = [1, 4] as const;
 
-function rows(label: string, pairs: Pairs): string[][] {
+function rows(label: string, cpuSlowdown: number, pairs: Pairs): string[][] {
   const shown = (loads: Load[]) => median(loads.map((load) => load.shown));
   const ran = (loads: Load[]) => median(loads.map((load) => load.scriptRan));
   const drawn = (loads: Load[]) => median(loads.map((load) => load.shown - load.scriptRan));
   const ratios = pairs.app.map((load, run) => load.shown / pairs.blank[run].shown);
   const paired = median(ratios);
-  const range = `${Math.min(...ratios).toFixed(2)}–${Math.max(...ratios).toFixed(2)}`;
+  const spread = `${percentile(ratios, 0.25).toFixed(2)}–${percentile(ratios, 0.75).toFixed(2)}`;
+  const above = ratios.filter((value) => value > TARGET).length;
+  const cpu = cpuSlowdown === 1 ? 'normal' : `${cpuSlowdown}× slower`;
   return [
-    [label, ms(shown(pairs.blank)), ms(shown(pairs.app)), `${paired.toFixed(2)}×`, range, paired <= TARGET ? 'met' : 'missed'],
-    ['  of which: script runs at', ms(ran(pairs.blank)), ms(ran(pairs.app)), ratio(ran(pairs.app), ran(pairs.blank)), '', ''],
-    ['  then to the screen', ms(drawn(pairs.blank)), ms(drawn(pairs.app)), ratio(drawn(pairs.app), drawn(pairs.blank)), '', ''],
+    [label, cpu, ms(shown(pairs.blank)), ms(shown(pairs.app)), `${paired.toFixed(2)}×`, spread, `${above}/${ratios.length}`, paired <= TARGET ? 'met' : 'missed'],
+    ['  of which: script runs at', '', ms(ran(pairs.blank)), ms(ran(pairs.app)), ratio(ran(pairs.app), ran(pairs.blank)), '', '', ''],
+    ['  then to the screen', '', ms(drawn(pairs.blank)), ms(drawn(pairs.app)), ratio(drawn(pairs.app), drawn(pairs.blank)), '', '', ''],
   ];
 }
 
@@ -98,26 +116,30 @@ export const startup: Figure = {
   name: 'startup',
   title: `Start-up in Chromium: navigation to the first screen's control, against the blank app's text (target ≤ ${TARGET}×)`,
   async measure(context) {
-    const runs = context.options.quick ? 5 : 9;
+    const runs = context.options.quick ? 6 : 20;
     const [browser, servers] = await Promise.all([context.browser(), context.servers()]);
     const { sandbox } = servers.app;
-    const blank = () => loadOnce(browser, servers.blank.origin, { text: BLANK_TEXT });
-
-    const welcome = await pairedLoads(runs, blank, () => loadOnce(browser, servers.app.origin, { testId: 'sign-in' }));
-
     const phone = await sandbox.approvedDriver();
     const token = await sandbox.sessionFor(phone);
-    const home = await pairedLoads(runs, blank, () =>
-      loadOnce(browser, servers.app.origin, { testId: 'toggle-duty' }, token),
-    );
+
+    const lines: string[][] = [];
+    for (const cpuSlowdown of CPU_SLOWDOWNS) {
+      const blank = () => loadOnce(browser, servers.blank.origin, { text: BLANK_TEXT }, { cpuSlowdown });
+      const app = (mark: Mark, session: Omit<LoadSetting, 'cpuSlowdown'>) => () =>
+        loadOnce(browser, servers.app.origin, mark, { cpuSlowdown, ...session });
+      const welcome = await pairedLoads(runs, blank, app({ testId: 'sign-in' }, {}));
+      const home = await pairedLoads(runs, blank, app({ testId: 'toggle-duty' }, { token }));
+      lines.push(...rows('welcome: "sign-in" shown', cpuSlowdown, welcome), ...rows('home, signed in: "toggle-duty" shown', cpuSlowdown, home));
+    }
 
     return [
       ...table([
-        ['screen (median of paired runs)', 'blank app', 'this app', 'ratio', 'pairs from–to', `≤ ${TARGET}×`],
-        ...rows('welcome: "sign-in" shown', welcome),
-        ...rows('home, signed in: "toggle-duty" shown', home),
+        ['screen (median of paired runs)', 'CPU', 'blank app', 'this app', 'ratio', 'IQR', `pairs > ${TARGET}×`, `≤ ${TARGET}×`],
+        ...lines,
       ]),
-      `${runs} pairs each, every load cold in a fresh browser context; the ratio is the median of the pairs' ratios.`,
+      `${runs} interleaved pairs for each screen and CPU, every load cold in a fresh browser context; the ratio is the`,
+      "median of the pairs' ratios, the IQR their middle half; a slower CPU is Chromium's own throttling (DevTools protocol).",
+      'Home is shown to an approved driver whom the last start found approved (the session and its hint).',
     ];
   },
 };

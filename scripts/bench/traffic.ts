@@ -12,19 +12,29 @@ interface Phase {
   name: string;
   /** Requests per minute that the service needs in this state; anything else is more than it needs. */
   expected: Readonly<Record<Kind, number>>;
-  /** Brings a driver who is signed in on home, offline, into the state. */
+  /**
+   * Exactly this many of each kind in the first moments of entering the state (ENTRY_MS from the press); a
+   * kind not in `expected` is needed only then, so the whole window holds exactly as many.
+   */
+  atEntry?: Readonly<Record<Kind, number>>;
+  /** Brings a driver who is signed in on home, offline, into the state; the window is open meanwhile. */
   enter(driver: DriverPage, sandbox: Sandbox): Promise<void>;
 }
 
+// Going online: the change itself and one first report; the next report is due 30 s later.
+const GOING_ONLINE = { 'PUT driver/availability': 1, 'POST driver/location': 1 };
+
 const PHASES: readonly Phase[] = [
   {
-    name: 'online, idle on home',
+    name: 'going online, then idle on home',
     expected: { 'GET driver/home': 15, 'POST driver/location': 2 },
+    atEntry: GOING_ONLINE,
     enter: (driver) => goOnline(driver),
   },
   {
-    name: 'on a trip, trip screen open',
+    name: 'going online, given a trip, trip screen open',
     expected: { 'GET driver/home': 6, 'GET driver/trip': 6, 'POST driver/location': 2 },
+    atEntry: GOING_ONLINE,
     async enter(driver, sandbox) {
       await goOnline(driver);
       // Dispatch gives the trip straight away; home opens the trip screen by itself.
@@ -39,8 +49,8 @@ const PHASES: readonly Phase[] = [
   },
 ];
 
-/** Time for the reads that entering a state sets off to settle before the window opens. */
-const SETTLE_MS = 5_000;
+/** The first moments of entering a state, in which `atEntry` counts: less than the 30 s between reports. */
+const ENTRY_MS = 20_000;
 
 const kindOf = (entry: LoggedRequest): Kind => `${entry.method} ${entry.path}`;
 
@@ -50,15 +60,30 @@ function meets(count: number, expectedPerMinute: number, minutes: number): boole
   return Math.abs(count - expected) <= Math.max(1, expected / 10);
 }
 
-function phaseRows(phase: Phase, entries: readonly LoggedRequest[], minutes: number): string[][] {
+function countKinds(entries: readonly LoggedRequest[]): Map<Kind, number> {
   const counts = new Map<Kind, number>();
   for (const entry of entries) counts.set(kindOf(entry), (counts.get(kindOf(entry)) ?? 0) + 1);
+  return counts;
+}
+
+/** The rows of one state: its rates over the window, its requests at entry, and any request not needed. */
+function phaseRows(phase: Phase, entries: readonly LoggedRequest[], from: number, minutes: number): string[][] {
+  const counts = countKinds(entries);
   const rows = Object.entries(phase.expected).map(([kind, perMinute]) => {
     const count = counts.get(kind) ?? 0;
-    return [`  ${kind}`, perMinute.toFixed(1), (count / minutes).toFixed(1), meets(count, perMinute, minutes) ? 'met' : 'missed'];
+    return [`  ${kind}`, `${perMinute.toFixed(1)} /min`, `${(count / minutes).toFixed(1)} /min`, meets(count, perMinute, minutes) ? 'met' : 'missed'];
   });
-  const others = [...counts].filter(([kind]) => !(kind in phase.expected));
-  for (const [kind, count] of others) rows.push([`  ${kind} (not needed)`, '0.0', (count / minutes).toFixed(1), 'missed']);
+  const atEntry = phase.atEntry ?? {};
+  const early = countKinds(entries.filter((entry) => Date.parse(entry.at) < from + ENTRY_MS));
+  for (const [kind, needed] of Object.entries(atEntry)) {
+    const count = early.get(kind) ?? 0;
+    rows.push([`  ${kind}, first ${ENTRY_MS / 1000} s`, String(needed), String(count), count === needed ? 'met' : 'missed']);
+    if (kind in phase.expected) continue;
+    const all = counts.get(kind) ?? 0;
+    rows.push([`  ${kind}, whole window`, String(needed), String(all), all === needed ? 'met' : 'missed']);
+  }
+  const others = [...counts].filter(([kind]) => !(kind in phase.expected) && !(kind in atEntry));
+  for (const [kind, count] of others) rows.push([`  ${kind} (not needed)`, '0', String(count), 'missed']);
   return [[phase.name, '', '', ''], ...rows];
 }
 
@@ -71,14 +96,13 @@ export const traffic: Figure = {
     const { sandbox, origin } = servers.app;
     await sandbox.clearRequests();
 
-    // The three states side by side, one driver each, so the figure takes one window of time.
+    // The three states side by side, one driver each, so the figure takes one window of time. The window opens
+    // before the presses that go online, so what going online sends is counted too.
     const drivers = await Promise.all(PHASES.map(() => openHomeAsNewDriver(browser, sandbox, origin)));
-    await Promise.all(PHASES.map((phase, index) => phase.enter(drivers[index], sandbox)));
-    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     await Promise.all(drivers.map(expectVisible));
-
     const from = Date.now();
-    await new Promise((resolve) => setTimeout(resolve, windowMs));
+    await Promise.all(PHASES.map((phase, index) => phase.enter(drivers[index], sandbox)));
+    await new Promise((resolve) => setTimeout(resolve, from + windowMs - Date.now()));
     const to = Date.now();
     await Promise.all(drivers.map(expectVisible));
 
@@ -92,13 +116,15 @@ export const traffic: Figure = {
           const at = Date.parse(entry.at);
           return entry.driver_id === drivers[index].driverId && at >= from && at < to;
         }),
+        from,
         minutes,
       ),
     );
     return [
-      ...table([['state, request', 'needed /min', 'sent /min', 'target'], ...rows]),
-      `One driver in each state at once, in Chromium with the web build; a window of ${minutes.toFixed(1)} min after ${SETTLE_MS / 1000} s to settle.`,
-      'Met: within a tenth of the needed count (at least one request either way); any request not needed misses.',
+      ...table([['state, request', 'needed', 'sent', 'target'], ...rows]),
+      `One driver in each state at once, in Chromium with the web build; a window of ${minutes.toFixed(1)} min from just before`,
+      `the press that goes online. Met: a rate within a tenth of the needed count (at least one request either way), a count`,
+      `at entry (first ${ENTRY_MS / 1000} s) exactly; any request not needed misses.`,
     ];
   },
 };

@@ -1,19 +1,13 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
-import * as Font from 'expo-font';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { ICON_GLYPHS } from './iconGlyphs';
+import { IconFont } from './IconFont';
+import type { ICON_GLYPHS } from './iconGlyphs';
 import { useTheme } from './theme';
 import type { ColorRole } from './tokens';
 
-export type IconName = keyof typeof ICON_GLYPHS;
+export { IconFont, loadIconFont } from './IconFont';
 
-/** The icon font's component, under the family name of the set it comes from, with only the app's glyphs. */
-export const IconFont = createIconSet(
-  ICON_GLYPHS,
-  'ionicons',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
-);
+export type IconName = keyof typeof ICON_GLYPHS;
 
 export type IconProps = {
   name: IconName;
@@ -25,14 +19,6 @@ export type IconProps = {
   style?: StyleProp<TextStyle>;
   testID?: string;
 };
-
-/**
- * Starts loading the icon font, so that the first screen draws its glyphs at once instead of blank places
- * that fill in once a glyph's own first draw has loaded the font. Never fails: a glyph waits for the font.
- */
-export function loadIconFont(): void {
-  if (!Font.isLoaded(IconFont.getFontFamily())) void IconFont.loadFont().catch(() => undefined);
-}
 
 /** A glyph of the icon font. Decorative: the text or label beside it carries the meaning. */
 export function Icon({ name, size = 20, color = 'text', tint, style, testID }: IconProps) {

@@ -1,7 +1,8 @@
 /**
  * The glyphs the app draws, by name, with their code points in the icon font. The font's own map names
  * about 1,300 glyphs and weighs about 30 KB of every bundle, so the app carries only these; a test checks
- * them against the font's map. A new icon is one more line here.
+ * them against the font's map and against the app's icon font, which holds only these glyphs. A new icon is
+ * one more line here, then `npm run icon-font`.
  */
 export const ICON_GLYPHS = {
   'alert-circle-outline': 61716,

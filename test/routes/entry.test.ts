@@ -7,8 +7,8 @@ jest.mock('expo-task-manager', () => ({
   defineTask: (name: string) => mockStarts.push(`task ${name}`),
 }));
 jest.mock('expo-secure-store', () => ({
-  getItemAsync: async () => {
-    mockStarts.push('session read');
+  getItemAsync: async (key: string) => {
+    mockStarts.push(`read ${key}`);
     return null;
   },
 }));
@@ -21,5 +21,6 @@ test('the entry point registers the duty location task and starts reading the se
   jest.isolateModules(() => {
     jest.requireActual('../../index');
   });
-  expect(mockStarts).toEqual(['task duty-location', 'session read', 'router']);
+  // The session's token and the approval hint beside it, read side by side.
+  expect(mockStarts).toEqual(['task duty-location', 'read kvl.auth.approved', 'read kvl.auth.token', 'router']);
 });

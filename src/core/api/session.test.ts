@@ -1,5 +1,5 @@
 import { createSecureStoreFake, secureStoreFake } from '@test/secureStoreFake';
-import { TOKEN_KEY, useAuthStore } from './session';
+import { APPROVED_HINT_KEY, TOKEN_KEY, useAuthStore } from './session';
 
 describe('the store as the app starts', () => {
   test('holds no token and is not hydrated until it has read storage', () => {
@@ -21,7 +21,7 @@ describe('the store as the app starts', () => {
 
 beforeEach(() => {
   secureStoreFake.reset();
-  useAuthStore.setState({ token: null, hydrated: false });
+  useAuthStore.setState({ token: null, hydrated: false, approvedAtLastStart: false });
 });
 
 describe('hydrate', () => {
@@ -69,6 +69,41 @@ describe('setToken and clear', () => {
     await expect(useAuthStore.getState().setToken('new')).rejects.toThrow('disk full');
     await expect(useAuthStore.getState().clear()).rejects.toThrow('disk full');
     expect(useAuthStore.getState().token).toBe('old');
+  });
+});
+
+describe('the approval hint beside the token', () => {
+  test.each([
+    ['with the token', { [TOKEN_KEY]: 'tok-1', [APPROVED_HINT_KEY]: '1' }, true],
+    ['without a token (a sign-out that could not remove it)', { [APPROVED_HINT_KEY]: '1' }, false],
+    ['absent', { [TOKEN_KEY]: 'tok-1' }, false],
+  ])('is read at hydrate %s', async (_case, items, approved) => {
+    secureStoreFake.reset(items);
+    await useAuthStore.getState().hydrate();
+    expect(useAuthStore.getState().approvedAtLastStart).toBe(approved);
+  });
+
+  test('is kept or dropped by rememberApproval, which never fails', async () => {
+    await useAuthStore.getState().rememberApproval(true);
+    expect(secureStoreFake.items.get(APPROVED_HINT_KEY)).toBe('1');
+    await useAuthStore.getState().rememberApproval(false);
+    expect(secureStoreFake.items.has(APPROVED_HINT_KEY)).toBe(false);
+    secureStoreFake.failWith(new Error('keystore unavailable'));
+    await expect(useAuthStore.getState().rememberApproval(true)).resolves.toBeUndefined();
+  });
+
+  test('goes with the session: a new sign-in and a sign-out both drop it', async () => {
+    secureStoreFake.reset({ [TOKEN_KEY]: 'tok-1', [APPROVED_HINT_KEY]: '1' });
+    await useAuthStore.getState().hydrate();
+    await useAuthStore.getState().setToken('tok-2');
+    expect(secureStoreFake.items.has(APPROVED_HINT_KEY)).toBe(false);
+    expect(useAuthStore.getState().approvedAtLastStart).toBe(false);
+
+    await useAuthStore.getState().rememberApproval(true);
+    useAuthStore.setState({ approvedAtLastStart: true });
+    await useAuthStore.getState().clear();
+    expect([...secureStoreFake.items.keys()]).toEqual([]);
+    expect(useAuthStore.getState().approvedAtLastStart).toBe(false);
   });
 });
 

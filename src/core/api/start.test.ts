@@ -2,38 +2,68 @@
 // the root then uses.
 import { waitFor } from '@testing-library/react-native';
 
-import { installFakeApi } from '@test/fakeApi';
+import { envelope, installFakeApi } from '@test/fakeApi';
 import { aDriverHome, anOnboardingState } from '@test/fixtures';
 import { createTestQueryClient } from '@test/renderWithProviders';
 import { secureStoreFake } from '@test/secureStoreFake';
 
 import { keys } from './keys';
-import { TOKEN_KEY, useAuthStore } from './session';
+import { APPROVED_HINT_KEY, TOKEN_KEY, useAuthStore } from './session';
 import { beginStart, startReads, takeStartCache } from './start';
 
 const api = installFakeApi();
 
-beforeEach(() => useAuthStore.setState({ token: null, hydrated: false }));
+beforeEach(() => useAuthStore.setState({ token: null, hydrated: false, approvedAtLastStart: false }));
 
 describe('startReads', () => {
+  // `hint`: the last start found the driver approved. `beside`: home was asked for before the file came back.
   test.each([
-    ['an approved driver: the verification file, then home', 'approved', ['driver/onboarding', 'driver/home']],
-    ['a driver under review: the verification file only', 'under_review', ['driver/onboarding']],
-  ] as const)('%s', async (_case, status, paths) => {
-    secureStoreFake.reset({ [TOKEN_KEY]: 'tok-7' });
+    ['approved last time and now: home beside the file', true, 'approved', { home: true, beside: true }],
+    ['approved now only: home after the file', false, 'approved', { home: true, beside: false }],
+    ['approved last time, under review now: home beside, unused', true, 'under_review', { home: true, beside: true }],
+    ['under review: the file only', false, 'under_review', { home: false, beside: false }],
+  ] as const)('%s', async (_case, hint, status, expected) => {
+    secureStoreFake.reset({ [TOKEN_KEY]: 'tok-7', ...(hint ? { [APPROVED_HINT_KEY]: '1' } : {}) });
     const onboarding = anOnboardingState({ verification_status: status });
     const home = aDriverHome();
-    api.ok('GET', 'driver/onboarding', onboarding).ok('GET', 'driver/home', home);
     const cache = createTestQueryClient();
+    let beside = false;
+    api.ok('GET', 'driver/onboarding', onboarding).on('GET', 'driver/home', () => {
+      beside = cache.getQueryData(keys.onboarding) === undefined;
+      return { body: envelope(home) };
+    });
 
     await startReads(cache);
 
     expect(useAuthStore.getState()).toMatchObject({ token: 'tok-7', hydrated: true });
-    expect(api.requests.map((request) => [request.path, request.headers.authorization])).toEqual(
-      paths.map((path) => [path, 'Bearer tok-7']),
-    );
+    const asked = api.requests.map((request) => [request.path, request.headers.authorization]);
+    expect(asked).toEqual([
+      ['driver/onboarding', 'Bearer tok-7'],
+      ...(expected.home ? [['driver/home', 'Bearer tok-7']] : []),
+    ]);
+    expect(beside).toBe(expected.beside);
     expect(cache.getQueryData(keys.onboarding)).toEqual(onboarding);
-    expect(cache.getQueryData(keys.home)).toEqual(status === 'approved' ? home : undefined);
+    expect(cache.getQueryData(keys.home)).toEqual(expected.home ? home : undefined);
+    // The next start's hint follows this start's file.
+    await waitFor(() => expect(secureStoreFake.items.get(APPROVED_HINT_KEY)).toBe(status === 'approved' ? '1' : undefined));
+  });
+
+  test('a hint without a session reads nothing', async () => {
+    secureStoreFake.reset({ [APPROVED_HINT_KEY]: '1' });
+    await startReads(createTestQueryClient());
+    expect(useAuthStore.getState()).toMatchObject({ token: null, approvedAtLastStart: false });
+    expect(api.requests).toEqual([]);
+  });
+
+  test('a session begun while the file was read keeps its own hint', async () => {
+    secureStoreFake.reset({ [TOKEN_KEY]: 'tok-7' });
+    api.on('GET', 'driver/onboarding', () => {
+      useAuthStore.setState({ token: 'tok-8' });
+      return { body: envelope(anOnboardingState({ verification_status: 'approved' })) };
+    });
+    api.ok('GET', 'driver/home', aDriverHome());
+    await startReads(createTestQueryClient());
+    expect(secureStoreFake.items.has(APPROVED_HINT_KEY)).toBe(false);
   });
 
   test('without a stored session it reads the session and nothing else', async () => {

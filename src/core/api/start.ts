@@ -9,19 +9,26 @@ import { useAuthStore } from './session';
 
 /**
  * With a stored session, reads the verification file the start gate decides by and, for an approved
- * driver, the home record the gate then sends them to. Without one, reads nothing. Never fails: a failed
- * read stays in the cache for the screen that shows it.
+ * driver, the home record the gate then sends them to: beside the file when the last start found the driver
+ * approved, after it otherwise. Without a session, reads nothing. Keeps the approval hint for the next start.
+ * Never fails: a failed read stays in the cache for the screen that shows it.
  */
 export async function startReads(cache: QueryClient): Promise<void> {
   const { hydrated, hydrate } = useAuthStore.getState();
   if (!hydrated) await hydrate();
-  if (!useAuthStore.getState().token) return;
+  const { token, approvedAtLastStart, rememberApproval } = useAuthStore.getState();
+  if (!token) return;
+  const onboarding = cache.fetchQuery(onboardingQuery);
+  const earlyHome = approvedAtLastStart ? cache.prefetchQuery(homeQuery) : undefined;
   try {
-    const onboarding = await cache.fetchQuery(onboardingQuery);
-    if (onboarding.verification_status === 'approved') await cache.prefetchQuery(homeQuery);
+    const approved = (await onboarding).verification_status === 'approved';
+    // A sign-out or another sign-in meanwhile has a hint of its own.
+    if (useAuthStore.getState().token === token) void rememberApproval(approved);
+    if (approved && !earlyHome) await cache.prefetchQuery(homeQuery);
   } catch {
     // The gate shows the failure from the cache.
   }
+  await earlyHome;
 }
 
 let startCache: QueryClient | undefined;
