@@ -2,7 +2,7 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { fontStandInFor } = require('./metro/leftOutFonts');
+const { leftOutStandInFor } = require('./metro/leftOut');
 const { contextFor } = require('./metro/oneBuild');
 const { standInFor } = require('./metro/zodStandIns');
 
@@ -18,7 +18,7 @@ config.cacheVersion = `app-config-${createHash('sha256').update(JSON.stringify(e
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(contextFor(context, moduleName), moduleName, platform);
   const standIn =
-    resolution.type === 'sourceFile' ? (standInFor(resolution.filePath) ?? fontStandInFor(resolution.filePath)) : undefined;
+    resolution.type === 'sourceFile' ? (standInFor(resolution.filePath) ?? leftOutStandInFor(resolution.filePath)) : undefined;
   return standIn === undefined ? resolution : { type: 'sourceFile', filePath: standIn };
 };
 

@@ -1,8 +1,8 @@
-// Stands in for the Material Symbols font, which the app's bundles leave out (see leftOutFonts.js): whatever
+// Stands in for the Material Symbols font, which the app's bundles leave out (see leftOut.js): whatever
 // reads it is drawing a symbol, which this app does not, so it fails here rather than drawing a blank.
 Object.defineProperty(exports, 'MaterialSymbols_400Regular', {
   enumerable: true,
   get() {
-    throw new Error('The Material Symbols font is left out of this app (metro/leftOutFonts.js): draw icons with Icon.');
+    throw new Error('The Material Symbols font is left out of this app (metro/leftOut.js): draw icons with Icon.');
   },
 });
