@@ -1,6 +1,7 @@
 // Stands in for @expo/ui's Compose views, which the app's bundles leave out (see leftOut.js): only expo-router's
 // stack toolbar draws them, and this app has none. Loading it, and naming a view, is harmless (the toolbar's
 // modules do both as they load); drawing one fails here, naming the reason, rather than drawing nothing.
+// Remove when: its entry in leftOut.js goes.
 function leftOutView(name) {
   return function LeftOutComposeView() {
     throw new Error(

@@ -5,6 +5,7 @@
 //   (976 KB) when a symbol is first drawn.
 // - expo-router's stack toolbar draws its Android items with @expo/ui's Compose views (about 270 KB of
 //   source in the Android bundle); the app's header uses the plain `headerRight`, never `Stack.Toolbar`.
+// Remove an entry when: a blank expo-router app's Android export no longer carries that module.
 const path = require('node:path');
 
 const sep = path.sep === '\\' ? '\\\\' : '/';

@@ -2,6 +2,7 @@
 // re-exports, used or not. The app's bundles take these files in their place: English instead of all ~60
 // locales (about 280 KB of the web bundle), and nothing for JSON Schema conversion and the ahead-of-time
 // compiler (about 60 KB). Nothing else in zod imports them; a test checks that this stays true.
+// Remove when: zod's mini entry no longer re-exports its locales and JSON Schema parts, or a web export is tree-shaken.
 const path = require('node:path');
 
 const ENGLISH_ONLY = { '.js': 'zodEnglishOnly.js', '.cjs': 'zodEnglishOnly.cjs' };
