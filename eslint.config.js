@@ -1,13 +1,26 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Imports point down the layers: routes -> features -> ui / lib / core -> shared.
+// Imports point down the layers: routes -> features -> lib -> core -> shared, and the kit (ui) beside lib and
+// core, knowing neither.
 const layerZones = [
   { target: './src/shared', from: './src', except: ['./shared'], message: 'The shared package imports nothing of the app.' },
   { target: './src/ui', from: ['./src/core', './src/features', './src/routes', './src/lib'], message: 'The UI kit knows nothing of the server or screens.' },
   { target: './src/core', from: ['./src/ui', './src/features', './src/routes'], message: 'Core knows nothing of screens.' },
+  { target: './src/core', from: './src/lib', message: 'Core sits below lib: lib may use core, never the other way.' },
   { target: './src/lib', from: ['./src/ui', './src/features', './src/routes'], message: 'lib knows nothing of screens.' },
   { target: './src/features', from: './src/routes', message: 'Nothing imports routes.' },
+];
+
+// The sandbox speaks the driver API as the server would: it shares the wire records and the shared package with
+// the app, and nothing the app does with them.
+const sandboxZones = [
+  {
+    target: './sandbox',
+    from: './src',
+    except: ['./core/api/records.ts', './shared'],
+    message: 'The sandbox may use the wire records (src/core/api/records) and src/shared only.',
+  },
 ];
 
 const kitOnly = {
@@ -37,6 +50,15 @@ module.exports = defineConfig([
       'no-console': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
+  },
+  {
+    files: ['sandbox/**/*.ts'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: sandboxZones }] },
+  },
+  {
+    // A cycle has no layer order to read it by, and its modules load half made.
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts', 'test/**/*.{ts,tsx}', 'e2e/**/*.ts'],
+    rules: { 'import/no-cycle': 'error' },
   },
   {
     // A module that grows past this wants splitting into pieces with one job each.

@@ -6,8 +6,7 @@ import type {
   MobilityAssistance,
   PaymentMethod,
 } from '../../src/shared/vocabulary';
-import type { TripPatient } from '../../src/core/api/records';
-import type { LocationReport } from '../../src/core/location/report';
+import type { LocationReport, TripPatient } from '../../src/core/api/records';
 
 export type { LocationReport };
 

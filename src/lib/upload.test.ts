@@ -1,7 +1,8 @@
+import { act } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { File, Paths } from 'expo-file-system';
 
-import { useAuthStore } from '@/core/api/session';
+import { keys, useAuthStore, useOnboarding } from '@/core/api';
 import { ApiError } from '@/shared';
 
 import { envelope, FAKE_API_ORIGIN, installFakeApi, type FakeAnswer } from '@test/fakeApi';
@@ -13,9 +14,10 @@ import {
   partsOf,
   type SentPart,
 } from '@test/nativeFormData';
+import { renderHookWithProviders } from '@test/renderWithProviders';
 import { signedInForEachTest } from '@test/session';
 
-import { UPLOAD_TIMEOUT_MS, uploadDocument, type UploadDocumentInput } from './upload';
+import { UPLOAD_TIMEOUT_MS, uploadDocument, useUploadDocument, type UploadDocumentInput } from './upload';
 
 const api = installFakeApi();
 signedInForEachTest('tok-upload');
@@ -227,5 +229,56 @@ describe('the picked photo after the upload', () => {
     api.ok('POST', PATH, anOnboardingState());
     await uploadDocument(licence({ file: { uri, name: 'licence.jpg', mimeType: 'image/jpeg' } }));
     expect(exists(uri)).toBe(true);
+  });
+});
+
+describe('useUploadDocument writes the answer into the cache', () => {
+  const input = () => ({
+    kind: 'driver',
+    type: 'driving_licence',
+    file: { uri: aPhotoOnDisk(), name: 'driving_licence.jpg', mimeType: 'image/jpeg' },
+  });
+  const answer = anOnboardingState({ can_submit: true, options: { service_areas: [], categories: [] } });
+
+  test('writes the answer under "onboarding" with the cached options', async () => {
+    api.ok('POST', 'driver/onboarding/documents', answer);
+    const { result, queryClient } = renderHookWithProviders(() => useUploadDocument());
+    const cached = anOnboardingState();
+    queryClient.setQueryData(keys.onboarding, cached);
+    await act(() => result.current.mutateAsync(input()));
+    expect(queryClient.getQueryData(keys.onboarding)).toEqual({ ...answer, options: cached.options });
+  });
+
+  test('with nothing cached writes the answer as it came', async () => {
+    api.ok('POST', 'driver/onboarding/documents', answer);
+    const { result, queryClient } = renderHookWithProviders(() => useUploadDocument());
+    await act(() => result.current.mutateAsync(input()));
+    expect(queryClient.getQueryData(keys.onboarding)).toEqual(answer);
+  });
+
+  test('a read sent before the upload does not land over its answer', async () => {
+    jest.useFakeTimers();
+    try {
+      api.on('GET', 'driver/onboarding', { delayMs: 1000, body: envelope(anOnboardingState()) });
+      api.ok('POST', 'driver/onboarding/documents', answer);
+      const { result, queryClient } = renderHookWithProviders(() => ({ read: useOnboarding(), upload: useUploadDocument() }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      await act(async () => {
+        await result.current.upload.mutateAsync(input());
+      });
+      await act(() => jest.advanceTimersByTimeAsync(1000));
+      expect(queryClient.getQueryData(keys.onboarding)).toEqual(answer);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a failure leaves the cached record as it was', async () => {
+    api.on('POST', 'driver/onboarding/documents', { networkError: true });
+    const { result, queryClient } = renderHookWithProviders(() => useUploadDocument());
+    const cached = anOnboardingState();
+    queryClient.setQueryData(keys.onboarding, cached);
+    await act(() => result.current.mutateAsync(input()).catch(() => undefined));
+    expect(queryClient.getQueryData(keys.onboarding)).toBe(cached);
   });
 });

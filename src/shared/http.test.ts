@@ -338,6 +338,31 @@ describe('answers', () => {
     await c.get('driver/earnings');
     expect(events).toEqual(['signed out', 'error 401', 'error 403']);
   });
+
+  describe('a client with its own failure wording', () => {
+    const failures = {
+      networkMessage: 'No line.',
+      refusedCode: 'own_code',
+      refusedMessage: (status: number) => `Own (${status})`,
+      withRequestId: false,
+    };
+    test.each<[string, FakeAnswer, Partial<ApiError>]>([
+      ['no answer', { networkError: true }, { status: 0, code: 'network_error', message: 'No line.' }],
+      [
+        'an answer without words, with a request id',
+        { status: 502, raw: '<html>Bad gateway</html>', headers: { 'X-Request-Id': 'hdr-4' } },
+        { status: 502, code: 'own_code', message: 'Own (502)' },
+      ],
+      [
+        "the server's own words still win",
+        { status: 422, body: { error: { code: 'validation_failed', message: 'Check it.' }, meta: { request_id: 'meta-4' } } },
+        { status: 422, code: 'validation_failed', message: 'Check it.' },
+      ],
+    ])('%s', async (_case, answer, expected) => {
+      fake.on('GET', 'x', answer);
+      expect(await failureFieldsOf(client({ failures }).get('x'))).toMatchObject({ requestId: undefined, ...expected });
+    });
+  });
 });
 
 describe('ApiError.fieldErrors', () => {

@@ -45,6 +45,18 @@ export interface ApiClientOptions {
   onUnauthenticated?: (sentWith: string | undefined) => void;
   timeoutMs?: number;
   fetchImpl?: FetchImpl;
+  /** How failures the server did not word itself are worded; by default as for every request of the app. */
+  failures?: FailureWording;
+}
+
+export interface FailureWording {
+  /** The message when no answer came at all. */
+  networkMessage: string;
+  /** The code and message of an answer that names none of its own. */
+  refusedCode: string;
+  refusedMessage: (status: number) => string;
+  /** Whether a failure carries the server's request identifier. */
+  withRequestId: boolean;
 }
 
 export interface ApiClient {
@@ -60,7 +72,13 @@ export const DEFAULT_TIMEOUT_MS = 15000;
 export const API_PREFIX = '/api/v1';
 
 const TIMEOUT_MESSAGE = 'The server took too long to respond.';
-const NETWORK_MESSAGE = 'Unable to reach the server. Check your connection.';
+
+const DEFAULT_FAILURES: FailureWording = {
+  networkMessage: 'Unable to reach the server. Check your connection.',
+  refusedCode: 'http_error',
+  refusedMessage: (status) => `Request failed (${status})`,
+  withRequestId: true,
+};
 
 export interface ApiErrorInit {
   status: number;
@@ -105,6 +123,7 @@ export class ApiError extends Error {
 export function createApiClient(options: ApiClientOptions): ApiClient {
   const base = options.baseUrl.replace(/\/+$/, '') + API_PREFIX;
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const failures = options.failures ?? DEFAULT_FAILURES;
 
   async function request<T>(path: string, req: RequestOptions = {}): Promise<SuccessEnvelope<T>> {
     const url = buildUrl(base, path, req.query);
@@ -132,7 +151,7 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
         return parsed as SuccessEnvelope<T>;
       }
       if (response.status === 401) options.onUnauthenticated?.(token || undefined);
-      throw failureFrom(response, parsed);
+      throw failureFrom(response, parsed, failures);
     } finally {
       req.signal?.removeEventListener('abort', cancel);
     }
@@ -150,7 +169,9 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       const fetchImpl: FetchImpl = options.fetchImpl ?? globalThis.fetch;
       return await untilAborted(fetchImpl(url, { ...init, signal: source.signal }), source.signal);
     } catch {
-      throw source.signal.aborted ? timeoutError() : new ApiError({ status: 0, code: 'network_error', message: NETWORK_MESSAGE });
+      throw source.signal.aborted
+        ? timeoutError()
+        : new ApiError({ status: 0, code: 'network_error', message: failures.networkMessage });
     } finally {
       clearTimeout(timer);
     }
@@ -230,17 +251,20 @@ export function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<
   });
 }
 
-function failureFrom(response: HttpResponse, body: unknown): ApiError {
+function failureFrom(response: HttpResponse, body: unknown, failures: FailureWording): ApiError {
   const error = isObject(body) && isObject(body.error) ? body.error : {};
-  const meta = isObject(body) && isObject(body.meta) ? body.meta : {};
-  const requestId = textOrUndefined(meta.request_id) ?? textOrUndefined(readHeader(response, 'X-Request-Id'));
   return new ApiError({
     status: response.status,
-    code: textOrUndefined(error.code) ?? 'http_error',
-    message: textOrUndefined(error.message) ?? `Request failed (${response.status})`,
+    code: textOrUndefined(error.code) ?? failures.refusedCode,
+    message: textOrUndefined(error.message) ?? failures.refusedMessage(response.status),
     details: error.details,
-    requestId,
+    requestId: failures.withRequestId ? requestIdOf(response, body) : undefined,
   });
+}
+
+function requestIdOf(response: HttpResponse, body: unknown): string | undefined {
+  const meta = isObject(body) && isObject(body.meta) ? body.meta : {};
+  return textOrUndefined(meta.request_id) ?? textOrUndefined(readHeader(response, 'X-Request-Id'));
 }
 
 function readHeader(response: HttpResponse, name: string): string | null {

@@ -1,13 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import { envelope, installFakeApi } from '@test/fakeApi';
+import { installFakeApi } from '@test/fakeApi';
 import { anOnboardingState } from '@test/fixtures';
-import { aPhotoOnDisk, nativeFormDataForEachTest } from '@test/nativeFormData';
 import { renderHookWithProviders } from '@test/renderWithProviders';
 import { signedInForEachTest } from '@test/session';
 
 import { keys } from './keys';
-import { useOnboarding, useSaveProfile, useSubmitForReview, useUploadDocument } from './onboarding';
+import { useSaveProfile, useSubmitForReview } from './onboarding';
 
 const api = installFakeApi();
 
@@ -19,7 +18,7 @@ describe('verification changes', () => {
     licence_number: 'MH1220110012345',
     licence_expires_on: '2030-06-30',
     service_area_id: 1,
-    vehicle: { registration_number: 'MH12AB1234', category_id: 10, make_model: '' },
+    vehicle: { registration_number: 'MH12AB1234', category_id: 10 },
   };
 
   test('saving details puts the body and keeps the cached options over the answer', async () => {
@@ -30,10 +29,7 @@ describe('verification changes', () => {
     queryClient.setQueryData(keys.onboarding, cached);
 
     await act(() => result.current.mutateAsync(details));
-    expect(api.requests[0].body).toEqual({
-      ...details,
-      vehicle: { registration_number: 'MH12AB1234', category_id: 10 },
-    });
+    expect(api.requests[0].body).toEqual(details);
     expect(queryClient.getQueryData(keys.onboarding)).toEqual({ ...answer, options: cached.options });
   });
 
@@ -67,58 +63,6 @@ describe('verification changes', () => {
     expect(failure).toMatchObject({ status: 422 });
     expect((failure as { fieldErrors(): unknown }).fieldErrors()).toEqual({ 'vehicle.registration_number': 'Already registered' });
     expect(api.requests).toHaveLength(1);
-    expect(queryClient.getQueryData(keys.onboarding)).toBe(cached);
-  });
-});
-
-describe('uploading a document', () => {
-  nativeFormDataForEachTest();
-  const input = () => ({
-    kind: 'driver',
-    type: 'driving_licence',
-    file: { uri: aPhotoOnDisk(), name: 'driving_licence.jpg', mimeType: 'image/jpeg' },
-  });
-  const answer = anOnboardingState({ can_submit: true, options: { service_areas: [], categories: [] } });
-
-  test('writes the answer under "onboarding" with the cached options', async () => {
-    api.ok('POST', 'driver/onboarding/documents', answer);
-    const { result, queryClient } = renderHookWithProviders(() => useUploadDocument());
-    const cached = anOnboardingState();
-    queryClient.setQueryData(keys.onboarding, cached);
-    await act(() => result.current.mutateAsync(input()));
-    expect(queryClient.getQueryData(keys.onboarding)).toEqual({ ...answer, options: cached.options });
-  });
-
-  test('with nothing cached writes the answer as it came', async () => {
-    api.ok('POST', 'driver/onboarding/documents', answer);
-    const { result, queryClient } = renderHookWithProviders(() => useUploadDocument());
-    await act(() => result.current.mutateAsync(input()));
-    expect(queryClient.getQueryData(keys.onboarding)).toEqual(answer);
-  });
-
-  test('a read sent before the upload does not land over its answer', async () => {
-    jest.useFakeTimers();
-    try {
-      api.on('GET', 'driver/onboarding', { delayMs: 1000, body: envelope(anOnboardingState()) });
-      api.ok('POST', 'driver/onboarding/documents', answer);
-      const { result, queryClient } = renderHookWithProviders(() => ({ read: useOnboarding(), upload: useUploadDocument() }));
-      await act(() => jest.advanceTimersByTimeAsync(100));
-      await act(async () => {
-        await result.current.upload.mutateAsync(input());
-      });
-      await act(() => jest.advanceTimersByTimeAsync(1000));
-      expect(queryClient.getQueryData(keys.onboarding)).toEqual(answer);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  test('a failure leaves the cached record as it was', async () => {
-    api.on('POST', 'driver/onboarding/documents', { networkError: true });
-    const { result, queryClient } = renderHookWithProviders(() => useUploadDocument());
-    const cached = anOnboardingState();
-    queryClient.setQueryData(keys.onboarding, cached);
-    await act(() => result.current.mutateAsync(input()).catch(() => undefined));
     expect(queryClient.getQueryData(keys.onboarding)).toBe(cached);
   });
 });

@@ -1,7 +1,7 @@
-// The verification file: reading it, saving the details, uploading documents and submitting for review.
+// The verification file: reading it, saving the details, writing the answer of each change and submitting for
+// review (the document upload, in lib, writes its answer here too).
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { uploadDocument, type UploadDocumentInput } from '@/lib/upload';
 import type { VerificationStatus } from '@/shared/vocabulary';
 
 import { getApi } from './client';
@@ -14,6 +14,7 @@ export interface ProfileInput {
   licence_number: string;
   licence_expires_on: string;
   service_area_id: Identifier;
+  /** `make_model` is left out when empty. */
   vehicle: { registration_number: string; category_id: Identifier; make_model?: string };
 }
 
@@ -37,44 +38,37 @@ export function noteVerificationStatus(queryClient: QueryClient, status: Verific
   void queryClient.invalidateQueries({ queryKey: keys.onboarding });
 }
 
+export interface OnboardingChangeOptions {
+  /** Writes the answer also when no record is cached (a save writes nothing then, an upload writes it whole). */
+  evenIfNothingCached?: boolean;
+}
+
 /**
- * The record to cache after a change answered with a new one: the answer with the cached `options`,
- * since the form's choice lists always come from the last full read. `fallback` is used when nothing is cached.
+ * A change answered with the driver's new verification file, which then replaces the cached one, with the cached
+ * `options` kept, since the form's choice lists always come from the last full read.
  */
-export function keepingOptions(
-  answer: OnboardingState,
-  cached: OnboardingState | undefined,
-  fallback: OnboardingState | undefined,
-): OnboardingState | undefined {
-  return cached ? { ...answer, options: cached.options } : fallback;
+export function useOnboardingChange<Input>(
+  change: (input: Input) => Promise<OnboardingState>,
+  { evenIfNothingCached = false }: OnboardingChangeOptions = {},
+) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: change,
+    onSuccess: async (answer) => {
+      // A read sent before the change must not land after it and bring the old record back.
+      await queryClient.cancelQueries({ queryKey: keys.onboarding });
+      queryClient.setQueryData<OnboardingState>(keys.onboarding, (cached) =>
+        cached ? { ...answer, options: cached.options } : evenIfNothingCached ? answer : undefined,
+      );
+    },
+  });
 }
 
+/** Saves the details form; the body arrives as the form built it, an empty make and model already left out. */
 export function useSaveProfile() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: async (input: ProfileInput) => {
-      const { make_model: makeModel, ...vehicle } = input.vehicle;
-      const body = { ...input, vehicle: makeModel ? { ...vehicle, make_model: makeModel } : vehicle };
-      return dataOf(await getApi().put<OnboardingState>('driver/onboarding/profile', body));
-    },
-    onSuccess: async (saved) => {
-      // A read sent before the save must not land after it and bring the old details back.
-      await queryClient.cancelQueries({ queryKey: keys.onboarding });
-      queryClient.setQueryData<OnboardingState>(keys.onboarding, (cached) => keepingOptions(saved, cached, undefined));
-    },
-  });
-}
-
-/** One document card's upload; each card has its own, so several can run at once and the last answer wins. */
-export function useUploadDocument() {
-  const queryClient = useQueryClient();
-  return useMutation({
-    mutationFn: (input: UploadDocumentInput) => uploadDocument(input),
-    onSuccess: async (uploaded) => {
-      await queryClient.cancelQueries({ queryKey: keys.onboarding });
-      queryClient.setQueryData<OnboardingState>(keys.onboarding, (cached) => keepingOptions(uploaded, cached, uploaded));
-    },
-  });
+  return useOnboardingChange(async (input: ProfileInput) =>
+    dataOf(await getApi().put<OnboardingState>('driver/onboarding/profile', input)),
+  );
 }
 
 export function useSubmitForReview() {

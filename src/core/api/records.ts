@@ -1,5 +1,5 @@
-// Records that the driver API returns in the `data` member of its success envelope. Wire names are kept;
-// members typed "or null" may also be missing, so read them with `??`.
+// Records that the driver API returns in the `data` member of its success envelope, and the location report the
+// app sends it. Wire names are kept; members typed "or null" may also be missing, so read them with `??`.
 import type {
   BookingStatus,
   DriverAvailability,
@@ -199,3 +199,13 @@ export interface TripHistoryItem {
 export interface HealthStatus {
   status: string;
 }
+
+/** Body of POST "driver/location", the one record the app sends. Optional members are absent, never null. */
+export type LocationReport = {
+  lat: number;
+  lng: number;
+  accuracy_m?: number;
+  heading?: number;
+  speed_mps?: number;
+  recorded_at: string;
+};

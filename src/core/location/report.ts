@@ -1,14 +1,6 @@
 import type { LocationObject } from 'expo-location';
 
-/** Body of POST "driver/location". Optional members are absent, never null. */
-export type LocationReport = {
-  lat: number;
-  lng: number;
-  accuracy_m?: number;
-  heading?: number;
-  speed_mps?: number;
-  recorded_at: string;
-};
+import type { LocationReport } from '@/core/api/records';
 
 // The location service reports a missing heading or speed as null or as a negative value.
 function measured(value: number | null | undefined): value is number {

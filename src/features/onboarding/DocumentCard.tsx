@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useUploadDocument, type DocumentSlot } from '@/core/api';
-import type { SelectedFile } from '@/lib/upload';
+import type { DocumentSlot } from '@/core/api';
+import { useUploadDocument, type SelectedFile } from '@/lib/upload';
 import { AppText, Button, Card, Icon, Notice, Row, Stack, StatusBadge, TextField } from '@/ui';
 
 import { cardStart, documentTitle, reviewBadge, uploadFields } from './documents';
