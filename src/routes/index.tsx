@@ -1,4 +1,4 @@
-import { useAuthStore, useHeldFailure, useOnboarding } from '@/core/api';
+import { useAuthStore, useOnboarding, useScreenRead } from '@/core/api';
 import { SIGN_OUT_FAILED, useEndSession } from '@/features/endSession';
 import { ReadFailure } from '@/features/ReadFailure';
 import { ReplaceOnDraw } from '@/features/start';
@@ -7,8 +7,7 @@ import { Button, LoadingScreen, Notice } from '@/ui';
 export default function Index() {
   const token = useAuthStore((state) => state.token);
   const hydrated = useAuthStore((state) => state.hydrated);
-  const onboarding = useOnboarding();
-  const failure = useHeldFailure(onboarding);
+  const { data: record, failure, retry } = useScreenRead(useOnboarding());
   // With the token gone, the first rule below sends the driver to the welcome screen.
   const { endSession, failed: signOutFailed } = useEndSession();
 
@@ -20,7 +19,7 @@ export default function Index() {
         safeTop
         title="We couldn't load your account"
         failure={failure}
-        onRetry={() => void onboarding.refetch()}
+        onRetry={retry}
         actions={
           <>
             <Button label="Sign out" variant="ghost" onPress={() => void endSession()} />
@@ -30,6 +29,6 @@ export default function Index() {
       />
     );
   }
-  if (!hydrated || !onboarding.isSuccess) return <LoadingScreen accessibilityLabel="Loading" />;
-  return <ReplaceOnDraw href={onboarding.data.verification_status === 'approved' ? '/home' : '/onboarding'} />;
+  if (!hydrated || !record) return <LoadingScreen accessibilityLabel="Loading" />;
+  return <ReplaceOnDraw href={record.verification_status === 'approved' ? '/home' : '/onboarding'} />;
 }

@@ -1,7 +1,7 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useHeldFailure, useOnboarding, useSubmitForReview, type OnboardingState } from '@/core/api';
+import { useOnboarding, useScreenRead, useSubmitForReview, type OnboardingState } from '@/core/api';
 import { SIGN_OUT_FAILED, useEndSession } from '@/features/endSession';
 import { ReadFailure } from '@/features/ReadFailure';
 import { replaceStack } from '@/features/replaceStack';
@@ -10,26 +10,20 @@ import { AppText, Button, LoadingScreen, Notice, Screen, usePressGuard } from '@
 
 export default function OnboardingScreen() {
   const onboarding = useOnboarding();
-  const failure = useHeldFailure(onboarding);
+  const { data: record, failure, retry } = useScreenRead(onboarding);
   // Only a record read since the hub opened sends the driver home: an older "approved" (the start's) is what
   // home has just left behind, and going back on it would send the driver to and fro for ever.
-  const awaitingRead = onboarding.data?.verification_status === 'approved' && !onboarding.isFetchedAfterMount;
+  const awaitingRead = record?.verification_status === 'approved' && !onboarding.isFetchedAfterMount;
   const { isFetching, refetch } = onboarding;
   useEffect(() => {
     // Joins a read already on its way (the one the hub's opening started) rather than sending another.
     if (awaitingRead && !isFetching) void refetch({ cancelRefetch: false });
   }, [awaitingRead, isFetching, refetch]);
 
-  if (failure) {
-    return (
-      <ReadFailure title="Could not load your details" failure={failure} onRetry={() => void onboarding.refetch()} />
-    );
-  }
-  if (!onboarding.isSuccess || awaitingRead) return <LoadingScreen accessibilityLabel="Loading" />;
-  if (onboarding.data.verification_status === 'approved') return <Redirect href="/home" />;
-  return (
-    <Hub record={onboarding.data} refreshing={onboarding.isFetching} onRefresh={() => void onboarding.refetch()} />
-  );
+  if (failure) return <ReadFailure title="Could not load your details" failure={failure} onRetry={retry} />;
+  if (!record || awaitingRead) return <LoadingScreen accessibilityLabel="Loading" />;
+  if (record.verification_status === 'approved') return <Redirect href="/home" />;
+  return <Hub record={record} refreshing={isFetching} onRefresh={retry} />;
 }
 
 type HubProps = { record: OnboardingState; refreshing: boolean; onRefresh: () => void };
