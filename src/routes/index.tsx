@@ -1,5 +1,5 @@
 import { useAuthStore, useOnboarding, useScreenRead } from '@/core/api';
-import { SIGN_OUT_FAILED, useEndSession } from '@/features/endSession';
+import { SIGN_OUT_FAILED, useQuietSignOut } from '@/features/account';
 import { ReadFailure } from '@/features/ReadFailure';
 import { ReplaceOnDraw } from '@/features/start';
 import { Button, LoadingScreen, Notice } from '@/ui';
@@ -9,7 +9,7 @@ export default function Index() {
   const hydrated = useAuthStore((state) => state.hydrated);
   const { data: record, failure, retry } = useScreenRead(useOnboarding());
   // With the token gone, the first rule below sends the driver to the welcome screen.
-  const { endSession, failed: signOutFailed } = useEndSession();
+  const { signOut, failed: signOutFailed } = useQuietSignOut({ leave: false });
 
   if (hydrated && !token) return <ReplaceOnDraw href="/welcome" />;
   if (failure) {
@@ -22,7 +22,7 @@ export default function Index() {
         onRetry={retry}
         actions={
           <>
-            <Button label="Sign out" variant="ghost" onPress={() => void endSession()} />
+            <Button label="Sign out" variant="ghost" onPress={signOut} />
             {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
           </>
         }

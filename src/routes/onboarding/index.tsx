@@ -2,9 +2,8 @@ import { Redirect, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useOnboarding, useScreenRead, useSubmitForReview, type OnboardingState } from '@/core/api';
-import { SIGN_OUT_FAILED, useEndSession } from '@/features/endSession';
+import { SIGN_OUT_FAILED, useQuietSignOut } from '@/features/account';
 import { ReadFailure } from '@/features/ReadFailure';
-import { replaceStack } from '@/features/replaceStack';
 import { hubHeading, hubSteps, statusNotice, Step, submitFailureText, uploadAgainText } from '@/features/onboarding';
 import { AppText, Button, LoadingScreen, Notice, Screen, usePressGuard } from '@/ui';
 
@@ -35,11 +34,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
   const notice = statusNotice(record);
   const uploadAgain = uploadAgainText(record);
 
-  // The cache stays until the next sign-in empties it. The driver leaves only once the session is gone.
-  const { endSession, failed: signOutFailed } = useEndSession();
-  const signOut = async () => {
-    if (await endSession()) replaceStack(router, '/welcome');
-  };
+  const { signOut, failed: signOutFailed } = useQuietSignOut({ leave: true });
 
   const footer = record.editable ? (
     <Button
@@ -73,7 +68,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
         <Step key={step.n} {...step} onPress={href ? () => router.push(href) : undefined} />
       ))}
       {submit.isError ? <Notice tone="danger">{submitFailureText(submit.error)}</Notice> : null}
-      <Button label="Sign out" variant="ghost" onPress={() => void signOut()} />
+      <Button label="Sign out" variant="ghost" onPress={signOut} />
       {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
     </Screen>
   );
