@@ -1,8 +1,6 @@
-import { ConfigError, readConfig, useHealth, useHeldFailure, type HealthStatus } from '@/core/api';
+import { ConfigError, readConfig, useHealth, useScreenRead, type HealthStatus } from '@/core/api';
 import { ApiError } from '@/shared/http';
 import { AppText, Button, Card, Stack, StatusBadge, type StatusDescriptor } from '@/ui';
-
-type HealthRead = { isSuccess: boolean; data: HealthStatus | null | undefined };
 
 const NOT_CONFIGURED: StatusDescriptor = { label: 'Not configured', tone: 'warning', icon: 'settings-outline' };
 const CHECKING: StatusDescriptor = { label: 'Checking…', tone: 'neutral', icon: 'sync-outline' };
@@ -20,17 +18,21 @@ function configurationError(): string | null {
   }
 }
 
-function serviceStatus(configError: string | null, failure: Error | null, health: HealthRead): StatusDescriptor {
+function serviceStatus(
+  configError: string | null,
+  failure: Error | null,
+  health: HealthStatus | null | undefined,
+): StatusDescriptor {
   if (configError !== null) return NOT_CONFIGURED;
   if (failure) return failure instanceof ApiError && failure.status === 503 ? DEGRADED : UNREACHABLE;
-  if (!health.isSuccess) return CHECKING;
-  return health.data?.status === 'ok' ? ONLINE : DEGRADED;
+  // Undefined until the first answer; null is an answer without a record, which counts as degraded.
+  if (health === undefined) return CHECKING;
+  return health?.status === 'ok' ? ONLINE : DEGRADED;
 }
 
 export function ApiStatusCard() {
   const configError = configurationError();
-  const health = useHealth(configError === null);
-  const failure = useHeldFailure(health);
+  const { data: health, failure, retry } = useScreenRead(useHealth(configError === null));
 
   return (
     <Card>
@@ -46,13 +48,7 @@ export function ApiStatusCard() {
             <AppText size="sm" tone="muted">
               {failure.message}
             </AppText>
-            <Button
-              label="Try again"
-              variant="secondary"
-              onPress={() => {
-                void health.refetch();
-              }}
-            />
+            <Button label="Try again" variant="secondary" onPress={retry} />
           </>
         ) : null}
       </Stack>

@@ -1,37 +1,17 @@
-import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useAuthStore, useHome, useSignOutCalls } from '@/core/api';
-import { stopDutyLocation } from '@/core/location/duty';
-import { appVersionLine, profileLines, useSignOut, type SignOutSteps } from '@/features/account';
-import { replaceStack } from '@/features/replaceStack';
+import { useHome } from '@/core/api';
+import { appVersionLine, profileLines, useSignOut } from '@/features/account';
 import { AppText, Button, Card, Notice, Screen, Stack } from '@/ui';
 
 // Fixed for the life of the app: the installed build does not change while it runs.
 const versionLine = appVersionLine();
 
 export default function AccountScreen() {
-  const router = useRouter();
   const home = useHome().data;
-  const calls = useSignOutCalls();
   const profile = profileLines(home);
   const onTrip = home?.availability === 'on_trip';
-  const wasOnline = home?.availability === 'online';
-
-  const steps = useCallback(
-    (): SignOutSteps => ({
-      wasOnline,
-      goOffline: calls.goOffline,
-      stopLocation: stopDutyLocation,
-      logout: calls.logout,
-      clearSession: () => useAuthStore.getState().clear(),
-      clearCache: calls.clearCache,
-      leave: () => replaceStack(router, '/welcome'),
-    }),
-    [wasOnline, calls, router],
-  );
-  const signOut = useSignOut(steps);
+  const signOut = useSignOut();
 
   return (
     <Screen>

@@ -1,18 +1,17 @@
-import { useEarnings, useHeldFailure, useTripHistory } from '@/core/api';
+import { useEarnings, useScreenRead, useTripHistory } from '@/core/api';
 import { EarningsCards, HistoryItem } from '@/features/earnings';
 import { AppText, Notice, Screen, Spinner, Stack } from '@/ui';
 
 export default function EarningsScreen() {
-  const earnings = useEarnings();
-  const earningsFailure = useHeldFailure(earnings);
+  const { data: summary, failure: earningsFailure } = useScreenRead(useEarnings());
   const history = useTripHistory();
 
   return (
     <Screen>
       {/* Three independent pieces: a record from an earlier read stays under the notice of a failed one. */}
-      {earnings.isPending ? <Spinner accessibilityLabel="Loading earnings" /> : null}
+      {!summary && !earningsFailure ? <Spinner accessibilityLabel="Loading earnings" /> : null}
       {earningsFailure ? <Notice tone="danger">Could not load earnings.</Notice> : null}
-      {earnings.data ? <EarningsCards summary={earnings.data} /> : null}
+      {summary ? <EarningsCards summary={summary} /> : null}
 
       <Stack>
         <AppText size="lg" weight="semibold" accessibilityRole="header">

@@ -1,16 +1,8 @@
-import { Redirect, useIsFocused, useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef } from 'react';
+import { Redirect, Stack, useRouter } from 'expo-router';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  useHeldFailure,
-  useHome,
-  useRespondToOffer,
-  useSetAvailability,
-  useSignedIn,
-  type DriverHome,
-  type DriverTrip,
-} from '@/core/api';
+import { useHome, useRespondToOffer, useScreenRead, useSetAvailability, useSignedIn, type DriverHome } from '@/core/api';
 import { ensureLocationPermission, useDutyLocation } from '@/core/location/duty';
 import {
   ambulanceLine,
@@ -22,68 +14,42 @@ import {
   StatusCard,
   tripCount,
   tripStatusText,
-  useAutoOpenTrip,
   useForgetAnswerFailure,
+  useTripOpening,
+  type TripOpening,
   type VibratedOffer,
 } from '@/features/duty';
 import { OfferCard } from '@/features/OfferCard';
 import { ReadFailure } from '@/features/ReadFailure';
 import { money } from '@/lib/format';
-import { AppText, IconButton, LoadingScreen, Notice, Reveal, Screen, usePressGuard } from '@/ui';
+import { AppText, IconButton, LoadingScreen, Notice, Reveal, Screen } from '@/ui';
 
 type OfferAnswers = ReturnType<typeof useRespondToOffer>;
 type AvailabilityChange = ReturnType<typeof useSetAvailability>;
 
-/**
- * Pushes the trip screen for `reference`, unless one is already on top: yields whether the top screen is now
- * this trip's. Two openings can meet for one trip; another trip's screen on top reads the new trip itself.
- */
-function useOpenTrip(): (reference: string) => boolean {
-  const navigation = useNavigation();
-  const router = useRouter();
-  return useCallback(
-    (reference: string) => {
-      const stack = navigation.getState();
-      const top = stack?.routes[stack.routes.length - 1];
-      if (top?.name !== 'trip') router.push({ pathname: '/trip', params: { reference } });
-      return top?.name !== 'trip' || (top.params as { reference?: string } | undefined)?.reference === reference;
-    },
-    [navigation, router],
-  );
-}
-
 export default function HomeScreen() {
-  const home = useHome();
-  const failure = useHeldFailure(home);
+  const { data, failure, retry } = useScreenRead(useHome());
   const answers = useRespondToOffer();
   const availability = useSetAvailability();
-  const openTrip = useOpenTrip();
   // Kept here, above the card, which is drawn afresh after the error view.
   const vibrated = useRef<VibratedOffer['current']>(null);
 
-  // Both on every draw, whatever the screen then shows.
-  useDutyLocation(isOnDuty(home.data, useSignedIn()));
-  const markOpened = useAutoOpenTrip(home.data?.trip?.reference ?? null, answers.isPending, openTrip, useIsFocused());
-  useForgetAnswerFailure(home.data, answers.isError, answers.reset);
+  // All on every draw, whatever the screen then shows.
+  useDutyLocation(isOnDuty(data, useSignedIn()));
+  const opening = useTripOpening(data, answers);
+  useForgetAnswerFailure(data, answers.isError, answers.reset);
 
-  const state = homeState(home.data, failure);
+  const state = homeState(data, failure);
   switch (state.kind) {
     case 'loading':
       return <LoadingScreen accessibilityLabel="Loading" />;
     case 'failed':
-      return <ReadFailure title="Could not load" failure={state.failure} onRetry={() => void home.refetch()} />;
+      return <ReadFailure title="Could not load" failure={state.failure} onRetry={retry} />;
     case 'redirect':
       return <Redirect href="/onboarding" />;
     case 'home':
       return (
-        <HomeView
-          home={state.home}
-          availability={availability}
-          answers={answers}
-          openTrip={openTrip}
-          markOpened={markOpened}
-          vibrated={vibrated}
-        />
+        <HomeView home={state.home} availability={availability} answers={answers} opening={opening} vibrated={vibrated} />
       );
   }
 }
@@ -92,14 +58,12 @@ type HomeViewProps = {
   home: DriverHome;
   availability: AvailabilityChange;
   answers: OfferAnswers;
-  openTrip: (reference: string) => boolean;
-  markOpened: (reference: string) => void;
+  opening: TripOpening;
   vibrated: VibratedOffer;
 };
 
-function HomeView({ home, availability, answers, openTrip, markOpened, vibrated }: HomeViewProps) {
+function HomeView({ home, availability, answers, opening, vibrated }: HomeViewProps) {
   const router = useRouter();
-  useAccountButton();
 
   const switchDuty = async (goOnline: boolean) => {
     // Permission first; a refusal leaves the driver offline without a word or a request.
@@ -107,38 +71,13 @@ function HomeView({ home, availability, answers, openTrip, markOpened, vibrated 
     availability.mutate(goOnline);
   };
 
-  const { mutateAsync: answer } = answers;
-  // One answer to an offer at a time, Accept and Decline alike.
-  const guardAnswer = usePressGuard();
-  const offerId = home.offer?.id;
-  const accept = useCallback(
-    () =>
-      guardAnswer(async () => {
-        if (offerId === undefined) return;
-        const trip: DriverTrip | null = await answer({ id: offerId, accept: true });
-        if (trip) {
-          markOpened(trip.reference);
-          openTrip(trip.reference);
-        }
-      }),
-    [guardAnswer, answer, offerId, markOpened, openTrip],
-  );
-  const decline = useCallback(
-    () =>
-      guardAnswer(async () => {
-        if (offerId !== undefined) await answer({ id: offerId, accept: false });
-      }),
-    [guardAnswer, answer, offerId],
-  );
-
-  const tripReference = home.trip?.reference;
-  const openCurrentTrip = () => void (tripReference && openTrip(tripReference));
   const error = dutyErrorText(availability.error, answers.error);
   const line = ambulanceLine(home);
   const onDuty = isOnDuty(home, useSignedIn());
 
   return (
     <Screen>
+      <Stack.Screen options={ACCOUNT_BUTTON} />
       <StatusCard availability={home.availability} switching={availability.isPending} onSwitch={switchDuty} />
       <ReadinessPanel onDuty={onDuty} />
       {error ? <Notice tone="danger">{error}</Notice> : null}
@@ -148,8 +87,8 @@ function HomeView({ home, availability, answers, openTrip, markOpened, vibrated 
           <OfferCard
             offer={home.offer}
             busy={answers.isPending}
-            onAccept={accept}
-            onDecline={decline}
+            onAccept={opening.accept}
+            onDecline={opening.decline}
             vibrated={vibrated}
           />
         </Reveal>
@@ -160,7 +99,7 @@ function HomeView({ home, availability, answers, openTrip, markOpened, vibrated 
           title={`Current trip · ${home.trip.reference}`}
           detail={tripStatusText(home.trip)}
           accessibilityLabel={`Open trip ${home.trip.reference}`}
-          onPress={openCurrentTrip}
+          onPress={opening.openCurrentTrip}
         />
       ) : null}
       <LinkCard
@@ -179,23 +118,21 @@ function HomeView({ home, availability, answers, openTrip, markOpened, vibrated 
   );
 }
 
-/** The header's account button, put there once the home view is first shown. */
-function useAccountButton(): void {
-  const navigation = useNavigation();
+function AccountButton() {
   const router = useRouter();
-  useEffect(() => {
-    navigation.setOptions({
-      headerRight: () => (
-        <IconButton
-          icon="person-circle-outline"
-          accessibilityLabel="Account"
-          hitSlop={12}
-          onPress={() => router.push('/account')}
-        />
-      ),
-    });
-  }, [navigation, router]);
+  return (
+    <IconButton
+      icon="person-circle-outline"
+      accessibilityLabel="Account"
+      hitSlop={12}
+      onPress={() => router.push('/account')}
+    />
+  );
 }
+
+// Set by the home view, so the header has no account button before the view is first shown; the header
+// keeps it from then on. One object for every draw: the header is set again only when it changes.
+const ACCOUNT_BUTTON = { headerRight: () => <AccountButton /> };
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },

@@ -1,5 +1,5 @@
-import { useAuthStore, useHeldFailure, useOnboarding } from '@/core/api';
-import { SIGN_OUT_FAILED, useEndSession } from '@/features/endSession';
+import { useAuthStore, useOnboarding, useScreenRead } from '@/core/api';
+import { SIGN_OUT_FAILED, useQuietSignOut } from '@/features/account';
 import { ReadFailure } from '@/features/ReadFailure';
 import { ReplaceOnDraw } from '@/features/start';
 import { Button, LoadingScreen, Notice } from '@/ui';
@@ -7,10 +7,9 @@ import { Button, LoadingScreen, Notice } from '@/ui';
 export default function Index() {
   const token = useAuthStore((state) => state.token);
   const hydrated = useAuthStore((state) => state.hydrated);
-  const onboarding = useOnboarding();
-  const failure = useHeldFailure(onboarding);
+  const { data: record, failure, retry } = useScreenRead(useOnboarding());
   // With the token gone, the first rule below sends the driver to the welcome screen.
-  const { endSession, failed: signOutFailed } = useEndSession();
+  const { signOut, failed: signOutFailed } = useQuietSignOut({ leave: false });
 
   if (hydrated && !token) return <ReplaceOnDraw href="/welcome" />;
   if (failure) {
@@ -20,16 +19,16 @@ export default function Index() {
         safeTop
         title="We couldn't load your account"
         failure={failure}
-        onRetry={() => void onboarding.refetch()}
+        onRetry={retry}
         actions={
           <>
-            <Button label="Sign out" variant="ghost" onPress={() => void endSession()} />
+            <Button label="Sign out" variant="ghost" onPress={signOut} />
             {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
           </>
         }
       />
     );
   }
-  if (!hydrated || !onboarding.isSuccess) return <LoadingScreen accessibilityLabel="Loading" />;
-  return <ReplaceOnDraw href={onboarding.data.verification_status === 'approved' ? '/home' : '/onboarding'} />;
+  if (!hydrated || !record) return <LoadingScreen accessibilityLabel="Loading" />;
+  return <ReplaceOnDraw href={record.verification_status === 'approved' ? '/home' : '/onboarding'} />;
 }

@@ -1,7 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
-import { useCurrentTrip, useHeldFailure, useTripAction, type DriverTrip } from '@/core/api';
+import { useCurrentTrip, useScreenRead, useTripAction, type DriverTrip } from '@/core/api';
 import {
   FareCard,
   NoTrip,
@@ -22,20 +22,20 @@ const NEXT_STEP_SETTLE_MS = 1000;
 
 export default function TripScreen() {
   const router = useRouter();
-  const current = useCurrentTrip(useLocalSearchParams<{ reference?: string }>().reference);
-  const readFailure = useHeldFailure(current);
+  const { data: trip, failure: readFailure } = useScreenRead(
+    useCurrentTrip(useLocalSearchParams<{ reference?: string }>().reference),
+  );
   const postStep = useTripAction();
   const [cashCollected, setCashCollected] = useState(false);
   // The completing step's answer: the cache holds no trip from then on, yet the driver sees what was finished.
   const [finished, setFinished] = useState<DriverTrip | null>(null);
   const guardStep = usePressGuard();
-  const settling = useSettlingAfterChange(current.data ? tripStep(current.data)?.action : undefined, NEXT_STEP_SETTLE_MS);
+  const settling = useSettlingAfterChange(trip ? tripStep(trip)?.action : undefined, NEXT_STEP_SETTLE_MS);
 
   // Back to the home screen below when there is one, so two homes never poll and report side by side;
   // otherwise this screen gives its place to a new one.
   const backHome = () => router.dismissTo('/home');
 
-  const trip = current.data;
   // A new trip read meanwhile (dispatch gave one while "Trip complete" showed) takes the finished one's place.
   const nextTrip = Boolean(finished && trip && trip.reference !== finished.reference);
   if (nextTrip) setFinished(null);

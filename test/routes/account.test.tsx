@@ -57,6 +57,14 @@ function record(method: string, path: string, reply: FakeReply) {
 
 const signOutButton = () => screen.getByTestId('sign-out');
 
+/** The poll on a trip comes 10 s later; once it says the trip is over, signing out is open again. */
+async function tripEnds(app: Awaited<ReturnType<typeof openAccount>>) {
+  expect(signOutButton()).toBeDisabled();
+  await later(10_000);
+  expect(signOutButton()).toBeEnabled();
+  return app;
+}
+
 describe('what the account shows', () => {
   test('the profile, the ambulance and service area, and the location policy', async () => {
     await openAccount(aDriverHome());
@@ -123,10 +131,17 @@ describe('signing out', () => {
     expect(records).toEqual([]);
   }
 
-  test('an online driver: offline first, then location stopped, logout, session and cache gone, welcome', async () => {
+  const online = aDriverHome({ availability: 'online' });
+  const onTrip = aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-1', status: 'arrived_destination' } });
+
+  test.each([
+    ['online when the account opens', () => openAccount(online)],
+    // The sign-out follows the record held at the press, not the one the screen first drew.
+    ['online once the trip ends while the account is open', () => openAccount(onTrip, homeAnswer(online)).then(tripEnds)],
+  ])('%s: offline first, then location stopped, logout, session and cache gone, welcome', async (_case, open) => {
     record('PUT', 'driver/availability', homeAnswer(aDriverHome()));
     record('POST', 'auth/logout', { body: { data: { signed_out: true } } });
-    const app = await openAccount(aDriverHome({ availability: 'online' }));
+    const app = await open();
     await signOutAndLand(app);
     expect(events).toEqual(['PUT driver/availability', 'stop location', 'POST auth/logout']);
     expect(api.requestsTo('PUT', 'driver/availability')[0].body).toEqual({ online: false });

@@ -3,8 +3,12 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { getApi } from './client';
+import { keys } from './keys';
+import type { DriverHome } from './records';
 
 export interface SignOutCalls {
+  /** Whether the held home record says "online" now: the sign-out tells the server "offline" first. */
+  heldOnline(): boolean;
   /** PUT "driver/availability" with `online` false, straight through the client: nothing is cached from it. */
   goOffline(): Promise<void>;
   /** POST "auth/logout": the server forgets the token. */
@@ -17,6 +21,7 @@ export function useSignOutCalls(): SignOutCalls {
   const queryClient = useQueryClient();
   return useMemo(
     () => ({
+      heldOnline: () => queryClient.getQueryData<DriverHome>(keys.home)?.availability === 'online',
       goOffline: async () => {
         await getApi().put('driver/availability', { online: false });
       },

@@ -13,5 +13,5 @@ export * from './trip';
 export * from './earnings';
 export * from './health';
 export * from './account';
-export * from './heldFailure';
+export * from './screenRead';
 export * from './start';

@@ -1,4 +1,11 @@
 // The account: who is signed in, signing out, and which build this is.
 export { appVersionLine } from './appVersion';
 export { profileLines, type ProfileLines } from './profile';
-export { signOut, useSignOut, type SignOutSteps } from './signOut';
+export {
+  SIGN_OUT_FAILED,
+  signOut,
+  useQuietSignOut,
+  useSignOut,
+  type QuietSignOut,
+  type SignOutSteps,
+} from './signOut';

@@ -1,6 +1,23 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
+
+import { installFakeApi } from '@test/fakeApi';
+import { renderHookWithProviders } from '@test/renderWithProviders';
+import { signedInForEachTest } from '@test/session';
 
 import { signOut, useSignOut, type SignOutSteps } from './signOut';
+
+const mockRouter = { canDismiss: () => false, dismissAll: jest.fn(), replace: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('@/core/location/duty', () => ({ stopDutyLocation: jest.fn(async () => undefined) }));
+
+const api = installFakeApi();
+signedInForEachTest();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockRouter.replace.mockReset();
+});
+afterEach(() => jest.useRealTimers());
 
 /** Steps that log their names in order; `failing` ones reject (or throw) after logging. */
 function loggedSteps(wasOnline: boolean, failing: string[] = []) {
@@ -47,20 +64,22 @@ test('each step starts only when the one before it has finished', async () => {
   expect(log).toEqual(ALL.slice(1));
 });
 
-test('a second press while the sequence runs is ignored; a press after it ends runs again', async () => {
-  const { steps, log } = loggedSteps(false);
-  let finishLogout: () => void = () => undefined;
-  const logout = jest.fn(() => new Promise<void>((resolve) => (finishLogout = resolve)));
-  const { result } = renderHook(() => useSignOut(() => ({ ...steps, logout })));
+describe('the account\'s sign-out button', () => {
+  test('a second press while the sequence runs is ignored; a press after it ends runs again', async () => {
+    api.on('POST', 'auth/logout', { delayMs: 1000, body: { data: {} } });
+    const { result } = renderHookWithProviders(() => useSignOut());
 
-  await act(async () => {
-    result.current();
-    result.current();
+    await act(async () => {
+      result.current();
+      result.current();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(api.requestsTo('POST', 'auth/logout')).toHaveLength(1);
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/welcome');
+
+    await act(async () => result.current());
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(api.requestsTo('POST', 'auth/logout')).toHaveLength(2);
   });
-  expect(logout).toHaveBeenCalledTimes(1);
-  await act(async () => finishLogout());
-  expect(log.filter((name) => name === 'leave')).toHaveLength(1);
-
-  await act(async () => result.current());
-  expect(logout).toHaveBeenCalledTimes(2);
 });

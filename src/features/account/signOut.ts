@@ -1,4 +1,11 @@
-import { useCallback, useRef } from 'react';
+// Every sign-out of the app: the account's whole sequence, and the quiet one of the start gate and the hub.
+import { useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { useAuthStore, useSignOutCalls } from '@/core/api';
+import { stopDutyLocation } from '@/core/location/duty';
+import { replaceStack } from '@/features/replaceStack';
+import { usePressGuard } from '@/ui';
 
 /** The steps of signing out, each started when the one before it has finished. */
 export interface SignOutSteps {
@@ -29,14 +36,60 @@ export async function signOut(steps: SignOutSteps): Promise<void> {
   steps.leave();
 }
 
-/** `signOut` for a button: a second press while a sequence runs is ignored. */
-export function useSignOut(steps: () => SignOutSteps): () => void {
-  const running = useRef(false);
-  return useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    void signOut(steps()).finally(() => {
-      running.current = false;
-    });
-  }, [steps]);
+/**
+ * The account's "Sign out": the whole sequence, for the record held at the press (a trip that ended while
+ * the screen was open leaves the driver online). A second press while a sequence runs is ignored.
+ */
+export function useSignOut(): () => void {
+  const router = useRouter();
+  const calls = useSignOutCalls();
+  const guard = usePressGuard();
+  return useCallback(
+    () =>
+      guard(() =>
+        signOut({
+          wasOnline: calls.heldOnline(),
+          goOffline: calls.goOffline,
+          stopLocation: stopDutyLocation,
+          logout: calls.logout,
+          clearSession: () => useAuthStore.getState().clear(),
+          clearCache: calls.clearCache,
+          leave: () => replaceStack(router, '/welcome'),
+        }),
+      ),
+    [guard, calls, router],
+  );
+}
+
+/** Shown when the token could not be removed from the phone, so the driver is still signed in. */
+export const SIGN_OUT_FAILED = 'Could not sign out. Try again.';
+
+export interface QuietSignOut {
+  signOut(): void;
+  /** The last attempt could not remove the token: the driver is still signed in, and stays. */
+  failed: boolean;
+}
+
+/**
+ * The start gate's and the hub's sign-out: only the session ends (no server call, the cache stays until the
+ * next sign-in empties it). With `leave`, the stack then gives its place to the welcome screen; the gate
+ * leaves by its own rule once the token is gone. When the token could not be removed the driver stays where
+ * they are, since leaving would show the welcome screen over a session still stored.
+ */
+export function useQuietSignOut({ leave }: { leave: boolean }): QuietSignOut {
+  const router = useRouter();
+  const [failed, setFailed] = useState(false);
+  const signOut = useCallback(() => {
+    setFailed(false);
+    void useAuthStore
+      .getState()
+      .clear()
+      .then(
+        () => {
+          if (leave) replaceStack(router, '/welcome');
+        },
+        () => setFailed(true),
+      );
+  }, [leave, router]);
+  return { signOut, failed };
 }

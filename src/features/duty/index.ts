@@ -2,7 +2,8 @@
 export { homeState, isOnDuty, type HomeState } from './homeState';
 export { dutyStatus, type DutyStatus } from './dutyStatus';
 export { ambulanceLine, DUTY_FALLBACK_ERROR, dutyErrorText, tripCount, tripStatusText } from './homeTexts';
-export { opensTrip, useAutoOpenTrip, type SeenTrip } from './autoOpen';
+export { opensTrip, type SeenTrip } from './autoOpen';
+export { useTripOpening, type TripOpening } from './tripOpening';
 export { situationMovedOn, useForgetAnswerFailure, type OfferSituation } from './answerFailure';
 export {
   COUNTDOWN_TICK_MS,

@@ -1,35 +1,28 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { useHeldFailure, useOnboarding, useSubmitForReview, type OnboardingState } from '@/core/api';
-import { SIGN_OUT_FAILED, useEndSession } from '@/features/endSession';
+import { useOnboarding, useScreenRead, useSubmitForReview, type OnboardingState } from '@/core/api';
+import { SIGN_OUT_FAILED, useQuietSignOut } from '@/features/account';
 import { ReadFailure } from '@/features/ReadFailure';
-import { replaceStack } from '@/features/replaceStack';
 import { hubHeading, hubSteps, statusNotice, Step, submitFailureText, uploadAgainText } from '@/features/onboarding';
 import { AppText, Button, LoadingScreen, Notice, Screen, usePressGuard } from '@/ui';
 
 export default function OnboardingScreen() {
   const onboarding = useOnboarding();
-  const failure = useHeldFailure(onboarding);
+  const { data: record, failure, retry } = useScreenRead(onboarding);
   // Only a record read since the hub opened sends the driver home: an older "approved" (the start's) is what
   // home has just left behind, and going back on it would send the driver to and fro for ever.
-  const awaitingRead = onboarding.data?.verification_status === 'approved' && !onboarding.isFetchedAfterMount;
+  const awaitingRead = record?.verification_status === 'approved' && !onboarding.isFetchedAfterMount;
   const { isFetching, refetch } = onboarding;
   useEffect(() => {
     // Joins a read already on its way (the one the hub's opening started) rather than sending another.
     if (awaitingRead && !isFetching) void refetch({ cancelRefetch: false });
   }, [awaitingRead, isFetching, refetch]);
 
-  if (failure) {
-    return (
-      <ReadFailure title="Could not load your details" failure={failure} onRetry={() => void onboarding.refetch()} />
-    );
-  }
-  if (!onboarding.isSuccess || awaitingRead) return <LoadingScreen accessibilityLabel="Loading" />;
-  if (onboarding.data.verification_status === 'approved') return <Redirect href="/home" />;
-  return (
-    <Hub record={onboarding.data} refreshing={onboarding.isFetching} onRefresh={() => void onboarding.refetch()} />
-  );
+  if (failure) return <ReadFailure title="Could not load your details" failure={failure} onRetry={retry} />;
+  if (!record || awaitingRead) return <LoadingScreen accessibilityLabel="Loading" />;
+  if (record.verification_status === 'approved') return <Redirect href="/home" />;
+  return <Hub record={record} refreshing={isFetching} onRefresh={retry} />;
 }
 
 type HubProps = { record: OnboardingState; refreshing: boolean; onRefresh: () => void };
@@ -41,11 +34,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
   const notice = statusNotice(record);
   const uploadAgain = uploadAgainText(record);
 
-  // The cache stays until the next sign-in empties it. The driver leaves only once the session is gone.
-  const { endSession, failed: signOutFailed } = useEndSession();
-  const signOut = async () => {
-    if (await endSession()) replaceStack(router, '/welcome');
-  };
+  const { signOut, failed: signOutFailed } = useQuietSignOut({ leave: true });
 
   const footer = record.editable ? (
     <Button
@@ -79,7 +68,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
         <Step key={step.n} {...step} onPress={href ? () => router.push(href) : undefined} />
       ))}
       {submit.isError ? <Notice tone="danger">{submitFailureText(submit.error)}</Notice> : null}
-      <Button label="Sign out" variant="ghost" onPress={() => void signOut()} />
+      <Button label="Sign out" variant="ghost" onPress={signOut} />
       {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
     </Screen>
   );
