@@ -20,15 +20,14 @@ import {
   LinkCard,
   ReadinessPanel,
   StatusCard,
-  tripCount,
-  tripStatusText,
+  tripCountPhrase,
   useAutoOpenTrip,
   useForgetAnswerFailure,
   type VibratedOffer,
 } from '@/features/duty';
 import { OfferCard } from '@/features/OfferCard';
 import { ReadFailure } from '@/features/ReadFailure';
-import { money } from '@/lib/format';
+import { money, statusText } from '@/lib/format';
 import { AppText, IconButton, LoadingScreen, Notice, Reveal, Screen, usePressGuard } from '@/ui';
 
 type OfferAnswers = ReturnType<typeof useRespondToOffer>;
@@ -158,7 +157,7 @@ function HomeView({ home, availability, answers, openTrip, markOpened, vibrated 
         <LinkCard
           icon="navigate"
           title={`Current trip · ${home.trip.reference}`}
-          detail={tripStatusText(home.trip)}
+          detail={statusText(home.trip.status)}
           accessibilityLabel={`Open trip ${home.trip.reference}`}
           onPress={openCurrentTrip}
         />
@@ -166,7 +165,7 @@ function HomeView({ home, availability, answers, openTrip, markOpened, vibrated 
       <LinkCard
         icon="wallet-outline"
         title={`Today: ${money(home.today.earnings_paise)}`}
-        detail={`${tripCount(home.today.trips)} · tap for history and earnings`}
+        detail={`${tripCountPhrase(home.today.trips)} · tap for history and earnings`}
         accessibilityLabel="Earnings and trips"
         onPress={() => router.push('/earnings')}
       />

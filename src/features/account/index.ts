@@ -1,4 +1,4 @@
 // The account: who is signed in, signing out, and which build this is.
 export { appVersionLine } from './appVersion';
-export { profileLines, type ProfileLines } from './profile';
+export { profileLines } from './profile';
 export { signOut, useSignOut, type SignOutSteps } from './signOut';
