@@ -15,11 +15,11 @@ const MARKER = 36;
 
 /** One verification step: a numbered marker (a tick once done), its title and text, and a chevron while it leads somewhere. */
 export function Step({ n, title, text, done, disabled, onPress }: StepProps) {
-  const styles = useStyles();
+  const themed = useStyles();
   return (
     <PressableCard
       leading={
-        <View style={[shape.marker, done ? styles.done : styles.toDo]}>
+        <View style={[styles.marker, done ? themed.done : themed.toDo]}>
           {done ? (
             // The inverse text colour: white on the light scheme's dark green, dark on the dark scheme's pale one.
             <Icon name="checkmark" size={20} color="textInverse" />
@@ -39,7 +39,7 @@ export function Step({ n, title, text, done, disabled, onPress }: StepProps) {
   );
 }
 
-const shape = StyleSheet.create({
+const styles = StyleSheet.create({
   marker: { width: MARKER, height: MARKER, borderRadius: MARKER / 2, alignItems: 'center', justifyContent: 'center' },
 });
 
