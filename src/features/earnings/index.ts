@@ -1,3 +1,3 @@
-// Earnings by period and the finished trips: the pieces and the texts they show.
+// Earnings by period and the finished trips: the pieces that show them.
 export { EarningsCards } from './EarningsCards';
 export { HistoryItem } from './HistoryItem';
