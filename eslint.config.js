@@ -92,4 +92,20 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Screens and features draw with the kit's spacing, `StyleSheet.create` and the kit's `themedStyles`: no
+    // style object written inline, and no colour outside the theme's tokens.
+    files: ['src/features/**/*.{ts,tsx}', 'src/routes/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/[sS]tyle$/] ObjectExpression',
+          message: 'Put the style in StyleSheet.create, or in themedStyles when it takes values from the theme.',
+        },
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Colours come from the theme by role.' },
+      ],
+    },
+  },
 ]);

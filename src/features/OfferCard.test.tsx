@@ -39,7 +39,7 @@ function countdown() {
   const text = screen.getByText(/^\d+s$/);
   const background = StyleSheet.flatten(pill.props.style).backgroundColor;
   const colour = StyleSheet.flatten(text.props.style).color;
-  const urgent = background === colors.emergency && colour === '#FFFFFF';
+  const urgent = background === colors.emergency && colour === colors.onEmergency;
   const normal = background === colors.surfaceMuted && colour === colors.text;
   expect(urgent || normal).toBe(true);
   return { shown: text.props.children as string, label: pill.props.accessibilityLabel as string, urgent };

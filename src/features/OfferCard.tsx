@@ -13,11 +13,7 @@ import {
   type OfferRow,
   type VibratedOffer,
 } from '@/features/duty';
-import { AppText, Button, Card, Icon, Row, Stack, useTheme } from '@/ui';
-
-// The one colour the card does not take from the theme: the urgent count is white on the emergency colour
-// in both schemes.
-const URGENT_COUNT_TEXT = '#FFFFFF';
+import { AppText, Button, Card, Icon, Row, Stack, themedStyles } from '@/ui';
 
 export type OfferCardProps = {
   offer: TripOffer;
@@ -34,13 +30,13 @@ export type OfferCardProps = {
  * Decline and Accept. The server alone decides when the offer is gone; at 0 only Accept stops working.
  */
 function OfferCardView({ offer, onAccept, onDecline, busy, vibrated }: OfferCardProps) {
-  const { colors } = useTheme();
+  const themed = useStyles();
   // Read by the count and by Accept alone, so that a tick draws only those again.
   const clock = useOfferClock(offer.expires_at);
   useOfferVibration(offer.id, vibrated);
 
   return (
-    <Card style={[styles.card, { borderColor: colors.emergency }]}>
+    <Card style={[styles.card, themed.card]}>
       <Stack gap={4}>
         <Row justify="between" gap={3}>
           <AppText
@@ -78,22 +74,15 @@ export const OfferCard = memo(OfferCardView);
 
 function Countdown({ clock }: { clock: OfferClock }) {
   const seconds = useSecondsLeft(clock);
-  const { colors, radii, spacing } = useTheme();
+  const themed = useStyles();
   const urgent = isUrgent(seconds);
   return (
     <View
       accessible
       accessibilityLabel={`${seconds} seconds left`}
-      style={[
-        styles.pill,
-        {
-          borderRadius: radii.full,
-          paddingHorizontal: spacing[4],
-          backgroundColor: urgent ? colors.emergency : colors.surfaceMuted,
-        },
-      ]}
+      style={[styles.pill, themed.pill, urgent ? themed.pillUrgent : themed.pillCalm]}
     >
-      <AppText size="4xl" weight="bold" style={[styles.count, { color: urgent ? URGENT_COUNT_TEXT : colors.text }]}>
+      <AppText size="4xl" weight="bold" style={[styles.count, urgent ? themed.countUrgent : themed.countCalm]}>
         {`${seconds}s`}
       </AppText>
     </View>
@@ -166,3 +155,13 @@ const styles = StyleSheet.create({
   decline: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto' },
   accept: { flexGrow: 2, flexShrink: 0, flexBasis: '50%' },
 });
+
+// The urgent count is white on the emergency colour in both schemes.
+const useStyles = themedStyles(({ colors, radii, spacing }) => ({
+  card: { borderColor: colors.emergency },
+  pill: { borderRadius: radii.full, paddingHorizontal: spacing[4] },
+  pillCalm: { backgroundColor: colors.surfaceMuted },
+  pillUrgent: { backgroundColor: colors.emergency },
+  countCalm: { color: colors.text },
+  countUrgent: { color: colors.onEmergency },
+}));

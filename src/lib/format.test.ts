@@ -1,6 +1,6 @@
 import { BOOKING_STATUSES, MOBILITY_ASSISTANCE } from '@/shared';
 
-import { fromIsoDate, km, mobilityLabel, money, statusLabel, timeOfDay, toIsoDate, when } from './format';
+import { fromIsoDate, km, mobilityLabel, money, statusLabel, statusText, timeOfDay, toIsoDate, when } from './format';
 
 describe('money', () => {
   test.each([
@@ -165,6 +165,16 @@ describe('labels', () => {
     expect(statusLabel.boarding).toBeUndefined();
     expect(statusLabel.constructor).toBeUndefined();
     expect(mobilityLabel.toString).toBeUndefined();
+  });
+
+  test.each([
+    ['en_route_pickup', 'On the way to pickup'],
+    ['assigned', 'Accepted'],
+    ['searching', 'searching'],
+    ['awaiting_manual_dispatch', 'awaiting_manual_dispatch'],
+    ['towing', 'towing'],
+  ])('status %s reads "%s"', (status, text) => {
+    expect(statusText(status)).toBe(text);
   });
 
   test('the tables are read-only', () => {

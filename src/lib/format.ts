@@ -104,3 +104,8 @@ export const statusLabel = labelTable<Exclude<BookingStatus, 'scheduled' | 'sear
   completed: 'Completed',
   cancelled: 'Cancelled',
 });
+
+/** A trip's state as the driver reads it; a status without a label reads as it came. */
+export function statusText(status: BookingStatus | (string & {})): string {
+  return statusLabel[status] ?? status;
+}

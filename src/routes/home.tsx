@@ -12,8 +12,7 @@ import {
   LinkCard,
   ReadinessPanel,
   StatusCard,
-  tripCount,
-  tripStatusText,
+  tripCountPhrase,
   useForgetAnswerFailure,
   useTripOpening,
   type TripOpening,
@@ -21,7 +20,7 @@ import {
 } from '@/features/duty';
 import { OfferCard } from '@/features/OfferCard';
 import { ReadFailure } from '@/features/ReadFailure';
-import { money } from '@/lib/format';
+import { money, statusText } from '@/lib/format';
 import { AppText, IconButton, LoadingScreen, Notice, Reveal, Screen } from '@/ui';
 
 type OfferAnswers = ReturnType<typeof useRespondToOffer>;
@@ -97,7 +96,7 @@ function HomeView({ home, availability, answers, opening, vibrated }: HomeViewPr
         <LinkCard
           icon="navigate"
           title={`Current trip · ${home.trip.reference}`}
-          detail={tripStatusText(home.trip)}
+          detail={statusText(home.trip.status)}
           accessibilityLabel={`Open trip ${home.trip.reference}`}
           onPress={opening.openCurrentTrip}
         />
@@ -105,7 +104,7 @@ function HomeView({ home, availability, answers, opening, vibrated }: HomeViewPr
       <LinkCard
         icon="wallet-outline"
         title={`Today: ${money(home.today.earnings_paise)}`}
-        detail={`${tripCount(home.today.trips)} · tap for history and earnings`}
+        detail={`${tripCountPhrase(home.today.trips)} · tap for history and earnings`}
         accessibilityLabel="Earnings and trips"
         onPress={() => router.push('/earnings')}
       />

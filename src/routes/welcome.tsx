@@ -2,19 +2,19 @@ import { useRouter } from 'expo-router';
 import { Image, StyleSheet } from 'react-native';
 
 import { ApiStatusCard } from '@/features/ApiStatusCard';
-import { AppText, Button, Notice, Screen, Stack, useTheme } from '@/ui';
+import { AppText, Button, Notice, Screen, Stack, themedStyles } from '@/ui';
 
 const appIcon = require('../../assets/images/welcome-mark.png');
 
 export default function Welcome() {
   const router = useRouter();
-  const { radii } = useTheme();
+  const themed = useStyles();
   return (
     <Screen safeTop>
       <Stack>
         <Image
           source={appIcon}
-          style={[styles.icon, { borderRadius: radii.lg }]}
+          style={[styles.icon, themed.icon]}
           accessible={false}
           aria-hidden
           importantForAccessibility="no-hide-descendants"
@@ -38,3 +38,7 @@ export default function Welcome() {
 const styles = StyleSheet.create({
   icon: { width: 64, height: 64 },
 });
+
+const useStyles = themedStyles(({ radii }) => ({
+  icon: { borderRadius: radii.lg },
+}));

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { AppText } from './AppText';
+import { FieldMessage } from './FieldMessage';
 import { Icon } from './Icon';
 import { isPlainText } from './textContent';
 import { useTheme } from './theme';
@@ -42,11 +43,7 @@ export function Checkbox({ label, checked, onChange, error, testID }: CheckboxPr
           <View style={{ flex: 1 }}>{label}</View>
         )}
       </Pressable>
-      {error ? (
-        <AppText size="sm" tone="danger" accessibilityRole="alert" accessibilityLiveRegion="assertive">
-          {error}
-        </AppText>
-      ) : null}
+      <FieldMessage error={error} />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
+import { FieldMessage } from './FieldMessage';
 import { useTheme } from './theme';
 
 export type TextFieldProps = Omit<TextInputProps, 'style'> & {
@@ -81,15 +82,7 @@ export function TextField({ label, prefix, hint, error, style, onFocus, onBlur, 
           ]}
         />
       </View>
-      {error ? (
-        <AppText size="sm" tone="danger" accessibilityRole="alert" accessibilityLiveRegion="assertive">
-          {error}
-        </AppText>
-      ) : hint ? (
-        <AppText size="sm" tone="muted">
-          {hint}
-        </AppText>
-      ) : null}
+      <FieldMessage error={error} hint={hint} />
     </View>
   );
 }

@@ -11,11 +11,22 @@ import { aDriverHome, aDriverTrip, aTripOffer } from '@test/fixtures';
 import { openRoute, type RouteFile } from '@test/openRoute';
 import { drawnDuring, ScreenProfiler } from '@test/renderProbe';
 
-// The kit's leaves: whatever a screen draws again, it draws some of these again.
+// The kit's leaves: whatever a screen draws again, it draws some of these again. The pressable card draws its
+// texts inside the kit, so it stands for them.
 jest.mock('@/ui', () =>
   jest
     .requireActual('@test/renderProbe')
-    .profiledModule('@/ui', ['AppText', 'Button', 'Icon', 'IconButton', 'Spinner', 'StatusBadge', 'Notice', 'Checkbox']),
+    .profiledModule('@/ui', [
+      'AppText',
+      'Button',
+      'Icon',
+      'IconButton',
+      'Spinner',
+      'StatusBadge',
+      'Notice',
+      'Checkbox',
+      'PressableCard',
+    ]),
 );
 jest.mock('@/core/location/duty', () => ({
   useDutyLocation: jest.fn(),
@@ -114,6 +125,7 @@ test('the probe sees what a changed record draws: the earnings card, and nothing
   const drawn = await drawnDuring(() => later(4000));
 
   expect(drawn.commits).toBeGreaterThan(0);
-  expect(drawn.components).toContain('AppText Today: ₹2,500');
-  expect(drawn.components).toContain('AppText 2 trips · tap for history and earnings');
+  expect(drawn.components).toContain('PressableCard Earnings and trips');
+  expect(screen.getByText('Today: ₹2,500', { includeHiddenElements: true })).toBeOnTheScreen();
+  expect(screen.getByText('2 trips · tap for history and earnings', { includeHiddenElements: true })).toBeOnTheScreen();
 });

@@ -1,11 +1,4 @@
 // The account: who is signed in, signing out, and which build this is.
 export { appVersionLine } from './appVersion';
-export { profileLines, type ProfileLines } from './profile';
-export {
-  SIGN_OUT_FAILED,
-  signOut,
-  useQuietSignOut,
-  useSignOut,
-  type QuietSignOut,
-  type SignOutSteps,
-} from './signOut';
+export { profileLines } from './profile';
+export { SIGN_OUT_FAILED, useQuietSignOut, useSignOut } from './signOut';

@@ -4,7 +4,7 @@ import { ApiError, isObject } from '@/shared/http';
 import { failureText } from '../failureText';
 
 /** For a failure that is not the server's answer (a fault in the app, a missing API origin). */
-export const SIGN_IN_FALLBACK = 'Something went wrong. Please try again.';
+const SIGN_IN_FALLBACK = 'Something went wrong. Please try again.';
 
 /**
  * The phone screen's banner for the last failed send, or null. A server message for `phone` goes under

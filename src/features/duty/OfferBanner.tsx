@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { TripOffer } from '@/core/api';
 import { pickupLine } from '@/core/location/offerAlert';
-import { AppText, Icon, Row, Stack, useTheme } from '@/ui';
+import { AppText, Icon, Row, Stack, themedStyles } from '@/ui';
 
 import { useOfferClock, useSecondsLeft, type OfferClock } from './countdown';
 
@@ -28,7 +28,7 @@ export function OfferBanner({ offer, onOpen }: OfferBannerProps) {
 // Drawn again each second for the count; the offer's own pieces are worked out above it.
 function BannerBody({ clock, pickup, onPress }: { clock: OfferClock; pickup: string; onPress: () => void }) {
   const seconds = useSecondsLeft(clock);
-  const { colors, radii, spacing } = useTheme();
+  const themed = useStyles();
   return (
     <Pressable
       testID="offer-banner"
@@ -36,16 +36,7 @@ function BannerBody({ clock, pickup, onPress }: { clock: OfferClock; pickup: str
       accessibilityLabel={`New trip request, pickup ${pickup}, ${seconds} seconds left`}
       accessibilityHint="Opens home to answer it"
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.banner,
-        {
-          opacity: pressed ? 0.85 : 1,
-          backgroundColor: colors.surface,
-          borderColor: colors.emergency,
-          borderRadius: radii.lg,
-          padding: spacing[3],
-        },
-      ]}
+      style={({ pressed }) => [styles.banner, themed.banner, pressed ? styles.pressed : styles.resting]}
     >
       <Row gap={3}>
         <Icon name="location" size={22} color="brand" />
@@ -63,6 +54,12 @@ function BannerBody({ clock, pickup, onPress }: { clock: OfferClock; pickup: str
 
 const styles = StyleSheet.create({
   banner: { borderWidth: 2, minHeight: 56, justifyContent: 'center' },
+  resting: { opacity: 1 },
+  pressed: { opacity: 0.85 },
   // Figures of one width, so the text beside the count does not twitch.
   count: { fontVariant: ['tabular-nums'] },
 });
+
+const useStyles = themedStyles(({ colors, radii, spacing }) => ({
+  banner: { backgroundColor: colors.surface, borderColor: colors.emergency, borderRadius: radii.lg, padding: spacing[3] },
+}));

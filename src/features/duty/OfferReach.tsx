@@ -6,7 +6,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 import { useAuthStore, useHeldOffer } from '@/core/api';
 import { dismissOfferAlert } from '@/core/location/offerCheck';
 import { onOfferNotificationTap } from '@/core/location/offerNotification';
-import { useTheme } from '@/ui';
+import { themedStyles, useTheme } from '@/ui';
 
 import { OfferBanner } from './OfferBanner';
 
@@ -44,11 +44,16 @@ export function OfferReach({ children }: { children: ReactNode }) {
   const signedIn = useAuthStore((state) => Boolean(state.token));
   const onHome = usePathname() === '/home';
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const { colors, spacing } = useTheme();
+  const { spacing } = useTheme();
+  const themed = useStyles();
 
   const shown = offer && signedIn && !onHome ? offer : null;
   // The banner keeps clear of the navigation bar; the screens above it then need not.
   const stackInsets = useMemo(() => (shown ? { ...insets, bottom: 0 } : insets), [shown, insets]);
+  const clearOfBars = useMemo(
+    () => ({ paddingHorizontal: spacing[3] + insets.left, paddingBottom: spacing[2] + insets.bottom }),
+    [spacing, insets],
+  );
 
   return (
     <View style={styles.fill}>
@@ -57,14 +62,7 @@ export function OfferReach({ children }: { children: ReactNode }) {
         <View style={styles.fill}>{children}</View>
       </SafeAreaInsetsContext.Provider>
       {shown ? (
-        <View
-          style={{
-            backgroundColor: colors.background,
-            paddingTop: spacing[2],
-            paddingHorizontal: spacing[3] + insets.left,
-            paddingBottom: spacing[2] + insets.bottom,
-          }}
-        >
+        <View style={[themed.banner, clearOfBars]}>
           {/* A new offer is a new banner, with its own count and its own single tap. */}
           <OfferBanner key={String(shown.id)} offer={shown} onOpen={openHome} />
         </View>
@@ -76,3 +74,7 @@ export function OfferReach({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
+
+const useStyles = themedStyles(({ colors, spacing }) => ({
+  banner: { backgroundColor: colors.background, paddingTop: spacing[2] },
+}));

@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { AppText, Button, Card, Stack, useTheme } from '@/ui';
+import { AppText, Button, Card, Stack, themedStyles } from '@/ui';
 
-import { dutyStatus } from './dutyStatus';
+import { dutyStatus, type DutyDot } from './dutyStatus';
 
 export type StatusCardProps = {
   availability: string;
@@ -13,13 +13,13 @@ export type StatusCardProps = {
 
 /** Where the driver stands (offline, online, on a trip) and the button that switches duty. */
 export function StatusCard({ availability, switching, onSwitch }: StatusCardProps) {
-  const { colors, radii } = useTheme();
+  const dots = useDotStyles();
   const status = dutyStatus(availability);
   const { button } = status;
   return (
     <Card>
       <Stack align="center">
-        <View style={[styles.dot, { borderRadius: radii.full, backgroundColor: colors[status.dot] }]} />
+        <View style={[styles.dot, dots.round, dots[status.dot]]} />
         {/* Announced when it changes, so a screen reader hears the new duty state. */}
         <AppText size="2xl" weight="bold" accessibilityLiveRegion="polite" style={styles.centred}>
           {status.title}
@@ -48,3 +48,11 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   fullWidth: { alignSelf: 'stretch' },
 });
+
+// A dot in each colour the duty states use.
+const useDotStyles = themedStyles(({ colors, radii }): Record<'round' | DutyDot, ViewStyle> => ({
+  round: { borderRadius: radii.full },
+  success: { backgroundColor: colors.success },
+  warning: { backgroundColor: colors.warning },
+  textMuted: { backgroundColor: colors.textMuted },
+}));

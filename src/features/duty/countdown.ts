@@ -1,10 +1,10 @@
 import { useLayoutEffect, useMemo, useSyncExternalStore } from 'react';
 
 /** How often the count is worked out again; half a second keeps it within a second of the phone's clock. */
-export const COUNTDOWN_TICK_MS = 500;
+const COUNTDOWN_TICK_MS = 500;
 
 /** At or below this many seconds the offer looks urgent. */
-export const URGENT_SECONDS = 10;
+const URGENT_SECONDS = 10;
 
 /**
  * Whole seconds from `nowMs` to `expiresAt`, an exact half rounding up, never below 0. An expiry that is no

@@ -1,7 +1,10 @@
 import type { ButtonVariant, ColorRole } from '@/ui';
 
+/** The colours a duty state's dot takes. */
+export type DutyDot = Extract<ColorRole, 'success' | 'warning' | 'textMuted'>;
+
 export interface DutyStatus {
-  dot: ColorRole;
+  dot: DutyDot;
   title: string;
   text: string;
   /** The duty button; none on a trip, so a driver cannot go offline in the middle of one. */

@@ -1,6 +1,6 @@
 import { ApiError } from '@/shared';
 
-import { ambulanceLine, dutyErrorText, tripCount, tripStatusText } from './homeTexts';
+import { ambulanceLine, dutyErrorText, tripCountPhrase } from './homeTexts';
 
 test.each([
   [0, '0 trips'],
@@ -8,16 +8,7 @@ test.each([
   [2, '2 trips'],
   [21, '21 trips'],
 ])('%d reads "%s"', (trips, text) => {
-  expect(tripCount(trips)).toBe(text);
-});
-
-test.each([
-  ['en_route_pickup', 'On the way to pickup'],
-  ['assigned', 'Accepted'],
-  ['searching', 'searching'],
-  ['towing', 'towing'],
-])('trip status %s reads "%s"', (status, text) => {
-  expect(tripStatusText({ reference: 'KV-1', status: status as never })).toBe(text);
+  expect(tripCountPhrase(trips)).toBe(text);
 });
 
 const ambulance = { registration_number: 'MH12AB1234', category: 'Basic Life Support' };

@@ -1,16 +1,10 @@
-import type { DriverHome, HomeTrip } from '@/core/api';
-import { statusLabel } from '@/lib/format';
+import type { DriverHome } from '@/core/api';
 
 import { failureText } from '../failureText';
 
-/** "1 trip", "0 trips", "2 trips". */
-export function tripCount(trips: number): string {
+/** A count of trips as a phrase, singular for one: "1 trip", "0 trips", "2 trips". */
+export function tripCountPhrase(trips: number): string {
   return `${trips} ${trips === 1 ? 'trip' : 'trips'}`;
-}
-
-/** The current trip's state as the driver reads it; the raw status where it has no label. */
-export function tripStatusText(trip: HomeTrip): string {
-  return statusLabel[trip.status] ?? trip.status;
 }
 
 /** Registration · category [· service area]; nothing without an ambulance, service area included. */
@@ -21,7 +15,7 @@ export function ambulanceLine({ ambulance, service_area }: Pick<DriverHome, 'amb
   return parts.join(' · ');
 }
 
-export const DUTY_FALLBACK_ERROR = 'Something went wrong. Try again.';
+const DUTY_FALLBACK_ERROR = 'Something went wrong. Try again.';
 
 /**
  * The one error home shows for its two changes: a failed availability change wins over a failed offer

@@ -3,8 +3,6 @@ import { Vibration } from 'react-native';
 
 import { OFFER_VIBRATION } from '@/core/location/offerAlert';
 
-export { OFFER_VIBRATION };
-
 /** The id of the last offer that vibrated, kept by a screen that outlives the card. */
 export type VibratedOffer = { current: string | number | null };
 

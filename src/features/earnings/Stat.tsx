@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { money } from '@/lib/format';
 import { AppText, Card, Stack } from '@/ui';
 
-import { tripCount, type Period } from './figures';
+import { periodTripsLabel, type Period } from './figures';
 
 // Taller than this many single lines, the amount has broken across lines.
 const ONE_LINE_AT_MOST = 1.5;
@@ -57,7 +57,7 @@ export function Stat({ period, shared, onAmountBreaks }: StatProps) {
           </AppText>
         </View>
         <AppText size="xs" tone="muted">
-          {tripCount(period.figures.trips)}
+          {periodTripsLabel(period.figures.trips)}
         </AppText>
       </Stack>
     </Card>

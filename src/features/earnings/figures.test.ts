@@ -1,6 +1,6 @@
 import { anEarningsSummary } from '@test/fixtures';
 
-import { feePercent, feeSentence, periodsOf, tripCount } from './figures';
+import { feePercent, feeSentence, periodsOf, periodTripsLabel } from './figures';
 
 test.each([
   [1500, '15'],
@@ -19,7 +19,7 @@ test.each([
   [1, '1 trips'],
   [43, '43 trips'],
 ])('a period of %i trips reads "%s"', (trips, text) => {
-  expect(tripCount(trips)).toBe(text);
+  expect(periodTripsLabel(trips)).toBe(text);
 });
 
 test('the fee sentence joins the rate and the fee paid so far', () => {

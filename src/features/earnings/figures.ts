@@ -16,8 +16,8 @@ export function periodsOf(summary: EarningsSummary): Period[] {
   ];
 }
 
-/** A period's trip count; always " trips" here, also for one. */
-export function tripCount(trips: number): string {
+/** A period card's trip count: always " trips", also for one. */
+export function periodTripsLabel(trips: number): string {
   return `${trips} trips`;
 }
 

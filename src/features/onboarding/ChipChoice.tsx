@@ -1,7 +1,7 @@
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
 import type { Identifier } from '@/core/api';
-import { AppText, ChoiceChip, Row, Stack } from '@/ui';
+import { AppText, ChoiceChip, FieldMessage, Row, Stack } from '@/ui';
 
 export type ChipOption = { id: Identifier; label: string };
 
@@ -29,11 +29,7 @@ export function ChipChoice<Values extends FieldValues>({ control, name, label, o
           />
         ))}
       </Row>
-      {error ? (
-        <AppText size="sm" tone="danger" accessibilityRole="alert" accessibilityLiveRegion="assertive">
-          {error}
-        </AppText>
-      ) : null}
+      <FieldMessage error={error} />
     </Stack>
   );
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import type { DocumentSlot } from '@/core/api';
 import { useUploadDocument, type SelectedFile } from '@/lib/upload';
-import { AppText, Button, Card, Icon, Notice, Row, Stack, StatusBadge, TextField } from '@/ui';
+import { AppText, Button, Card, FieldMessage, Icon, Notice, Row, Stack, StatusBadge, TextField } from '@/ui';
 
 import { cardStart, documentTitle, reviewBadge, uploadFields } from './documents';
 import { uploadFailureText } from './failures';
@@ -107,11 +107,7 @@ export function DocumentCard({ doc, disabled }: DocumentCardProps) {
             </Row>
           </>
         )}
-        {message ? (
-          <AppText size="sm" tone="danger" accessibilityRole="alert" accessibilityLiveRegion="assertive">
-            {message}
-          </AppText>
-        ) : null}
+        <FieldMessage error={message} />
       </Stack>
     </Card>
   );

@@ -1,2 +1,2 @@
-export { ReplaceOnDraw, type GateTarget } from './ReplaceOnDraw';
-export { SessionRequired, type SessionRequiredProps } from './SessionRequired';
+export { ReplaceOnDraw } from './ReplaceOnDraw';
+export { SessionRequired } from './SessionRequired';

@@ -1,7 +1,6 @@
 import type { DriverTrip } from '@/core/api';
+import { statusText } from '@/lib/format';
 import { AppText, Stack } from '@/ui';
-
-import { statusHeading } from './labels';
 
 /** Reference and ambulance type over the trip's state, which a screen reader announces as it changes. */
 export function TripHeading({ trip }: { trip: DriverTrip }) {
@@ -11,7 +10,7 @@ export function TripHeading({ trip }: { trip: DriverTrip }) {
         {trip.reference} · {trip.category.name}
       </AppText>
       <AppText size="2xl" weight="bold" accessibilityRole="header" accessibilityLiveRegion="polite">
-        {statusHeading(trip.status)}
+        {statusText(trip.status)}
       </AppText>
     </Stack>
   );

@@ -13,7 +13,7 @@ export interface PlaceToShow {
 
 const ON_BOARD: readonly BookingStatus[] = ['patient_onboard', 'en_route_destination', 'arrived_destination'];
 
-export function isPatientOnBoard(status: BookingStatus): boolean {
+function isPatientOnBoard(status: BookingStatus): boolean {
   return ON_BOARD.includes(status);
 }
 

@@ -24,9 +24,9 @@ const STEP_LOOKS: Record<TripAction, StepLook> = {
   complete: { label: 'Complete trip', variant: 'primary' },
 };
 
-export const STEP_FAILED = 'Could not update the trip. Try again.';
+const STEP_FAILED = 'Could not update the trip. Try again.';
 
-export function isCashTrip(trip: DriverTrip): boolean {
+function isCashTrip(trip: DriverTrip): boolean {
   return trip.payment.method === 'cash';
 }
 

@@ -2,7 +2,6 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { StyleSheet } from 'react-native';
 
 import { useOnboarding, useSaveProfile, type OnboardingState } from '@/core/api';
 import { failureText } from '@/features/failureText';
@@ -16,7 +15,7 @@ import {
   type ProfileFormValues,
 } from '@/features/onboarding';
 import { ApiError } from '@/shared';
-import { AppText, Button, FormTextField, LoadingScreen, Notice, Screen } from '@/ui';
+import { AppText, Button, FormTextField, LoadingScreen, Notice, Screen, themedStyles } from '@/ui';
 
 export default function ProfileScreen() {
   const onboarding = useOnboarding();
@@ -27,6 +26,7 @@ export default function ProfileScreen() {
 /** Filled once from the record it opens with: a later record does not overwrite what the driver types. */
 function ProfileForm({ record }: { record: OnboardingState }) {
   const router = useRouter();
+  const styles = useStyles();
   const save = useSaveProfile();
   const [defaults] = useState(() => profileDefaults(record));
   // Messages change only on "Save" and on an answer, never while the driver types.
@@ -102,7 +102,7 @@ function ProfileForm({ record }: { record: OnboardingState }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles(({ spacing }) => ({
   // The ambulance starts a second section: more room above it than between fields.
-  sectionBreak: { marginTop: 12 },
-});
+  sectionBreak: { marginTop: spacing[3] },
+}));
