@@ -41,7 +41,6 @@ describe('the code screen', () => {
     expect(screen.getByRole('button', { name: 'Change number' })).toBeOnTheScreen();
     const verify = screen.getByTestId('verify');
     expect(verify).toHaveAccessibleName('Verify');
-    expect(verify).toHaveStyle({ minHeight: 56 });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 

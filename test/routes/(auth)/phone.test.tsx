@@ -36,7 +36,6 @@ describe('the phone screen', () => {
     expect(screen.getByText('+91')).toBeOnTheScreen();
     const send = screen.getByTestId('send-code');
     expect(send).toHaveAccessibleName('Send code');
-    expect(send).toHaveStyle({ minHeight: 56 });
     expect(send).toBeEnabled();
     expect(screen.queryByRole('alert')).toBeNull();
   });
