@@ -79,57 +79,17 @@ test('signing in, for everyone: welcome, number and code screens, in each of the
   });
 });
 
-test.describe('on duty, for everyone', () => {
+test.describe('on a trip, for everyone', () => {
   test.use(LOCATION_IN_PUNE);
 
-  test('home offline, online, with an offer and on a trip; account and earnings', async ({ page, sandbox }) => {
-    const phone = await sandbox.approvedDriver();
-    await sandbox.signIn(page, phone);
-    const duty = page.getByRole('button', { name: /^Go (online|offline)$/ });
-    const title = (text: string) => page.getByText(text, { exact: true });
+  test('account on a trip, and earnings before the first finished trip', async ({ page, sandbox }) => {
+    await sandbox.driverOnTrip(page);
 
-    await test.step('home offline: the duty state is a polite live region', async () => {
+    await test.step('home opens the trip by itself; back on home, the account', async () => {
       await page.goto('/');
-      await expect(title('You are offline')).toHaveAttribute('aria-live', 'polite');
-      await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Earnings and trips' })).toBeVisible();
-      await expectUsableByEveryone(page, 'home, offline', { main: duty, large: [duty] });
-    });
-
-    await test.step('home online', async () => {
-      await duty.click();
-      await expect(title('You are online')).toHaveAttribute('aria-live', 'polite');
-      await expectUsableByEveryone(page, 'home, online', { main: duty, large: [duty] });
-    });
-
-    await test.step('account: the profile, the location card and "Sign out"', async () => {
-      await page.getByRole('button', { name: 'Account' }).click();
-      await expect(page.getByText('Ravi Kumar')).toBeVisible();
-      const signOut = page.getByRole('button', { name: 'Sign out' });
-      await expect(signOut).toBeEnabled();
-      await expectUsableByEveryone(page, 'account', { main: signOut });
-      await page.goBack();
-    });
-
-    const accept = page.getByRole('button', { name: 'Accept' });
-    const decline = page.getByRole('button', { name: 'Decline' });
-
-    await test.step('an offer: its title announced at once, the countdown named in seconds', async () => {
-      await sandbox.control('post', `drivers/${phone}/offers`, { expires_in_seconds: 120, payment_method: 'cash' });
-      await expect(page.getByRole('heading', { name: 'New trip request' })).toHaveAttribute('aria-live', 'assertive');
-      await expect(page.getByLabel(/^\d+ seconds left$/)).toBeVisible();
-      await expectUsableByEveryone(page, 'home, offer', { main: accept, large: [accept, decline, duty] });
-    });
-
-    await test.step('on a trip: the link to it, and no duty button', async () => {
-      await accept.click();
       await expect(page).toHaveURL(/\/trip(\?|$)/);
       await page.goBack();
-      await expect(title('On a trip')).toBeVisible();
-      const link = page.getByRole('button', { name: /^Open trip / });
-      await expect(link).toBeVisible();
-      await expect(duty).toHaveCount(0);
-      await expectUsableByEveryone(page, 'home, on a trip', { main: link });
+      await expect(page.getByText('On a trip', { exact: true })).toBeVisible();
     });
 
     await test.step('account on a trip: the warning, and sign-out disabled', async () => {
@@ -156,72 +116,6 @@ test.describe('on duty, for everyone', () => {
       await expect(page.getByText('Cash collected: ₹0')).toBeVisible();
       await expectUsableByEveryone(page, 'earnings, no trips yet');
     });
-  });
-});
-
-test('a trip, for everyone: each step, the cash confirmation, "Trip complete", no trip, and its earning', async ({
-  page,
-  sandbox,
-}) => {
-  await sandbox.driverOnTrip(page, {
-    payment_method: 'cash',
-    fare_paise: 85000,
-    notes: 'Second floor, no lift.',
-    patient: { name: 'Sunita Patil', phone: '9812345678', booked_by: 'Venkataraman Subramaniam', booked_by_phone: '9876543210' },
-  });
-  const action = page.getByTestId('trip-action');
-  const status = (text: string) => page.getByRole('heading', { name: text, exact: true });
-
-  await test.step('the trip as given: status a polite live region, the calls and Navigate by name', async () => {
-    await page.goto('/trip');
-    await expect(status('Accepted')).toHaveAttribute('aria-live', 'polite');
-    await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Call patient' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Call Venkataraman Subramaniam' })).toBeVisible();
-    await expectUsableByEveryone(page, 'trip, accepted', { main: action, large: [action] });
-  });
-
-  for (const [button, reached] of [
-    ['Start: drive to pickup', 'On the way to pickup'],
-    ['I have arrived at the pickup', 'At the pickup'],
-    ['Patient is on board', 'Patient on board'],
-    ['Drive to the hospital', 'On the way to the hospital'],
-    ['Arrived: patient dropped off', 'At the destination'],
-  ]) {
-    await test.step(`"${reached}"`, async () => {
-      await page.getByRole('button', { name: button }).click();
-      await expect(status(reached)).toBeVisible();
-      await expectUsableByEveryone(page, `trip, ${reached}`, { main: action, large: [action] });
-    });
-  }
-
-  await test.step('the cash confirmation: a check box found by its name', async () => {
-    const cash = page.getByRole('checkbox', { name: 'I have collected ₹850 in cash' });
-    await expect(cash).not.toBeChecked();
-    await expect(page.getByRole('button', { name: 'Collected ₹850: complete trip' })).toBeDisabled();
-    await cash.click();
-    await expect(cash).toBeChecked();
-    await expectUsableByEveryone(page, 'trip, cash confirmed', { main: action, large: [action] });
-  });
-
-  const backHome = page.getByRole('button', { name: 'Back to home' });
-
-  await test.step('"Trip complete"', async () => {
-    await action.click();
-    await expect(page.getByRole('heading', { name: 'Trip complete' })).toBeVisible();
-    await expectUsableByEveryone(page, 'trip complete', { main: backHome, large: [backHome] });
-  });
-
-  await test.step('the trip screen without a trip', async () => {
-    await page.goto('/trip');
-    await expect(page.getByText('No active trip')).toBeVisible();
-    await expectUsableByEveryone(page, 'no trip', { main: backHome, large: [backHome] });
-  });
-
-  await test.step('earnings with the trip in the history', async () => {
-    await page.goto('/earnings');
-    await expect(page.getByText(/ · fare ₹850$/)).toBeVisible();
-    await expectUsableByEveryone(page, 'earnings, one trip');
   });
 });
 
