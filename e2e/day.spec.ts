@@ -72,9 +72,9 @@ test("a driver's day: an offer accepted, a cash trip to the end, for everyone, a
     await maps.close();
   });
 
-  await walkTripToDropOff(page, (reached) =>
-    expectUsableByEveryone(page, `trip, ${reached}`, { main: action, large: [action] }),
-  );
+  await walkTripToDropOff(page, {
+    atEach: (reached) => expectUsableByEveryone(page, `trip, ${reached}`, { main: action, large: [action] }),
+  });
 
   await test.step('completing waits for the cash confirmation', async () => {
     await expect(action).toHaveAccessibleName(`Collected ${FARE}: complete trip`);

@@ -21,13 +21,20 @@ export function tripStatus(page: Page, text: string) {
   return page.getByRole('heading', { name: text, exact: true });
 }
 
+export interface TripWalk {
+  /** The first step to take; the trip's first when left out. */
+  from?: TripAction;
+  /** Looks at each state reached, by its heading. */
+  atEach?: (heading: string) => Promise<void>;
+}
+
 /**
- * Takes the trip from "Accepted" to the drop-off with the screen's main button, checking each step's label and
- * the status it leads to; `atEach` looks at each state reached.
+ * Takes the trip to the drop-off with the screen's main button, checking each step's label and the status it
+ * leads to.
  */
-export async function walkTripToDropOff(page: Page, atEach?: (heading: string) => Promise<void>): Promise<void> {
+export async function walkTripToDropOff(page: Page, { from = 'start', atEach }: TripWalk = {}): Promise<void> {
   const button = page.getByTestId('trip-action');
-  for (const action of STEPS_TO_DROP_OFF) {
+  for (const action of STEPS_TO_DROP_OFF.slice(STEPS_TO_DROP_OFF.indexOf(from))) {
     const { label } = TRIP_STEPS[action];
     const heading = HEADING_AFTER[action];
     await test.step(`"${label}" moves the trip to "${heading}"`, async () => {
