@@ -1,5 +1,6 @@
 // The states no functional journey reaches, checked for everyone; each journey checks the states it reaches itself.
 import { expectUsableByEveryone } from './support/accessibility';
+import { onlineAtHome } from './support/app';
 import { choosePhoto, documentCard } from './support/documents';
 import { expect, freshPhone, LOCATION_IN_PUNE, PHONE_SCREEN, test } from './support/fixtures';
 
@@ -52,10 +53,10 @@ test.describe('on a trip, for everyone', () => {
   test.use(LOCATION_IN_PUNE);
 
   test('account on a trip, and earnings before the first finished trip', async ({ page, sandbox }) => {
-    await sandbox.driverOnTrip(page);
-
-    await test.step('home opens the trip by itself; back on home, the account', async () => {
-      await page.goto('/');
+    await test.step('an offer accepted at home; back on home, on a trip', async () => {
+      const { phone } = await onlineAtHome(page, sandbox);
+      await sandbox.control('post', `drivers/${phone}/offers`, { expires_in_seconds: 120, payment_method: 'cash' });
+      await page.getByRole('button', { name: 'Accept' }).click();
       await expect(page).toHaveURL(/\/trip(\?|$)/);
       await page.goBack();
       await expect(page.getByText('On a trip', { exact: true })).toBeVisible();
