@@ -1,39 +1,24 @@
+// The states no functional journey reaches, checked for everyone; each journey checks the states it reaches itself.
 import { expectUsableByEveryone } from './support/accessibility';
+import { onlineAtHome } from './support/app';
 import { choosePhoto, documentCard } from './support/documents';
-import { DEV_CODE, expect, freshPhone, LOCATION_IN_PUNE, PHONE_SCREEN, test, type Sandbox } from './support/fixtures';
+import { expect, freshPhone, LOCATION_IN_PUNE, PHONE_SCREEN, test } from './support/fixtures';
 
 test.use({ viewport: PHONE_SCREEN });
 // Each state is checked in both schemes and at double text, a couple of seconds apiece.
 test.describe.configure({ timeout: 120_000 });
 
-const WRONG_CODE = DEV_CODE === '000000' ? '111111' : '000000';
-
-test('signing in, for everyone: welcome, number and code screens, in each of their states', async ({ page, sandbox }) => {
-  const signIn = page.getByRole('button', { name: 'Sign in with your mobile number' });
-
-  await test.step('welcome: the heading, the sign-in button and the service status by role and name', async () => {
-    await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Kavlo Driver' })).toBeVisible();
-    await expect(page.getByLabel('Status: Service online')).toBeVisible();
-    await expectUsableByEveryone(page, 'welcome', { main: signIn, large: [signIn] });
-  });
-
-  await test.step('welcome with the service down: its message and "Try again"', async () => {
-    await sandbox.control('put', 'health', { answer: 'unavailable', message: 'Planned maintenance until 14:00.' });
-    await page.reload();
-    await expect(page.getByLabel('Status: Service degraded')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
-    await expectUsableByEveryone(page, 'welcome, service degraded', { main: signIn, large: [signIn] });
-    await sandbox.heal();
-  });
-
+test('the number screen, for everyone: its focus ring, the field\'s error and the server\'s failure', async ({
+  page,
+  sandbox,
+}) => {
   const phoneField = page.getByRole('textbox', { name: 'Mobile number' });
   const sendCode = page.getByRole('button', { name: 'Send code' });
 
-  await test.step('the number screen, empty and with the field\'s error as an alert', async () => {
-    await signIn.click();
+  await test.step('the number screen\'s focus ring, and the field\'s error as an alert', async () => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Sign in with your mobile number' }).click();
     await expect(page.getByRole('heading', { name: "What's your mobile number?" })).toBeVisible();
-    await expectUsableByEveryone(page, 'phone', { main: sendCode, large: [sendCode] });
 
     // Focus shows as a ring just outside the box's border, in the focus colour, not over the border.
     await phoneField.focus();
@@ -62,74 +47,19 @@ test('signing in, for everyone: welcome, number and code screens, in each of the
     await expect(page.getByRole('alert')).toContainText('SMS is down for a moment.');
     await expectUsableByEveryone(page, 'phone, send failed', { main: sendCode, large: [sendCode] });
   });
-
-  const codeField = page.getByRole('textbox', { name: '6-digit code' });
-  const verify = page.getByRole('button', { name: 'Verify' });
-
-  await test.step('the code screen with the development notice, then with a wrong code\'s alert', async () => {
-    await sendCode.click();
-    await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
-    await expect(page.getByText('Development mode')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Change number' })).toBeVisible();
-    await expectUsableByEveryone(page, 'code', { main: verify, large: [verify] });
-
-    await codeField.pressSequentially(WRONG_CODE);
-    await expect(page.getByRole('alert')).toHaveText('That code is not right. 4 attempts left.');
-    await expectUsableByEveryone(page, 'code, wrong code', { main: verify, large: [verify] });
-  });
 });
 
-test.describe('on duty, for everyone', () => {
+test.describe('on a trip, for everyone', () => {
   test.use(LOCATION_IN_PUNE);
 
-  test('home offline, online, with an offer and on a trip; account and earnings', async ({ page, sandbox }) => {
-    const phone = await sandbox.approvedDriver();
-    await sandbox.signIn(page, phone);
-    const duty = page.getByRole('button', { name: /^Go (online|offline)$/ });
-    const title = (text: string) => page.getByText(text, { exact: true });
-
-    await test.step('home offline: the duty state is a polite live region', async () => {
-      await page.goto('/');
-      await expect(title('You are offline')).toHaveAttribute('aria-live', 'polite');
-      await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Earnings and trips' })).toBeVisible();
-      await expectUsableByEveryone(page, 'home, offline', { main: duty, large: [duty] });
-    });
-
-    await test.step('home online', async () => {
-      await duty.click();
-      await expect(title('You are online')).toHaveAttribute('aria-live', 'polite');
-      await expectUsableByEveryone(page, 'home, online', { main: duty, large: [duty] });
-    });
-
-    await test.step('account: the profile, the location card and "Sign out"', async () => {
-      await page.getByRole('button', { name: 'Account' }).click();
-      await expect(page.getByText('Ravi Kumar')).toBeVisible();
-      const signOut = page.getByRole('button', { name: 'Sign out' });
-      await expect(signOut).toBeEnabled();
-      await expectUsableByEveryone(page, 'account', { main: signOut });
-      await page.goBack();
-    });
-
-    const accept = page.getByRole('button', { name: 'Accept' });
-    const decline = page.getByRole('button', { name: 'Decline' });
-
-    await test.step('an offer: its title announced at once, the countdown named in seconds', async () => {
+  test('account on a trip, and earnings before the first finished trip', async ({ page, sandbox }) => {
+    await test.step('an offer accepted at home; back on home, on a trip', async () => {
+      const { phone } = await onlineAtHome(page, sandbox);
       await sandbox.control('post', `drivers/${phone}/offers`, { expires_in_seconds: 120, payment_method: 'cash' });
-      await expect(page.getByRole('heading', { name: 'New trip request' })).toHaveAttribute('aria-live', 'assertive');
-      await expect(page.getByLabel(/^\d+ seconds left$/)).toBeVisible();
-      await expectUsableByEveryone(page, 'home, offer', { main: accept, large: [accept, decline, duty] });
-    });
-
-    await test.step('on a trip: the link to it, and no duty button', async () => {
-      await accept.click();
+      await page.getByRole('button', { name: 'Accept' }).click();
       await expect(page).toHaveURL(/\/trip(\?|$)/);
       await page.goBack();
-      await expect(title('On a trip')).toBeVisible();
-      const link = page.getByRole('button', { name: /^Open trip / });
-      await expect(link).toBeVisible();
-      await expect(duty).toHaveCount(0);
-      await expectUsableByEveryone(page, 'home, on a trip', { main: link });
+      await expect(page.getByText('On a trip', { exact: true })).toBeVisible();
     });
 
     await test.step('account on a trip: the warning, and sign-out disabled', async () => {
@@ -159,179 +89,45 @@ test.describe('on duty, for everyone', () => {
   });
 });
 
-test('a trip, for everyone: each step, the cash confirmation, "Trip complete", no trip, and its earning', async ({
-  page,
-  sandbox,
-}) => {
-  await sandbox.driverOnTrip(page, {
-    payment_method: 'cash',
-    fare_paise: 85000,
-    notes: 'Second floor, no lift.',
-    patient: { name: 'Sunita Patil', phone: '9812345678', booked_by: 'Venkataraman Subramaniam', booked_by_phone: '9876543210' },
-  });
-  const action = page.getByTestId('trip-action');
-  const status = (text: string) => page.getByRole('heading', { name: text, exact: true });
-
-  await test.step('the trip as given: status a polite live region, the calls and Navigate by name', async () => {
-    await page.goto('/trip');
-    await expect(status('Accepted')).toHaveAttribute('aria-live', 'polite');
-    await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Call patient' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Call Venkataraman Subramaniam' })).toBeVisible();
-    await expectUsableByEveryone(page, 'trip, accepted', { main: action, large: [action] });
-  });
-
-  for (const [button, reached] of [
-    ['Start: drive to pickup', 'On the way to pickup'],
-    ['I have arrived at the pickup', 'At the pickup'],
-    ['Patient is on board', 'Patient on board'],
-    ['Drive to the hospital', 'On the way to the hospital'],
-    ['Arrived: patient dropped off', 'At the destination'],
-  ]) {
-    await test.step(`"${reached}"`, async () => {
-      await page.getByRole('button', { name: button }).click();
-      await expect(status(reached)).toBeVisible();
-      await expectUsableByEveryone(page, `trip, ${reached}`, { main: action, large: [action] });
-    });
-  }
-
-  await test.step('the cash confirmation: a check box found by its name', async () => {
-    const cash = page.getByRole('checkbox', { name: 'I have collected ₹850 in cash' });
-    await expect(cash).not.toBeChecked();
-    await expect(page.getByRole('button', { name: 'Collected ₹850: complete trip' })).toBeDisabled();
-    await cash.click();
-    await expect(cash).toBeChecked();
-    await expectUsableByEveryone(page, 'trip, cash confirmed', { main: action, large: [action] });
-  });
-
-  const backHome = page.getByRole('button', { name: 'Back to home' });
-
-  await test.step('"Trip complete"', async () => {
-    await action.click();
-    await expect(page.getByRole('heading', { name: 'Trip complete' })).toBeVisible();
-    await expectUsableByEveryone(page, 'trip complete', { main: backHome, large: [backHome] });
-  });
-
-  await test.step('the trip screen without a trip', async () => {
-    await page.goto('/trip');
-    await expect(page.getByText('No active trip')).toBeVisible();
-    await expectUsableByEveryone(page, 'no trip', { main: backHome, large: [backHome] });
-  });
-
-  await test.step('earnings with the trip in the history', async () => {
-    await page.goto('/earnings');
-    await expect(page.getByText(/ · fare ₹850$/)).toBeVisible();
-    await expectUsableByEveryone(page, 'earnings, one trip');
-  });
-});
-
-test('getting verified, for everyone: the hub in each review state, the details form and the documents', async ({
-  page,
-  sandbox,
-}) => {
+test('a document card\'s own message, for everyone', async ({ page, sandbox }) => {
   const phone = await sandbox.createDriver({ verification_status: 'pending' });
   await sandbox.signIn(page, phone);
-  const submit = page.getByRole('button', { name: 'Submit for review' });
-  const save = page.getByRole('button', { name: 'Save' });
 
-  await test.step('the hub of a new driver: the steps as buttons named by title and text, submitting disabled', async () => {
+  await test.step('the details saved, so the documents open', async () => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'Get verified to start taking trips' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Your details and vehicle. Name, driving licence, service area and ambulance.' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Documents\. 0 of \d+ required documents uploaded$/ })).toBeDisabled();
-    await expect(submit).toBeDisabled();
-    await expectUsableByEveryone(page, 'hub, pending', { main: submit, large: [submit] });
-  });
-
-  await test.step('the details form, empty, then with every check\'s message as an alert', async () => {
     await page.getByRole('button', { name: /^Your details and vehicle\./ }).click();
-    await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
-    await expect(page.getByRole('radio').first()).toBeVisible();
-    await expectUsableByEveryone(page, 'details form', { main: save, large: [save] });
-    await save.click();
-    await expect(page.getByRole('alert')).toHaveCount(6);
-    await expectUsableByEveryone(page, 'details form, six messages', { main: save, large: [save] });
-  });
-
-  await test.step('the details form filled in, the chips chosen by role and name', async () => {
     await page.getByRole('textbox', { name: 'Full name (as on your licence)' }).fill('Ravi Kumar');
     await page.getByRole('textbox', { name: 'Driving licence number' }).fill('KA0520190012345');
     await page.getByRole('textbox', { name: 'Licence expiry date' }).fill(`5/3/${new Date().getFullYear() + 3}`);
-    const area = page.getByRole('radio', { name: 'Pune' });
-    await area.click();
-    await expect(area).toBeChecked();
+    await page.getByRole('radio', { name: 'Pune' }).click();
     await page.getByRole('textbox', { name: 'Registration number' }).fill('KA01AB1234');
     await page.getByRole('radio', { name: 'Basic Life Support (BLS)' }).click();
-    await expectUsableByEveryone(page, 'details form, filled in', { main: save, large: [save] });
-    await save.click();
+    await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText('Ravi Kumar · KA01AB1234 (BLS)')).toBeVisible();
   });
 
-  await test.step('the documents: the cards, a photo chosen, and a card\'s own message as an alert', async () => {
+  await test.step('a photo chosen without its number: the card\'s own message as an alert', async () => {
     await page.getByRole('button', { name: /^Documents\./ }).click();
     await expect(page.getByRole('heading', { name: 'Your ambulance' })).toBeVisible();
-    await expectUsableByEveryone(page, 'documents');
     await choosePhoto(page, 'driving_licence');
     const card = documentCard(page, 'driving_licence');
     await card.getByRole('button', { name: 'Upload' }).click();
     await expect(card.getByRole('alert')).toHaveText('Enter the document number.');
     await expectUsableByEveryone(page, 'documents, a card\'s message');
-    await page.goBack();
   });
-
 });
 
-/** A driver whose complete file has gone to review, and then what the review team did with it. */
-const REVIEWED = [
-  {
-    state: 'under review',
-    review: async () => undefined,
-    heading: 'Your details are being reviewed',
-    notice: 'Under review',
-    footer: 'Refresh status',
-    reviewStep: 'In progress',
-  },
-  {
-    state: 'sent back with a document to upload again',
-    review: (sandbox: Sandbox, phone: string) =>
-      sandbox.control('post', `drivers/${phone}/documents/insurance/reject`, { reason: 'The photo is blurred' }),
-    heading: 'Get verified to start taking trips',
-    notice: 'Changes needed',
-    footer: 'Submit for review',
-    reviewStep: 'Submit when steps 1 and 2 are done',
-  },
-  {
-    state: 'suspended',
-    review: (sandbox: Sandbox, phone: string) => sandbox.control('post', `drivers/${phone}/suspend`, {}),
-    heading: 'Get verified to start taking trips',
-    notice: 'Account suspended',
-    footer: 'Refresh status',
-    reviewStep: 'Submit when steps 1 and 2 are done',
-  },
-];
+/** A driver whose complete file went to review and was then suspended: no journey reaches this hub. */
+test('the hub of a suspended file, for everyone', async ({ page, sandbox }) => {
+  const phone = await sandbox.createDriver({ complete: true, verification_status: 'under_review' });
+  await sandbox.control('post', `drivers/${phone}/suspend`, {});
+  await sandbox.signIn(page, phone);
+  const action = page.getByRole('button', { name: 'Refresh status' });
 
-for (const { state, review, heading, notice, footer, reviewStep } of REVIEWED) {
-  test(`the hub of a file ${state}, for everyone`, async ({ page, sandbox }) => {
-    const phone = await sandbox.createDriver({ complete: true, verification_status: 'under_review' });
-    await review(sandbox, phone);
-    await sandbox.signIn(page, phone);
-    const action = page.getByRole('button', { name: footer });
-
-    await test.step(`the hub: "${notice}" and "${footer}"`, async () => {
-      await page.goto('/');
-      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
-      await expect(page.getByText(notice, { exact: true })).toBeVisible();
-      await expect(action).toBeVisible();
-      await expect(page.getByRole('button', { name: `Review by our team. ${reviewStep}` })).toBeDisabled();
-      await expectUsableByEveryone(page, `hub, ${state}`, { main: action, large: [action] });
-    });
-
-    if (footer === 'Submit for review') {
-      await test.step('the documents: the rejected card with its badge and the reason', async () => {
-        await page.getByRole('button', { name: /^Documents\./ }).click();
-        await expect(documentCard(page, 'insurance').getByLabel('Status: Upload again')).toBeVisible();
-        await expectUsableByEveryone(page, 'documents, one rejected');
-      });
-    }
-  });
-}
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Get verified to start taking trips' })).toBeVisible();
+  await expect(page.getByText('Account suspended', { exact: true })).toBeVisible();
+  await expect(action).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Review by our team. Submit when steps 1 and 2 are done' })).toBeDisabled();
+  await expectUsableByEveryone(page, 'hub, suspended', { main: action, large: [action] });
+});

@@ -7,6 +7,22 @@ const FAULT = 'Duty changes are paused for a moment.';
 
 const reports = async (sandbox: Sandbox) => (await sandbox.requests('driver/location')).length;
 
+/** Each change the driver asks for, first refused by the server, then pressed again. */
+const CHANGES = [
+  {
+    going: 'online',
+    status: 503,
+    from: { title: 'You are offline', button: 'Go online', availability: 'offline' },
+    to: { title: 'You are online', availability: 'online' },
+  },
+  {
+    going: 'offline',
+    status: 500,
+    from: { title: 'You are online', button: 'Go offline', availability: 'online' },
+    to: { title: 'You are offline', availability: 'offline' },
+  },
+] as const;
+
 test('a failing availability change leaves the server\'s duty state on screen, and the next press works', async ({
   page,
   context,
@@ -23,43 +39,35 @@ test('a failing availability change leaves the server\'s duty state on screen, a
     await shows('You are offline');
   });
 
-  await test.step('going online fails: the notice, still offline on screen and in the sandbox, no reports', async () => {
-    await sandbox.fail({ method: 'PUT', path: 'driver/availability', status: 503, message: FAULT });
-    await duty.click();
-    await expect(notice).toContainText(FAULT);
-    await shows('You are offline');
-    await expect(duty).toHaveAccessibleName('Go online');
-    expect((await sandbox.duty(phone)).availability).toBe('offline');
-    expect(await reports(sandbox)).toBe(0);
-    await expectUsableByEveryone(page, 'home, going online failed', { main: duty, large: [duty] });
-  });
+  for (const { going, status, from, to } of CHANGES) {
+    await test.step(`going ${going} fails: the notice, still ${from.availability} on screen and in the sandbox`, async () => {
+      await sandbox.fail({ method: 'PUT', path: 'driver/availability', status, message: FAULT });
+      await duty.click();
+      await expect(notice).toContainText(FAULT);
+      await shows(from.title);
+      await expect(duty).toHaveAccessibleName(from.button);
+      expect((await sandbox.duty(phone)).availability).toBe(from.availability);
+      if (from.availability === 'offline') {
+        expect(await reports(sandbox)).toBe(0);
+      } else {
+        // Still reporting: the phone moves, and the new spot is sent.
+        const before = await reports(sandbox);
+        await context.setGeolocation({ latitude: 18.53, longitude: 73.86 });
+        await expect.poll(() => reports(sandbox)).toBeGreaterThan(before);
+      }
+      await expectUsableByEveryone(page, `home, going ${going} failed`, { main: duty, large: [duty] });
+    });
 
-  await test.step('the next press goes online: the notice goes, and the reports start', async () => {
-    await duty.click();
-    await shows('You are online');
-    await expect(notice).toHaveCount(0);
-    expect((await sandbox.duty(phone)).availability).toBe('online');
-    await expect.poll(() => reports(sandbox)).toBeGreaterThan(0);
-  });
+    await test.step(`the next press goes ${going}: the notice goes, and the sandbox agrees`, async () => {
+      await duty.click();
+      await shows(to.title);
+      await expect(notice).toHaveCount(0);
+      expect((await sandbox.duty(phone)).availability).toBe(to.availability);
+      if (to.availability === 'online') await expect.poll(() => reports(sandbox)).toBeGreaterThan(0);
+    });
+  }
 
-  await test.step('going offline fails: still online on screen and in the sandbox, and still reporting', async () => {
-    await sandbox.fail({ method: 'PUT', path: 'driver/availability', status: 500, message: FAULT });
-    await duty.click();
-    await expect(notice).toContainText(FAULT);
-    await shows('You are online');
-    await expect(duty).toHaveAccessibleName('Go offline');
-    expect((await sandbox.duty(phone)).availability).toBe('online');
-    const before = await reports(sandbox);
-    await context.setGeolocation({ latitude: 18.53, longitude: 73.86 });
-    await expect.poll(() => reports(sandbox)).toBeGreaterThan(before);
-    await expectUsableByEveryone(page, 'home, going offline failed', { main: duty, large: [duty] });
-  });
-
-  await test.step('the next press goes offline, and the sandbox agrees', async () => {
-    await duty.click();
-    await shows('You are offline');
-    await expect(notice).toHaveCount(0);
-    expect((await sandbox.duty(phone)).availability).toBe('offline');
+  await test.step('the sandbox heard each press once, in order', async () => {
     const changes = await sandbox.requests('driver/availability');
     expect(changes.map(({ method, status, body }) => ({ method, status, body }))).toEqual([
       { method: 'PUT', status: 503, body: { online: true } },

@@ -1,47 +1,33 @@
 import type { DriverTrip, EarningsSummary } from '../src/core/api/records';
 
-import { rupees, signInThroughTheApp } from './support/app';
-import { expect, test } from './support/fixtures';
+import { expectUsableByEveryone } from './support/accessibility';
+import { onlineAtHome, rupees } from './support/app';
+import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test } from './support/fixtures';
+import { STEPS_TO_DROP_OFF, tripStatus, walkTripToDropOff } from './support/trip';
 
-const PUNE = { latitude: 18.5204, longitude: 73.8567 };
 const FARE_PAISE = 85000;
 const FARE = '₹850';
 
-const STEPS = [
-  { button: 'Start: drive to pickup', status: 'On the way to pickup' },
-  { button: 'I have arrived at the pickup', status: 'At the pickup' },
-  { button: 'Patient is on board', status: 'Patient on board' },
-  { button: 'Drive to the hospital', status: 'On the way to the hospital' },
-  { button: 'Arrived: patient dropped off', status: 'At the destination' },
-];
+test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
+// Each state of the trip is checked for everyone too, in both schemes and at double text.
+test.describe.configure({ timeout: 120_000 });
 
-test.use({ permissions: ['geolocation'], geolocation: PUNE, viewport: { width: 360, height: 800 } });
-
-test("a driver's day: online, an offer accepted, a cash trip to the end, its earning, and signed out", async ({
+test("a driver's day: an offer accepted, a cash trip to the end, for everyone, and its earning", async ({
   page,
   sandbox,
 }) => {
-  const phone = await sandbox.approvedDriver();
   const action = page.getByTestId('trip-action');
-  const status = (text: string) => page.getByRole('heading', { name: text, exact: true });
+  const status = (text: string) => tripStatus(page, text);
 
-  await test.step('the driver signs in and lands on home, offline', async () => {
-    await signInThroughTheApp(page, phone);
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('You are offline')).toBeVisible();
-  });
-
-  await test.step('going online reports the position', async () => {
-    await page.getByTestId('toggle-duty').click();
-    await expect(page.getByText('You are online')).toBeVisible();
-    await expect.poll(async () => (await sandbox.requests('driver/location')).length).toBeGreaterThan(0);
-  });
+  const { phone } = await test.step('an approved driver goes online at home', () => onlineAtHome(page, sandbox));
 
   const trip = await test.step('a cash offer arrives and Accept opens the trip', async () => {
     const offer = await sandbox.control<{ id: number | string }>('post', `drivers/${phone}/offers`, {
       payment_method: 'cash',
       fare_paise: FARE_PAISE,
       expires_in_seconds: 60,
+      notes: 'Second floor, no lift.',
+      patient: { name: 'Sunita Patil', phone: '9812345678', booked_by: 'Venkataraman Subramaniam', booked_by_phone: '9876543210' },
     });
     await expect(page.getByText('New trip request')).toBeVisible();
     await expect(page.getByText(FARE, { exact: true })).toBeVisible();
@@ -53,6 +39,31 @@ test("a driver's day: online, an offer accepted, a cash trip to the end, its ear
     return sandbox.control<{ trip: DriverTrip }>('get', `drivers/${phone}/duty`).then((duty) => duty.trip);
   });
 
+  await test.step('home, read again with the trip, opens no second trip screen over the first', async () => {
+    await expect.poll(async () => (await sandbox.requests('driver/home')).length).toBeGreaterThan(2);
+    await page.waitForTimeout(5_000);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  await test.step('home on a trip, for everyone: the link to it, and no duty button', async () => {
+    await expect(page.getByText('On a trip', { exact: true })).toBeVisible();
+    const link = page.getByRole('button', { name: /^Open trip / });
+    await expect(link).toBeVisible();
+    await expect(page.getByTestId('toggle-duty')).toHaveCount(0);
+    await expectUsableByEveryone(page, 'home, on a trip', { main: link });
+    await link.click();
+    await expect(page).toHaveURL(/\/trip(\?|$)/);
+  });
+
+  await test.step('the trip as given, for everyone: status a polite live region, the calls and Navigate by name', async () => {
+    await expect(status('Accepted')).toHaveAttribute('aria-live', 'polite');
+    await expect(page.getByRole('button', { name: 'Navigate' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Call patient' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Call Venkataraman Subramaniam' })).toBeVisible();
+    await expectUsableByEveryone(page, 'trip, accepted', { main: action, large: [action] });
+  });
+
   await test.step('Navigate hands the server\'s pickup link to a maps app', async () => {
     // The machine is offline: the maps site is answered here, the link itself is what matters.
     await page.context().route(/^https:\/\/www\.google\.com\//, (route) => route.fulfill({ body: 'maps' }));
@@ -61,30 +72,29 @@ test("a driver's day: online, an offer accepted, a cash trip to the end, its ear
     await maps.close();
   });
 
-  for (const step of STEPS) {
-    await test.step(`"${step.button}" moves the trip to "${step.status}"`, async () => {
-      await expect(action).toHaveAccessibleName(step.button);
-      await action.click();
-      await expect(status(step.status)).toBeVisible();
-    });
-  }
+  await walkTripToDropOff(page, {
+    atEach: (reached) => expectUsableByEveryone(page, `trip, ${reached}`, { main: action, large: [action] }),
+  });
 
   await test.step('completing waits for the cash confirmation', async () => {
     await expect(action).toHaveAccessibleName(`Collected ${FARE}: complete trip`);
     await expect(action).toBeDisabled();
-    const cash = page.getByTestId('cash-collected');
-    await expect(cash).toContainText(`I have collected ${FARE} in cash`);
+    const cash = page.getByRole('checkbox', { name: `I have collected ${FARE} in cash` });
+    await expect(cash).not.toBeChecked();
     await cash.click();
     await expect(cash).toBeChecked();
+    await expectUsableByEveryone(page, 'trip, cash confirmed', { main: action, large: [action] });
     await action.click();
     await expect(page.getByRole('heading', { name: 'Trip complete' })).toBeVisible();
     await expect(page.getByText(`Fare ${FARE} · ${trip.reference}`)).toBeVisible();
+    const backHome = page.getByRole('button', { name: 'Back to home' });
+    await expectUsableByEveryone(page, 'trip complete', { main: backHome, large: [backHome] });
   });
 
   await test.step('the sandbox received every step once, cash confirmed only on completion', async () => {
     const posted = await sandbox.requests(`driver/trips/${trip.reference}/actions`);
     expect(posted.map(({ method, status: answered, body }) => ({ method, answered, body }))).toEqual(
-      ['start', 'arrived', 'onboard', 'to_destination', 'arrived_destination', 'complete'].map((code) => ({
+      [...STEPS_TO_DROP_OFF, 'complete'].map((code) => ({
         method: 'POST',
         answered: 200,
         body: { action: code, cash_collected: code === 'complete' },
@@ -114,20 +124,7 @@ test("a driver's day: online, an offer accepted, a cash trip to the end, its ear
     const row = page.getByText(new RegExp(` · ${trip.reference} · fare ${FARE}$`));
     await expect(row).toBeVisible();
     await expect(row.locator('..')).toContainText(rupees(earning.net));
-  });
-
-  await test.step('signing out: offline first, then logout, and the welcome screen', async () => {
-    await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
-    await sandbox.clearRequests();
-    await page.getByRole('button', { name: 'Account' }).click();
-    await page.getByTestId('sign-out').click();
-    await expect(page.getByTestId('sign-in')).toBeVisible();
-    const calls = (await sandbox.requests()).filter((entry) => ['driver/availability', 'auth/logout'].includes(entry.path));
-    expect(calls.map((entry) => `${entry.method} ${entry.path} ${JSON.stringify(entry.body)}`)).toEqual([
-      'PUT driver/availability {"online":false}',
-      'POST auth/logout {}',
-    ]);
+    await expectUsableByEveryone(page, 'earnings, one trip');
   });
 });
 

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type LoggedRequest, type Sandbox } from './support/fixtures';
+import { expectUsableByEveryone } from './support/accessibility';
+import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, PUNE, test, type LoggedRequest, type Sandbox } from './support/fixtures';
 
-const PUNE = { latitude: 18.5204, longitude: 73.8567 };
-
-// The browser answers the app's location questions itself: granted, at a fixed spot in Pune.
-test.use({ permissions: ['geolocation'], geolocation: PUNE, viewport: { width: 360, height: 800 } });
+test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
+// The home states are checked for everyone too, in both schemes and at double text.
+test.describe.configure({ timeout: 120_000 });
 
 type Offer = { id: string | number; expires_at: string };
 
@@ -26,30 +26,31 @@ async function secondsShown(page: Page): Promise<number> {
   return Number(label?.split(' ')[0]);
 }
 
-async function signedInAtHome(page: Page, sandbox: Sandbox): Promise<string> {
-  const phone = await sandbox.approvedDriver();
-  await sandbox.signIn(page, phone);
-  await page.goto('/');
-  await expect(page.getByText('You are offline')).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
-  return phone;
-}
-
-async function goOnline(page: Page, sandbox: Sandbox): Promise<void> {
-  await page.getByTestId('toggle-duty').click();
-  await expect(page.getByText('You are online')).toBeVisible();
-  expect((await sent(sandbox, 'PUT', 'driver/availability')).at(-1)?.body).toEqual({ online: true });
-}
-
-test('on duty: online with location reports, an offer declined, one left to lapse, offline, and signed out', async ({
+test('on duty, for everyone: online with location reports, an offer declined, one left to lapse, and offline', async ({
   page,
   context,
   sandbox,
 }) => {
-  const phone = await test.step('an approved driver opens the app on home', () => signedInAtHome(page, sandbox));
+  const duty = page.getByRole('button', { name: /^Go (online|offline)$/ });
+  const title = (text: string) => page.getByText(text, { exact: true });
+
+  const phone = await test.step('an approved driver opens the app on home, offline; the duty state a polite live region', async () => {
+    const driver = await sandbox.approvedDriver();
+    await sandbox.signIn(page, driver);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(title('You are offline')).toHaveAttribute('aria-live', 'polite');
+    await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Earnings and trips' })).toBeVisible();
+    await expectUsableByEveryone(page, 'home, offline', { main: duty, large: [duty] });
+    return driver;
+  });
 
   await test.step('going online starts the location reports', async () => {
-    await goOnline(page, sandbox);
+    await duty.click();
+    await expect(title('You are online')).toHaveAttribute('aria-live', 'polite');
+    expect((await sent(sandbox, 'PUT', 'driver/availability')).at(-1)?.body).toEqual({ online: true });
+    await expectUsableByEveryone(page, 'home, online', { main: duty, large: [duty] });
     await expect.poll(async () => (await locationReports(sandbox)).length).toBeGreaterThan(0);
     const [first] = await locationReports(sandbox);
     expect(first.status).toBeLessThan(300);
@@ -67,11 +68,16 @@ test('on duty: online with location reports, an offer declined, one left to laps
 
   await test.step('an offer shows with its countdown, and Decline sends the reason', async () => {
     const offer = await pushOffer(sandbox, phone, 60);
-    await expect(page.getByText('New trip request')).toBeVisible();
+    // The title is announced at once, the countdown named in seconds.
+    await expect(page.getByRole('heading', { name: 'New trip request' })).toHaveAttribute('aria-live', 'assertive');
+    await expect(page.getByLabel(/^\d+ seconds left$/)).toBeVisible();
     const shown = await secondsShown(page);
     expect(shown).toBeGreaterThan(40);
     expect(shown).toBeLessThanOrEqual(60);
     await expect.poll(() => secondsShown(page)).toBeLessThan(shown);
+    const accept = page.getByRole('button', { name: 'Accept' });
+    const decline = page.getByRole('button', { name: 'Decline' });
+    await expectUsableByEveryone(page, 'home, offer', { main: accept, large: [accept, decline, duty] });
 
     await page.getByTestId('decline-offer').click();
     await expect(page.getByText('New trip request')).toHaveCount(0);
@@ -92,7 +98,7 @@ test('on duty: online with location reports, an offer declined, one left to laps
   });
 
   await test.step('going offline stops the reports', async () => {
-    await page.getByTestId('toggle-duty').click();
+    await duty.click();
     await expect(page.getByText('You are offline')).toBeVisible();
     expect((await sent(sandbox, 'PUT', 'driver/availability')).at(-1)?.body).toEqual({ online: false });
     const reported = (await locationReports(sandbox)).length;
@@ -100,55 +106,5 @@ test('on duty: online with location reports, an offer declined, one left to laps
     await context.setGeolocation({ latitude: 18.54, longitude: 73.87 });
     await page.waitForTimeout(5_000);
     expect(await locationReports(sandbox)).toHaveLength(reported);
-  });
-
-  await test.step('signing out while online: offline first, then logout, and the welcome screen', async () => {
-    await goOnline(page, sandbox);
-    await sandbox.clearRequests();
-    await page.getByRole('button', { name: 'Account' }).click();
-    await expect(page).toHaveURL(/\/account$/);
-    await expect(page.getByText('Ravi Kumar')).toBeVisible();
-
-    await page.getByTestId('sign-out').click();
-    await expect(page.getByTestId('sign-in')).toBeVisible();
-    await expect(page).toHaveURL(/\/welcome$/);
-    const signOutPaths = ['driver/availability', 'auth/logout'];
-    const calls = (await sandbox.requests()).filter((entry) => signOutPaths.includes(entry.path));
-    expect(calls.map((entry) => `${entry.method} ${entry.path}`)).toEqual(['PUT driver/availability', 'POST auth/logout']);
-    expect(calls[0].body).toEqual({ online: false });
-    expect(calls[1].body).toEqual({});
-
-    // Signed out: the session is gone and nothing more is reported.
-    const reported = (await locationReports(sandbox)).length;
-    await context.setGeolocation({ latitude: 18.55, longitude: 73.88 });
-    await page.waitForTimeout(5_000);
-    expect(await locationReports(sandbox)).toHaveLength(reported);
-    const duty = await sandbox.control<{ availability: string }>('get', `drivers/${phone}/duty`);
-    expect(duty.availability).toBe('offline');
-  });
-});
-
-test('accepting an offer opens the trip screen', async ({ page, sandbox }) => {
-  const phone = await test.step('an approved driver goes online', async () => {
-    const driver = await signedInAtHome(page, sandbox);
-    await goOnline(page, sandbox);
-    return driver;
-  });
-
-  await test.step('Accept sends the answer and opens the trip', async () => {
-    const offer = await pushOffer(sandbox, phone, 60);
-    await expect(page.getByText('New trip request')).toBeVisible();
-    await page.getByTestId('accept-offer').click();
-    await expect(page).toHaveURL(/\/trip(\?|$)/);
-    const [accept] = await sent(sandbox, 'POST', `driver/offers/${offer.id}/accept`);
-    expect(accept.body).toEqual({});
-    expect(accept.status).toBeLessThan(300);
-
-    // Home, read again with the new trip, does not open a second trip screen over the first.
-    await expect.poll(async () => (await sent(sandbox, 'GET', 'driver/home')).length).toBeGreaterThan(2);
-    await page.waitForTimeout(5_000);
-    await page.goBack();
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByText('On a trip')).toBeVisible();
   });
 });

@@ -4,7 +4,9 @@ import type { Page } from '@playwright/test';
 
 import type { DriverTrip } from '../src/core/api/records';
 
+import { onlineAtHome } from './support/app';
 import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test } from './support/fixtures';
+import { STEPS_TO_DROP_OFF } from './support/trip';
 
 test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
 
@@ -17,14 +19,7 @@ const NEW_TRIP_SHOWN_MS = 3_000;
 const headingOf = (page: Page, trip: DriverTrip) => page.getByText(`${trip.reference} · ${trip.category.name}`);
 
 test('suspended while online: home hands over to the hub, which stays and says why', async ({ page, sandbox }) => {
-  const phone = await sandbox.approvedDriver();
-  await sandbox.signIn(page, phone);
-
-  await test.step('an approved driver goes online at home', async () => {
-    await page.goto('/');
-    await page.getByTestId('toggle-duty').click();
-    await expect(page.getByText('You are online')).toBeVisible();
-  });
+  const { phone } = await test.step('an approved driver goes online at home', () => onlineAtHome(page, sandbox));
 
   await test.step('the review team suspends the driver; the next poll of home leaves for the hub', async () => {
     await sandbox.control('post', `drivers/${phone}/suspend`, { reason: 'Your licence has expired.' });
@@ -48,7 +43,7 @@ test('a new trip right after the last one opens on its own record, after a compl
   const { phone, token, trip: first } = await sandbox.driverOnTrip(page, { payment_method: 'razorpay' });
 
   await test.step('the first trip, carried to its last step through the API, is completed in the app', async () => {
-    for (const action of ['start', 'arrived', 'onboard', 'to_destination', 'arrived_destination']) {
+    for (const action of STEPS_TO_DROP_OFF) {
       const done = await sandbox.asDriver(token, 'post', `driver/trips/${first.reference}/actions`, { action });
       expect(done.ok(), await done.text()).toBe(true);
     }

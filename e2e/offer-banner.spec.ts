@@ -1,4 +1,5 @@
 import { expectUsableByEveryone } from './support/accessibility';
+import { onlineAtHome } from './support/app';
 import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test } from './support/fixtures';
 
 test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
@@ -7,16 +8,12 @@ test('an offer that comes while earnings is open shows as a banner, and its tap 
   page,
   sandbox,
 }) => {
-  const phone = await sandbox.approvedDriver();
-
-  await test.step('an online driver opens earnings from home', async () => {
-    await sandbox.signIn(page, phone);
-    await page.goto('/');
-    await page.getByTestId('toggle-duty').click();
-    await expect(page.getByText('You are online')).toBeVisible();
+  const { phone } = await test.step('an online driver opens earnings from home', async () => {
+    const driver = await onlineAtHome(page, sandbox);
     await page.getByRole('button', { name: 'Earnings and trips' }).click();
     await expect(page).toHaveURL(/\/earnings$/);
     await expect(page.getByTestId('offer-banner')).toHaveCount(0);
+    return driver;
   });
 
   const banner = page.getByTestId('offer-banner');

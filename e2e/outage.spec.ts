@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectUsableByEveryone } from './support/accessibility';
+import { onlineAtHome } from './support/app';
 import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test, type Sandbox } from './support/fixtures';
 
 test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
@@ -23,15 +24,10 @@ test('the service answers 503: home shows its message, and "Try again" reads hom
   page,
   sandbox,
 }) => {
-  const phone = await atHome(page, sandbox);
   const failure = page.getByRole('alert');
   const tryAgain = page.getByRole('button', { name: 'Try again' });
 
-  await test.step('an approved driver online at home', async () => {
-    await page.goto('/');
-    await page.getByTestId('toggle-duty').click();
-    await expect(page.getByText('You are online')).toBeVisible();
-  });
+  const { phone } = await test.step('an approved driver online at home', () => onlineAtHome(page, sandbox));
 
   await test.step('home reads answer 503: after the retries, "Could not load" with the service\'s message', async () => {
     await sandbox.clearRequests();

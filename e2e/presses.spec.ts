@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { onlineAtHome } from './support/app';
 import { atDoubleText } from './support/largeText';
 import { expectNoWiderThanScreen } from './support/screenWidth';
 import { expect, freshPhone, LOCATION_IN_PUNE, test, type Sandbox } from './support/fixtures';
@@ -31,8 +32,12 @@ test('on duty: each new offer comes wholly into view, and a double tap sends one
   page,
   sandbox,
 }) => {
-  const phone = await sandbox.approvedDriver();
   const accept = page.getByTestId('accept-offer');
+  const { phone } = await test.step('online at home', async () => {
+    const driver = await onlineAtHome(page, sandbox);
+    await expectNoWiderThanScreen(page, 'home, online');
+    return driver;
+  });
   const offerFor = () =>
     sandbox.control<{ id: string }>('post', `drivers/${phone}/offers`, {
       pickup: LONG_PICKUP,
@@ -42,13 +47,6 @@ test('on duty: each new offer comes wholly into view, and a double tap sends one
       expires_in_seconds: 120,
     });
 
-  await test.step('online at home', async () => {
-    await sandbox.signIn(page, phone);
-    await page.goto('/');
-    await page.getByTestId('toggle-duty').click();
-    await expect(page.getByText('You are online')).toBeVisible();
-    await expectNoWiderThanScreen(page, 'home, online');
-  });
 
   await test.step('an offer arrives below the status card and is scrolled wholly into view, Accept included', async () => {
     await offerFor();

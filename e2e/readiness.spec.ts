@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectUsableByEveryone } from './support/accessibility';
+import { onlineAtHome } from './support/app';
 import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test, type Sandbox } from './support/fixtures';
 
 test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
@@ -10,16 +11,10 @@ const REPORT = { method: 'POST', path: 'driver/location' } as const;
 const reportsSent = async (sandbox: Sandbox) =>
   (await sandbox.requests('driver/location')).filter((entry) => entry.method === 'POST');
 
-async function onlineAtHome(page: Page, sandbox: Sandbox): Promise<void> {
-  // The page's timers run on a clock the journey can move on, so the 30 s intervals need no real waiting.
+/** Online at home, the page's timers on a clock the journey can move on, so the 30 s intervals need no real waiting. */
+async function onlineOnClock(page: Page, sandbox: Sandbox): Promise<void> {
   await page.clock.install();
-  const phone = await sandbox.approvedDriver();
-  await sandbox.signIn(page, phone);
-  await page.goto('/');
-  await expect(page.getByText('You are offline')).toBeVisible();
-  await sandbox.clearRequests();
-  await page.getByTestId('toggle-duty').click();
-  await expect(page.getByText('You are online')).toBeVisible();
+  await onlineAtHome(page, sandbox);
 }
 
 test('going online sends one location report, then one every 30 s, and the panel says when the last one went', async ({
@@ -27,7 +22,7 @@ test('going online sends one location report, then one every 30 s, and the panel
   sandbox,
 }) => {
   await test.step('one report at the press, however soon the watch delivers its first fix', async () => {
-    await onlineAtHome(page, sandbox);
+    await onlineOnClock(page, sandbox);
     await expect(page.getByTestId('readiness-ok')).toHaveText(/^Location sharing is on · last sent \d{1,2}:\d\d [ap]m$/);
     // Longer than the two reports of going online ever lay apart.
     await page.waitForTimeout(3_000);
@@ -52,7 +47,7 @@ test('reports the server does not take turn the panel to "check mobile data" aft
 }) => {
   await test.step('every report fails from going online on', async () => {
     await sandbox.fail({ ...REPORT, count: 100, status: 503 });
-    await onlineAtHome(page, sandbox);
+    await onlineOnClock(page, sandbox);
     await expect.poll(async () => (await reportsSent(sandbox)).length).toBe(1);
     await expect(page.getByTestId('readiness-ok')).toHaveText('Location sharing is on');
   });

@@ -1,4 +1,4 @@
-import { signInThroughTheApp } from './support/app';
+import { onlineAtHome, signInThroughTheApp } from './support/app';
 import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test, tokenOnPhone } from './support/fixtures';
 
 test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
@@ -11,14 +11,11 @@ test('the session ends during a trip: a poll\'s 401 signs the phone out, and sig
   context,
   sandbox,
 }) => {
-  const phone = await sandbox.approvedDriver();
-  const token = await sandbox.signIn(page, phone);
   const status = (text: string) => page.getByRole('heading', { name: text, exact: true });
 
-  const reference = await test.step('an online driver is given a trip and starts it', async () => {
-    await page.goto('/');
-    await page.getByTestId('toggle-duty').click();
-    await expect(page.getByText('You are online')).toBeVisible();
+  const { phone, token } = await test.step('an approved driver goes online at home', () => onlineAtHome(page, sandbox));
+
+  const reference = await test.step('dispatch gives a trip, and the driver starts it', async () => {
     const trip = await sandbox.control<{ reference: string }>('post', `drivers/${phone}/trip`, { payment_method: 'cash' });
     await expect(page).toHaveURL(/\/trip(\?|$)/);
     await page.getByTestId('trip-action').click();

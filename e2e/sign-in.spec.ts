@@ -1,4 +1,7 @@
-import { DEV_CODE, expect, freshPhone, test } from './support/fixtures';
+import { expectUsableByEveryone } from './support/accessibility';
+import { DEV_CODE, expect, freshPhone, PHONE_SCREEN, test } from './support/fixtures';
+
+test.use({ viewport: PHONE_SCREEN });
 
 // Any six digits but the sandbox's code.
 const WRONG_CODE = DEV_CODE === '000000' ? '111111' : '000000';
@@ -9,13 +12,19 @@ const spaced = (phone: string) => `${phone.slice(0, 5)} ${phone.slice(5)}`;
 // The log keeps no sign-in code.
 const REDACTED = '[redacted]';
 
-test('a new driver signs in with the code from the SMS and is taken to verification', async ({ page, sandbox }) => {
+test('a new driver signs in with the code from the SMS and is taken to verification, for everyone', async ({
+  page,
+  sandbox,
+}) => {
   const phone = freshPhone();
+  const verify = page.getByRole('button', { name: 'Verify' });
 
   await test.step('from the welcome screen to the phone screen', async () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Sign in with your mobile number' }).click();
-    await expect(page.getByText("What's your mobile number?")).toBeVisible();
+    await expect(page.getByRole('heading', { name: "What's your mobile number?" })).toBeVisible();
+    const sendCode = page.getByRole('button', { name: 'Send code' });
+    await expectUsableByEveryone(page, 'phone', { main: sendCode, large: [sendCode] });
   });
 
   await test.step('the number typed with a space, and the code sent', async () => {
@@ -29,12 +38,17 @@ test('a new driver signs in with the code from the SMS and is taken to verificat
     ).toBeVisible();
     await expect(page.getByText(/^Resend code in \d+s$/)).toBeVisible();
     await expect(page.getByTestId('otp-input')).toHaveAttribute('autocomplete', 'one-time-code');
+    await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Change number' })).toBeVisible();
+    await expectUsableByEveryone(page, 'code', { main: verify, large: [verify] });
   });
 
   await test.step('a wrong code says how many attempts are left', async () => {
     await page.getByTestId('otp-input').pressSequentially(WRONG_CODE);
     await expect(page.getByText('That code is not right. 4 attempts left.')).toBeVisible();
     await expect(page.getByTestId('otp-input')).toHaveValue(WRONG_CODE);
+    await expect(page.getByRole('alert')).toHaveText('That code is not right. 4 attempts left.');
+    await expectUsableByEveryone(page, 'code, wrong code', { main: verify, large: [verify] });
   });
 
   await test.step('the right code signs in, and the start gate sends a new driver to verification', async () => {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expectUsableByEveryone } from './support/accessibility';
+import { onlineAtHome } from './support/app';
 import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test, tokenOnPhone, type Sandbox } from './support/fixtures';
 
 test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
@@ -10,11 +11,7 @@ const QUIET_MS = 4_000;
 
 /** An approved driver signed in, online at home and reporting, then on the account screen. */
 async function onlineOnAccount(page: Page, sandbox: Sandbox) {
-  const phone = await sandbox.approvedDriver();
-  const token = await sandbox.signIn(page, phone);
-  await page.goto('/');
-  await page.getByTestId('toggle-duty').click();
-  await expect(page.getByText('You are online')).toBeVisible();
+  const { phone, token } = await onlineAtHome(page, sandbox);
   await expect.poll(async () => (await sandbox.requests('driver/location')).length).toBeGreaterThan(0);
   await page.getByRole('button', { name: 'Account' }).click();
   await expect(page.getByText('Ravi Kumar')).toBeVisible();
@@ -42,8 +39,11 @@ test('signing out while online: offline first, then logout, and the session is g
 }) => {
   const { phone, token } = await test.step('an online driver on the account screen', () => onlineOnAccount(page, sandbox));
 
-  await test.step('the footer says which version this is (the web has no build number)', async () => {
+  await test.step('the account screen, for everyone; the footer says which version this is (the web has no build number)', async () => {
     await expect(page.getByTestId('app-version')).toHaveText('Version 1.0.0');
+    const signOut = page.getByRole('button', { name: 'Sign out' });
+    await expect(signOut).toBeEnabled();
+    await expectUsableByEveryone(page, 'account', { main: signOut });
   });
 
   await test.step('"Sign out" tells the server, in order, and shows the welcome screen', async () => {

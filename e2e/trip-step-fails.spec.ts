@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectUsableByEveryone } from './support/accessibility';
 import { expect, PHONE_SCREEN, test, type Sandbox } from './support/fixtures';
+import { STEPS_TO_DROP_OFF, walkTripToDropOff } from './support/trip';
 
 test.use({ viewport: PHONE_SCREEN });
 
@@ -70,18 +71,7 @@ test('a trip step that fails leaves the trip as it was, and the next press posts
     await expect(shownTimeline(page)).toHaveCount(after.steps.length);
   });
 
-  await test.step('on to the destination, each step once', async () => {
-    for (const [button, reached] of [
-      ['I have arrived at the pickup', 'At the pickup'],
-      ['Patient is on board', 'Patient on board'],
-      ['Drive to the hospital', 'On the way to the hospital'],
-      ['Arrived: patient dropped off', 'At the destination'],
-    ]) {
-      await expect(action).toHaveAccessibleName(button);
-      await action.click();
-      await shownStatus(page, reached);
-    }
-  });
+  await test.step('on to the destination, each step once', () => walkTripToDropOff(page, { from: 'arrived' }));
 
   const cash = page.getByRole('checkbox', { name: 'I have collected ₹850 in cash' });
 
@@ -107,7 +97,7 @@ test('a trip step that fails leaves the trip as it was, and the next press posts
   });
 
   await test.step('the sandbox received every step once but for the two retried, and agrees with the screen', async () => {
-    const steps = ['start', 'start', 'arrived', 'onboard', 'to_destination', 'arrived_destination', 'complete', 'complete'];
+    const steps = ['start', ...STEPS_TO_DROP_OFF, 'complete', 'complete'];
     const answers = [503, 200, 200, 200, 200, 200, 500, 200];
     expect(await postedSteps(sandbox, reference)).toEqual(
       steps.map((code, index) => ({

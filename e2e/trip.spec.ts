@@ -1,21 +1,16 @@
 import type { DriverTrip } from '../src/core/api/records';
 
-import { expect, test } from './support/fixtures';
+import { expectUsableByEveryone } from './support/accessibility';
+import { onlineAtHome } from './support/app';
+import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test } from './support/fixtures';
 
-test.use({ permissions: ['geolocation'], geolocation: { latitude: 18.5204, longitude: 73.8567 } });
+test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
 
 test('a trip given by dispatch opens by itself, and cancelled it turns into the no-trip view', async ({
   page,
   sandbox,
 }) => {
-  const phone = await sandbox.approvedDriver();
-
-  await test.step('an approved driver goes online at home', async () => {
-    await sandbox.signIn(page, phone);
-    await page.goto('/');
-    await page.getByTestId('toggle-duty').click();
-    await expect(page.getByText('You are online')).toBeVisible();
-  });
+  const { phone } = await test.step('an approved driver goes online at home', () => onlineAtHome(page, sandbox));
 
   const trip = await test.step('dispatch gives a trip without an offer, and home opens it', async () => {
     const given = await sandbox.control<DriverTrip>('post', `drivers/${phone}/trip`, { payment_method: 'razorpay' });
@@ -34,6 +29,8 @@ test('a trip given by dispatch opens by itself, and cancelled it turns into the 
     await expect(page.getByTestId('trip-action')).toHaveCount(0);
     expect(await sandbox.requests(`driver/trips/${trip.reference}/actions`)).toEqual([]);
     expect((await sandbox.requests('driver/trip')).every((read) => read.method === 'GET')).toBe(true);
+    const backHome = page.getByRole('button', { name: 'Back to home' });
+    await expectUsableByEveryone(page, 'no trip', { main: backHome, large: [backHome] });
   });
 
   await test.step('"Back to home" leaves for home, which stays there', async () => {

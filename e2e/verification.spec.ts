@@ -2,9 +2,14 @@ import type { Page } from '@playwright/test';
 
 import type { DocumentSlot } from '../src/core/api/records';
 
+import { expectUsableByEveryone } from './support/accessibility';
 import { signInThroughTheApp } from './support/app';
 import { choosePhoto, documentCard, PHOTO } from './support/documents';
-import { expect, freshPhone, test, type LoggedPart, type Sandbox } from './support/fixtures';
+import { expect, freshPhone, PHONE_SCREEN, test, type LoggedPart, type Sandbox } from './support/fixtures';
+
+test.use({ viewport: PHONE_SCREEN });
+// Each screen on the way is checked for everyone too, in both schemes and at double text.
+test.describe.configure({ timeout: 120_000 });
 
 const EXPIRY_YEAR = new Date().getFullYear() + 3;
 const EXPIRY_TYPED = `31/12/${EXPIRY_YEAR}`;
@@ -39,24 +44,37 @@ test('a new driver signs in, fills in the details, uploads every document, is re
   sandbox,
 }) => {
   const phone = freshPhone();
+  const submit = page.getByRole('button', { name: 'Submit for review' });
+  const save = page.getByRole('button', { name: 'Save' });
 
   await test.step('signing in with the code, the start gate sends a new driver to the hub', async () => {
     await signInThroughTheApp(page, phone);
     await expect(page).toHaveURL((url) => url.pathname === '/onboarding');
-    await expect(page.getByText('Get verified to start taking trips')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Get verified to start taking trips' })).toBeVisible();
     await expect(page.getByTestId('submit-review')).toBeDisabled();
+    // The steps are buttons named by title and text.
+    await expect(page.getByRole('button', { name: 'Your details and vehicle. Name, driving licence, service area and ambulance.' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Documents\. 0 of \d+ required documents uploaded$/ })).toBeDisabled();
+    await expectUsableByEveryone(page, 'hub, pending', { main: submit, large: [submit] });
   });
 
   await test.step('the details and the ambulance, saved from the form', async () => {
     await page.getByRole('button', { name: /^Your details and vehicle\./ }).click();
+    await expect(page.getByRole('heading', { name: 'About you' })).toBeVisible();
+    await expect(page.getByRole('radio').first()).toBeVisible();
+    await expectUsableByEveryone(page, 'details form', { main: save, large: [save] });
     await page.getByTestId('save-profile').click();
     await expect(page.getByText('Choose the ambulance type.')).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(6);
+    await expectUsableByEveryone(page, 'details form, six messages', { main: save, large: [save] });
     await page.getByLabel('Full name (as on your licence)').fill('  Ravi Kumar ');
     await page.getByLabel('Driving licence number').fill('KA0520190012345');
     await page.getByLabel('Licence expiry date').fill(`5.3.${EXPIRY_YEAR}`);
     await page.getByRole('radio', { name: 'Pune' }).click();
     await page.getByLabel('Registration number').fill('KA01AB1234');
     await page.getByRole('radio', { name: 'Basic Life Support (BLS)' }).click();
+    await expect(page.getByRole('radio', { name: 'Pune' })).toBeChecked();
+    await expectUsableByEveryone(page, 'details form, filled in', { main: save, large: [save] });
     await page.getByTestId('save-profile').click();
     await expect(page).toHaveURL((url) => url.pathname === '/onboarding');
     await expect(page.getByText('Ravi Kumar · KA01AB1234 (BLS)')).toBeVisible();
@@ -82,6 +100,8 @@ test('a new driver signs in, fills in the details, uploads every document, is re
   await test.step('every required document photographed and uploaded', async () => {
     await page.getByRole('button', { name: /^Documents\./ }).click();
     await expect(page.getByText('Take clear photos with all four corners visible.', { exact: false })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Your ambulance' })).toBeVisible();
+    await expectUsableByEveryone(page, 'documents');
     for (const doc of required) {
       await choosePhoto(page, doc.type);
       if (doc.needs_number) await card(page, doc.type).getByLabel('Document number').fill(numberFor(doc.type));
@@ -108,7 +128,10 @@ test('a new driver signs in, fills in the details, uploads every document, is re
     await page.getByTestId('submit-review').click();
     await expect(page.getByText('Your details are being reviewed')).toBeVisible();
     await expect(page.getByText('Under review', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Refresh status' })).toBeVisible();
+    const refresh = page.getByRole('button', { name: 'Refresh status' });
+    await expect(refresh).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Review by our team. In progress' })).toBeDisabled();
+    await expectUsableByEveryone(page, 'hub, under review', { main: refresh, large: [refresh] });
     const submits = await sandbox.requests('driver/onboarding/submit');
     expect(submits.map(({ method, status, body }) => ({ method, status, body }))).toEqual([{ method: 'POST', status: 200, body: {} }]);
   });
@@ -131,6 +154,11 @@ test('a document the review team rejects is uploaded again and goes back to revi
     await expect(page.getByText('Changes needed')).toBeVisible();
     await expect(page.getByText('Upload again', { exact: true })).toBeVisible();
     await expect(page.getByText(`${insurance.label}: The photo is blurred`)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Get verified to start taking trips' })).toBeVisible();
+    const submit = page.getByRole('button', { name: 'Submit for review' });
+    await expect(submit).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Review by our team. Submit when steps 1 and 2 are done' })).toBeDisabled();
+    await expectUsableByEveryone(page, 'hub, sent back with a document to upload again', { main: submit, large: [submit] });
   });
 
   await test.step('the card shows the rejection and keeps the earlier number and date', async () => {
@@ -140,6 +168,7 @@ test('a document the review team rejects is uploaded again and goes back to revi
     await expect(rejected.getByText('The photo is blurred')).toBeVisible();
     await expect(rejected.getByLabel('Document number')).toHaveValue(insurance.uploaded!.document_number!);
     await expect(rejected.getByLabel('Expiry date')).toHaveValue(insurance.uploaded!.expires_on!.split('-').reverse().join('/'));
+    await expectUsableByEveryone(page, 'documents, one rejected');
   });
 
   await test.step('a new photo replaces it and it waits for review again', async () => {

@@ -1,19 +1,9 @@
 // The service as a long test of the duty screens sees it, over the fake API: availability, offers, trips and
 // their steps, the day's figures and the location reports, kept in memory and answered like the server does.
-import type { DriverHome, DriverTrip, TripAction, TripOffer } from '@/core/api';
+import { TRIP_ACTIONS, TRIP_STEPS, type DriverHome, type DriverTrip, type TripAction, type TripOffer } from '@/core/api';
 
 import type { FakeApi, FakeAnswer, RecordedRequest } from './fakeApi';
 import { aDriverHome, aDriverTrip, aTripOffer } from './fixtures';
-
-/** Each step and the status it leads to, in the order a trip passes them. */
-const STEPS: readonly [TripAction, DriverTrip['status']][] = [
-  ['start', 'en_route_pickup'],
-  ['arrived', 'arrived_pickup'],
-  ['onboard', 'patient_onboard'],
-  ['to_destination', 'en_route_destination'],
-  ['arrived_destination', 'arrived_destination'],
-  ['complete', 'completed'],
-];
 
 const ok = (data: unknown): FakeAnswer => ({ body: { data } });
 
@@ -47,11 +37,10 @@ export function installFakeDispatch(api: FakeApi): FakeDispatch {
   const step = ({ body }: RecordedRequest): DriverTrip => {
     if (!trip) throw new Error('fakeDispatch: a step without a trip');
     const { action } = body as { action: TripAction };
-    const index = STEPS.findIndex(([code]) => code === action);
-    const [, status] = STEPS[index];
-    const next = STEPS[index + 1];
-    const stepped: DriverTrip = { ...trip, status, next_actions: next ? [next[0]] : [] };
-    if (status === 'completed') {
+    const { leadsTo: status, completes } = TRIP_STEPS[action];
+    const next = TRIP_ACTIONS[TRIP_ACTIONS.indexOf(action) + 1];
+    const stepped: DriverTrip = { ...trip, status, next_actions: next ? [next] : [] };
+    if (completes) {
       const today = { earnings_paise: home.today.earnings_paise + stepped.fare_paise, trips: home.today.trips + 1 };
       home = { ...home, availability: 'online', trip: null, today };
       trip = null;

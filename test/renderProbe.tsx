@@ -27,7 +27,7 @@ function textOf(node: ReactNode): string {
 }
 
 /** How an instance is told apart in the record: the text, label, glyph or identifier it shows. */
-function describe(props: Record<string, unknown>): string {
+function shownBy(props: Record<string, unknown>): string {
   const shown =
     props.label ?? props.name ?? props.testID ?? props.accessibilityLabel ?? textOf(props.children as ReactNode);
   return typeof shown === 'string' && shown !== '' ? ` ${shown}` : '';
@@ -37,7 +37,7 @@ function describe(props: Record<string, unknown>): string {
 function profiled(name: string, Component: ComponentType<Record<string, unknown>>): ComponentType<Record<string, unknown>> {
   function Profiled(props: Record<string, unknown>) {
     return (
-      <Profiler id={`${name}${describe(props)}`} onRender={record}>
+      <Profiler id={`${name}${shownBy(props)}`} onRender={record}>
         <Component {...props} />
       </Profiler>
     );

@@ -1,7 +1,7 @@
 // What a driver does in the app again and again across journeys.
 import { expect, type Page } from '@playwright/test';
 
-import { DEV_CODE } from './sandbox';
+import { DEV_CODE, type Sandbox } from './sandbox';
 
 /** From the welcome screen through the phone and code screens, as a driver signs in. */
 export async function signInThroughTheApp(page: Page, phone: string): Promise<void> {
@@ -12,6 +12,17 @@ export async function signInThroughTheApp(page: Page, phone: string): Promise<vo
   await expect(page.getByText('Enter the code')).toBeVisible();
   // The sixth digit verifies by itself.
   await page.getByTestId('otp-input').fill(DEV_CODE);
+}
+
+/** A new approved driver, signed in and gone online with home's duty switch; the duty reading "You are online". */
+export async function onlineAtHome(page: Page, sandbox: Sandbox): Promise<{ phone: string; token: string }> {
+  const phone = await sandbox.approvedDriver();
+  const token = await sandbox.signIn(page, phone);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('toggle-duty').click();
+  await expect(page.getByText('You are online')).toBeVisible();
+  return { phone, token };
 }
 
 /** Money as the app writes it, for the whole-rupee and two-decimal amounts the journeys meet. */

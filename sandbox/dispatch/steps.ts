@@ -1,11 +1,10 @@
-import { canTransition, DRIVER_TRIP_STEPS, type BookingStatus } from '../../src/shared/vocabulary';
-import { TRIP_ACTIONS, type TripAction } from '../../src/core/api/records';
+import { canTransition, type BookingStatus } from '../../src/shared/vocabulary';
+import { TRIP_ACTIONS, TRIP_STEPS, type TripAction } from '../../src/core/api/records';
 import { ApiFailure } from '../envelope';
 import type { Trip } from './model';
 
-/** The status an action leads to: the step at the same position. */
 export function statusAfter(action: TripAction): BookingStatus {
-  return DRIVER_TRIP_STEPS[TRIP_ACTIONS.indexOf(action)];
+  return TRIP_STEPS[action].leadsTo;
 }
 
 /**
@@ -15,7 +14,7 @@ export function statusAfter(action: TripAction): BookingStatus {
 export function nextActions(trip: Pick<Trip, 'status' | 'booking'>): TripAction[] {
   return TRIP_ACTIONS.filter(
     (action) =>
-      canTransition(trip.status, statusAfter(action)) && !(action === 'to_destination' && trip.booking.destination === null),
+      canTransition(trip.status, statusAfter(action)) && !(TRIP_STEPS[action].needsDestination && trip.booking.destination === null),
   );
 }
 
@@ -31,12 +30,13 @@ export function applyAction(trip: Trip, action: TripAction, cashCollected: boole
       next_actions: allowed,
     });
   }
-  if (action === 'complete' && trip.booking.payment_method === 'cash' && !cashCollected) {
+  const { completes } = TRIP_STEPS[action];
+  if (completes && trip.booking.payment_method === 'cash' && !cashCollected) {
     throw new ApiFailure(422, 'cash_not_confirmed', 'Confirm that you collected the fare in cash before completing the trip.', {
       cash_collected: ['Confirm that you collected the fare in cash.'],
     });
   }
   trip.status = statusAfter(action);
   trip.timeline.push({ status: trip.status, at: now });
-  if (action === 'complete') trip.cashCollected = trip.booking.payment_method === 'cash' && cashCollected;
+  if (completes) trip.cashCollected = trip.booking.payment_method === 'cash' && cashCollected;
 }

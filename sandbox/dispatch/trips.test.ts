@@ -1,4 +1,4 @@
-import type { DriverHome, DriverTrip, TripAction, TripHistoryItem } from '../../src/core/api/records';
+import { TRIP_STEPS, type DriverHome, type DriverTrip, type TripAction, type TripHistoryItem } from '../../src/core/api/records';
 import { BOOKING_STATUSES, canTransition } from '../../src/shared/vocabulary';
 import { startHarness, type Harness } from './harness';
 import type { Trip } from './model';
@@ -39,6 +39,12 @@ describe('next steps follow the booking state machine', () => {
     ['searching', true, []],
   ] as const)('%s (destination: %s) offers %j', (status, withDestination, expected) => {
     expect(nextActions(trip(status, withDestination))).toEqual(expected);
+  });
+
+  test('the steps lead through a contiguous run of the status list, from "en_route_pickup" to "completed"', () => {
+    const from = BOOKING_STATUSES.indexOf('en_route_pickup');
+    const to = BOOKING_STATUSES.indexOf('completed');
+    expect(Object.values(TRIP_STEPS).map((rule) => rule.leadsTo)).toEqual(BOOKING_STATUSES.slice(from, to + 1));
   });
 
   test('no status offers a step the transition table does not hold', () => {

@@ -156,10 +156,10 @@ describe('the answers', () => {
     expect(onAccept).toHaveBeenCalledTimes(1);
   });
 
-  test('Decline keeps its label\'s width and Accept half the row at least, sharing the rest one to two, both large', () => {
+  test('Decline keeps its label\'s width and Accept half the row at least, sharing the rest one to two', () => {
     showOffer(aTripOffer());
-    expect(decline()).toHaveStyle({ flexGrow: 1, flexBasis: 'auto', minHeight: 56 });
-    expect(accept()).toHaveStyle({ flexGrow: 2, flexBasis: '50%', minHeight: 56 });
+    expect(decline()).toHaveStyle({ flexGrow: 1, flexBasis: 'auto' });
+    expect(accept()).toHaveStyle({ flexGrow: 2, flexBasis: '50%' });
   });
 });
 

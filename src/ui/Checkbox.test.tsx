@@ -30,12 +30,11 @@ describe('Checkbox', () => {
     expect(onChange).toHaveBeenCalledTimes(2);
   });
 
-  test('is a row at least 48 high with a small text label in the text colour', () => {
+  test('is a row with a small text label in the text colour', () => {
     render(<Checkbox label={LABEL} checked={false} onChange={jest.fn()} testID="cash-collected" />);
     expect(styleOf(screen.getByTestId('cash-collected'))).toMatchObject({
       flexDirection: 'row',
       alignItems: 'flex-start',
-      minHeight: 48,
     });
     expect(styleOf(screen.getByText(LABEL))).toMatchObject({ fontSize: 14, lineHeight: 20, color: colors.light.text });
     expect(screen.queryByRole('alert')).toBeNull();

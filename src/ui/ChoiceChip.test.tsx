@@ -18,7 +18,6 @@ describe('ChoiceChip', () => {
       const chip = screen.getByRole('radio', { name: 'Basic life support' });
       expect(chip).toBe(screen.getByTestId('chip'));
       expect(styleOf(chip)).toMatchObject({
-        minHeight: 40,
         borderRadius: 9999,
         borderWidth,
         borderColor: colors.light[border],

@@ -46,7 +46,6 @@ describe('TextField', () => {
       borderColor: colors.dark.border,
       backgroundColor: colors.dark.surface,
       borderRadius: 10,
-      minHeight: 48,
     });
   });
 

@@ -11,20 +11,16 @@ import { aDriverHome } from '@test/fixtures';
 import { openRoute, stackOf } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 import { secureStoreFake } from '@test/secureStoreFake';
+import { passTime } from '@test/passTime';
 
 // The installed package, as Android reports it.
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0', nativeBuildVersion: '42' }));
 
-jest.mock('@/core/location/duty', () => ({
-  useDutyLocation: jest.fn(),
-  ensureLocationPermission: jest.fn(),
-  stopDutyLocation: jest.fn(),
-}));
+jest.mock('@/core/location/duty', () => jest.requireActual('@test/dutyLocationFake'));
 
 const api = installFakeApi();
 const stopLocation = jest.mocked(stopDutyLocation);
 
-const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const homeAnswer = (home: DriverHome): FakeReply => ({ body: { data: home } });
 
 // What happened, in order: the requests the fake API received and the stop of location reporting.
@@ -41,9 +37,9 @@ async function openAccount(home: DriverHome | null, ...answers: FakeReply[]) {
   if (home) queryClient.setQueryData(keys.home, home);
   api.on('GET', 'driver/home', ...(answers.length > 0 ? answers : [homeAnswer(home ?? aDriverHome())]));
   const app = openRoute('home', { queryClient, alsoReal: ['account'] });
-  await later(0);
+  await passTime(0);
   act(() => router.push('/account'));
-  await later(0);
+  await passTime(0);
   expect(app.getPathname()).toBe('/account');
   return app;
 }
@@ -60,7 +56,7 @@ const signOutButton = () => screen.getByTestId('sign-out');
 /** The poll on a trip comes 10 s later; once it says the trip is over, signing out is open again. */
 async function tripEnds(app: Awaited<ReturnType<typeof openAccount>>) {
   expect(signOutButton()).toBeDisabled();
-  await later(10_000);
+  await passTime(10_000);
   expect(signOutButton()).toBeEnabled();
   return app;
 }
@@ -103,10 +99,10 @@ describe('what the account shows', () => {
     expect(screen.getByText('Finish your current trip before signing out.')).toBeOnTheScreen();
     expect(signOutButton()).toBeDisabled();
     fireEvent.press(signOutButton());
-    await later(0);
+    await passTime(0);
     expect(stopLocation).not.toHaveBeenCalled();
 
-    await later(10_000);
+    await passTime(10_000);
     expect(screen.queryByText('Finish your current trip before signing out.')).toBeNull();
     expect(signOutButton()).toBeEnabled();
   });
@@ -170,9 +166,9 @@ describe('signing out', () => {
     record('POST', 'auth/logout', { delayMs: 1000, body: { data: {} } });
     const app = await openAccount(aDriverHome());
     fireEvent.press(signOutButton());
-    await later(0);
+    await passTime(0);
     fireEvent.press(signOutButton());
-    await later(1000);
+    await passTime(1000);
     expect(app.getPathname()).toBe('/welcome');
     expect(events).toEqual(['stop location', 'POST auth/logout']);
   });

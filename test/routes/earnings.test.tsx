@@ -1,6 +1,6 @@
 // Earnings and trip history: the three independent earnings pieces, the period cards, the fee sentence and
 // the history rows, over good, empty and failed reads.
-import { act, screen, within } from 'expo-router/testing-library';
+import { screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
 import { keys, type EarningsSummary, type TripHistoryItem } from '@/core/api';
@@ -9,10 +9,10 @@ import { installFakeApi, type FakeReply } from '@test/fakeApi';
 import { anEarningsSummary, aTripHistoryItem } from '@test/fixtures';
 import { openRoute } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
+import { passTime } from '@test/passTime';
 
 const api = installFakeApi();
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const answer = (data: unknown, delayMs?: number): FakeReply => ({ body: { data }, delayMs });
 const failure: FakeReply = { status: 500, body: { error: { code: 'server_error', message: 'Boom' } } };
 
@@ -38,7 +38,7 @@ async function openEarnings(earnings: FakeReply, history: FakeReply, queryClient
   api.on('GET', 'driver/earnings', earnings);
   api.on('GET', 'driver/trips', history);
   const app = openRoute('earnings', { queryClient });
-  await advance(0);
+  await passTime(0);
   return app;
 }
 
@@ -80,7 +80,7 @@ test('spinners while the first reads are on their way, then the earnings cards a
   expect(screen.getByRole('header', { name: 'Trip history' })).toBeOnTheScreen();
   expect(screen.queryByText('No finished trips yet.')).not.toBeOnTheScreen();
 
-  await advance(200);
+  await passTime(200);
   expect(screen.queryByLabelText('Loading earnings')).not.toBeOnTheScreen();
   expect(screen.getByLabelText('Loading trips')).toBeOnTheScreen();
   for (const [label, amount, trips] of [
@@ -97,7 +97,7 @@ test('spinners while the first reads are on their way, then the earnings cards a
   expect(screen.getByText(FEE_SENTENCE)).toBeOnTheScreen();
   expect(screen.queryByRole('alert')).not.toBeOnTheScreen();
 
-  await advance(200);
+  await passTime(200);
   expect(screen.queryByLabelText('Loading trips')).not.toBeOnTheScreen();
   expect(api.requestsTo('GET', 'driver/trips').map((request) => request.query)).toEqual([{ per_page: '30' }]);
 });

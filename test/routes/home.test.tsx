@@ -12,12 +12,9 @@ import { aDriverHome, aDriverTrip, anOnboardingState, aTripOffer } from '@test/f
 import { deferred } from '@test/location/fakes';
 import { openRoute, stackOf } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
+import { passTime } from '@test/passTime';
 
-jest.mock('@/core/location/duty', () => ({
-  useDutyLocation: jest.fn(),
-  ensureLocationPermission: jest.fn(),
-  stopDutyLocation: jest.fn(),
-}));
+jest.mock('@/core/location/duty', () => jest.requireActual('@test/dutyLocationFake'));
 
 const api = installFakeApi();
 const dutyFlags = jest.mocked(useDutyLocation);
@@ -29,7 +26,6 @@ beforeEach(() => {
 });
 
 const homeAnswer = (home: DriverHome, delayMs?: number): FakeReply => ({ delayMs, body: { data: home } });
-const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 type App = ReturnType<typeof openRoute>;
 
@@ -37,7 +33,7 @@ type App = ReturnType<typeof openRoute>;
 async function openHome(...answers: FakeReply[]): Promise<App> {
   api.on('GET', 'driver/home', ...answers);
   const app = openRoute('home');
-  await later(0);
+  await passTime(0);
   return app;
 }
 
@@ -59,7 +55,7 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     expect(flagsHanded().length).toBeGreaterThan(0);
     expect(new Set(flagsHanded())).toEqual(new Set([false]));
 
-    await later(1000);
+    await passTime(1000);
     expect(screen.getByText('You are online')).toBeOnTheScreen();
     expect(flagsHanded().at(-1)).toBe(true);
     expect(screen.getByRole('button', { name: 'Account' })).toBeOnTheScreen();
@@ -74,7 +70,7 @@ describe('the order of states, with the duty flag handed over on every draw', ()
 
     api.on('GET', 'driver/home', homeAnswer(aDriverHome()));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await later(0);
+    await passTime(0);
     expect(screen.getByText('You are offline')).toBeOnTheScreen();
     expect(api.requestsTo('GET', 'driver/home')).toHaveLength(2);
     expect(app.getPathname()).toBe('/home');
@@ -84,12 +80,12 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     await openHome(homeAnswer(online), { networkError: true }, homeAnswer(online));
     expect(screen.getByText('You are online')).toBeOnTheScreen();
 
-    await later(4000);
+    await passTime(4000);
     expect(screen.getByText('Could not load')).toBeOnTheScreen();
     expect(flagsHanded().at(-1)).toBe(true);
 
     // The regular poll brings the home view back.
-    await later(20000);
+    await passTime(20000);
     expect(screen.getByText('You are online')).toBeOnTheScreen();
   });
 
@@ -108,16 +104,16 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     api.on('GET', 'driver/home', homeAnswer(online), homeAnswer(aDriverHome({ verification_status: 'suspended' })));
     api.ok('GET', 'driver/onboarding', anOnboardingState({ verification_status: 'suspended', rejection_reason: null }));
     const app = openRoute('home', { queryClient, alsoReal: ['onboarding/index'] });
-    await later(0);
+    await passTime(0);
     expect(screen.getByText('You are online')).toBeOnTheScreen();
 
-    await later(4000);
+    await passTime(4000);
     expect(screen.getByText('Account suspended')).toBeOnTheScreen();
     expect(screen.getByText('Contact support for help.')).toBeOnTheScreen();
     expect(stackOf(app)).toEqual(['onboarding/index']);
     expect(api.requestsTo('GET', 'driver/onboarding')).toHaveLength(1);
 
-    await later(30000);
+    await passTime(30000);
     expect(stackOf(app)).toEqual(['onboarding/index']);
   });
 
@@ -125,7 +121,7 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     const app = await openHome(homeAnswer(online), { status: 401, body: { error: { code: 'unauthenticated', message: 'Your session has ended' } } });
     expect(flagsHanded().at(-1)).toBe(true);
 
-    await later(4000);
+    await passTime(4000);
     expect(useAuthStore.getState().token).toBeNull();
     expect(app.queryClient.getQueryData(keys.home)).toEqual(online);
     expect(flagsHanded().at(-1)).toBe(false);
@@ -144,7 +140,6 @@ describe('the status card and the duty button', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
     if (button) {
       expect(screen.getByTestId('toggle-duty')).toHaveAccessibleName(button);
-      expect(screen.getByTestId('toggle-duty')).toHaveStyle({ minHeight: 56 });
     } else {
       expect(screen.queryByTestId('toggle-duty')).toBeNull();
     }
@@ -157,7 +152,7 @@ describe('the status card and the duty button', () => {
     await openHome(homeAnswer(aDriverHome()));
 
     fireEvent.press(screen.getByTestId('toggle-duty'));
-    await later(0);
+    await passTime(0);
     expect(askPermission).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('toggle-duty')).not.toBeBusy();
     expect(api.requestsTo('PUT', 'driver/availability')).toHaveLength(0);
@@ -166,7 +161,7 @@ describe('the status card and the duty button', () => {
     expect(screen.getByTestId('toggle-duty')).toBeBusy();
     expect(api.requestsTo('PUT', 'driver/availability')[0].body).toEqual({ online: true });
 
-    await later(500);
+    await passTime(500);
     expect(screen.getByText('You are online')).toBeOnTheScreen();
     expect(screen.getByTestId('toggle-duty')).toHaveAccessibleName('Go offline');
     expect(flagsHanded().at(-1)).toBe(true);
@@ -176,7 +171,7 @@ describe('the status card and the duty button', () => {
     askPermission.mockResolvedValue(false);
     await openHome(homeAnswer(aDriverHome()));
     fireEvent.press(screen.getByTestId('toggle-duty'));
-    await later(0);
+    await passTime(0);
     expect(askPermission).toHaveBeenCalledTimes(1);
     expect(api.requestsTo('PUT', 'driver/availability')).toHaveLength(0);
     expect(screen.getByText('You are offline')).toBeOnTheScreen();
@@ -187,7 +182,7 @@ describe('the status card and the duty button', () => {
     api.on('PUT', 'driver/availability', homeAnswer(aDriverHome()));
     await openHome(homeAnswer(online));
     fireEvent.press(screen.getByTestId('toggle-duty'));
-    await later(0);
+    await passTime(0);
     expect(askPermission).not.toHaveBeenCalled();
     expect(api.requestsTo('PUT', 'driver/availability')[0].body).toEqual({ online: false });
     expect(screen.getByText('You are offline')).toBeOnTheScreen();
@@ -204,21 +199,21 @@ describe('the error notice', () => {
     await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })));
 
     fireEvent.press(screen.getByTestId('toggle-duty'));
-    await later(0);
+    await passTime(0);
     expect(noticeText()).toBe('You cannot go offline now.');
 
     fireEvent.press(screen.getByTestId('decline-offer'));
-    await later(0);
+    await passTime(0);
     expect(noticeText()).toBe('You cannot go offline now.');
 
     fireEvent.press(screen.getByTestId('toggle-duty'));
-    await later(0);
+    await passTime(0);
     expect(noticeText()).toBe('This offer has expired.');
 
     // A new answer to the offer clears the last one.
     api.on('POST', `driver/offers/${offer.id}/reject`, { body: { data: { declined: true } } });
     fireEvent.press(screen.getByTestId('decline-offer'));
-    await later(500);
+    await passTime(500);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -232,13 +227,13 @@ describe('the error notice', () => {
     await openHome(homeAnswer(withOffer), homeAnswer(online), homeAnswer(online), homeAnswer(changed));
 
     fireEvent.press(screen.getByTestId('accept-offer'));
-    await later(0);
+    await passTime(0);
     expect(noticeText()).toBe('This request is no longer available.');
-    await later(4000);
+    await passTime(4000);
     expect(screen.queryByText('New trip request')).toBeNull();
     expect(noticeText()).toBe('This request is no longer available.');
 
-    await later(4000);
+    await passTime(4000);
     if (changed.trip) act(() => router.back());
     expect(screen.getByText(changed.trip ? 'On a trip' : /^You are/)).toBeOnTheScreen();
     expect(screen.queryByRole('alert')).toBeNull();
@@ -252,7 +247,7 @@ describe('answering an offer', () => {
     expect(screen.getByText('New trip request')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('decline-offer'));
-    await later(0);
+    await passTime(0);
     expect(api.requestsTo('POST', `driver/offers/${offer.id}/reject`)[0].body).toEqual({ reason: 'Declined' });
     expect(screen.queryByText('New trip request')).toBeNull();
     expect(api.requestsTo('GET', 'driver/home')).toHaveLength(2);
@@ -263,7 +258,7 @@ describe('answering an offer', () => {
     api.fail('POST', `driver/offers/${offer.id}/accept`, 409, { code: 'offer_expired', message: 'This offer has expired.' });
     const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(online));
     fireEvent.press(screen.getByTestId('accept-offer'));
-    await later(0);
+    await passTime(0);
     expect(noticeText()).toBe('This offer has expired.');
     expect(screen.queryByText('New trip request')).toBeNull();
     expect(stackOf(app)).toEqual(['home']);
@@ -284,7 +279,7 @@ describe('answering an offer', () => {
 
     fireEvent.press(screen.getByTestId(button));
     fireEvent.press(screen.getByTestId(button));
-    await later(200);
+    await passTime(200);
     expect(api.requestsTo('POST', answered)).toHaveLength(1);
     expect(screen.queryByRole('alert')).toBeNull();
     expect(stackOf(app)).toEqual(path === 'accept' ? ['home', 'trip'] : ['home']);
@@ -295,19 +290,19 @@ describe('answering an offer', () => {
     const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(onTrip));
 
     fireEvent.press(screen.getByTestId('accept-offer'));
-    await later(0);
+    await passTime(0);
     expect(screen.getByTestId('accept-offer')).toBeBusy();
     expect(screen.getByTestId('decline-offer')).toBeDisabled();
 
-    await later(4000);
+    await passTime(4000);
     expect(screen.getByText('On a trip')).toBeOnTheScreen();
     expect(stackOf(app)).toEqual(['home']);
 
-    await later(1000);
+    await passTime(1000);
     expect(stackOf(app)).toEqual(['home', 'trip']);
     expect(app.queryClient.getQueryData(keys.trip)).toEqual(trip);
 
-    await later(20000);
+    await passTime(20000);
     expect(stackOf(app)).toEqual(['home', 'trip']);
   });
 
@@ -316,11 +311,11 @@ describe('answering an offer', () => {
     const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(onTrip, 2000));
 
     fireEvent.press(screen.getByTestId('accept-offer'));
-    await later(100);
+    await passTime(100);
     expect(stackOf(app)).toEqual(['home', 'trip']);
 
     act(() => router.back());
-    await later(2000);
+    await passTime(2000);
     expect(screen.getByText('On a trip')).toBeOnTheScreen();
     expect(stackOf(app)).toEqual(['home']);
   });
@@ -334,13 +329,13 @@ test('an offer vibrates once, also when its card comes back after the error view
   await openHome(homeAnswer(withOffer), { networkError: true }, homeAnswer(withOffer), homeAnswer({ ...withOffer, offer: next }));
   expect(vibrate).toHaveBeenCalledTimes(1);
 
-  await later(4000);
+  await passTime(4000);
   expect(screen.getByText('Could not load')).toBeOnTheScreen();
-  await later(4000);
+  await passTime(4000);
   expect(screen.getByText('New trip request')).toBeOnTheScreen();
   expect(vibrate).toHaveBeenCalledTimes(1);
 
-  await later(4000);
+  await passTime(4000);
   expect(vibrate).toHaveBeenCalledTimes(2);
 });
 
@@ -350,7 +345,7 @@ describe('opening the current trip by itself', () => {
     queryClient.setQueryData(keys.home, onTrip);
     api.on('GET', 'driver/home', homeAnswer(onTrip));
     const app = openRoute('home', { queryClient });
-    await later(0);
+    await passTime(0);
     expect(stackOf(app)).toEqual(['home', 'trip']);
   });
 
@@ -363,15 +358,15 @@ describe('opening the current trip by itself', () => {
     );
     expect(stackOf(app)).toEqual(['home']);
 
-    await later(4000);
+    await passTime(4000);
     expect(await screen.findByText('trip screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/trip');
 
     act(() => router.back());
-    await later(10000);
+    await passTime(10000);
     expect(stackOf(app)).toEqual(['home']);
 
-    await later(10000);
+    await passTime(10000);
     expect(stackOf(app)).toEqual(['home', 'trip']);
   });
 
@@ -382,16 +377,16 @@ describe('opening the current trip by itself', () => {
     );
     expect(stackOf(app)).toEqual(['home', 'trip']);
     expect(app.getSearchParams()).toEqual({ reference: trip.reference });
-    await later(10000);
+    await passTime(10000);
     expect(stackOf(app)).toEqual(['home', 'trip']);
 
     // "Back to home" from a finished trip's screen: the new trip was never opened, so it opens now, once.
     act(() => router.back());
-    await later(0);
+    await passTime(0);
     expect(stackOf(app)).toEqual(['home', 'trip']);
     expect(app.getSearchParams()).toEqual({ reference: 'KV-250115-0099' });
     act(() => router.back());
-    await later(10000);
+    await passTime(10000);
     expect(stackOf(app)).toEqual(['home']);
   });
 });
@@ -410,7 +405,7 @@ describe('the home view', () => {
       ),
     );
     act(() => router.back());
-    await later(10000);
+    await passTime(10000);
     expect(stackOf(app)).toEqual(['home']);
 
     const offerTitle = screen.getByText('New trip request');
@@ -462,7 +457,7 @@ describe('the home view', () => {
     const draws = dutyFlags.mock.calls.length;
     const before = screen.getByLabelText(/ seconds left$/).props.accessibilityLabel;
 
-    await later(2000);
+    await passTime(2000);
     expect(screen.getByLabelText(/ seconds left$/).props.accessibilityLabel).not.toBe(before);
     expect(dutyFlags.mock.calls.length).toBe(draws);
   });

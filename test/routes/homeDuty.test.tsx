@@ -1,12 +1,13 @@
 // Home over the real duty location layer and the location fake: the starting step at a cold start and on
 // each return to the app, and the readiness panel under the status card.
-import { act, screen } from 'expo-router/testing-library';
+import { screen } from 'expo-router/testing-library';
 import * as Location from 'expo-location';
 
 import { installFakeApi } from '@test/fakeApi';
 import { aDriverHome } from '@test/fixtures';
 import { fakeLocation } from '@test/location/fakes';
 import { openRoute } from '@test/openRoute';
+import { passTime } from '@test/passTime';
 
 jest.mock('expo-location', () => jest.requireActual('@test/location/locationModule').locationModuleMock());
 jest.mock('expo-task-manager', () => ({ isTaskDefined: () => false, defineTask: jest.fn() }));
@@ -26,12 +27,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function openHome(availability: 'online' | 'offline') {
   api.ok('GET', 'driver/home', aDriverHome({ availability }));
   openRoute('home');
-  await later(0);
+  await passTime(0);
 }
 
 describe('the starting step runs', () => {
@@ -53,9 +53,9 @@ describe('the starting step runs', () => {
     expect(platform.mocked.startLocationUpdatesAsync).toHaveBeenCalledTimes(1);
     platform.changeAppState('background');
     platform.state.backgroundRunning = false;
-    await later(0);
+    await passTime(0);
     platform.changeAppState('active');
-    await later(0);
+    await passTime(0);
     expect(platform.mocked.startLocationUpdatesAsync).toHaveBeenCalledTimes(2);
     expect(platform.state.backgroundRunning).toBe(true);
   });

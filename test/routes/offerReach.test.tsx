@@ -15,17 +15,13 @@ import { installFakeApi, type FakeReply } from '@test/fakeApi';
 import { aDriverHome, aTripOffer } from '@test/fixtures';
 import { openRoute, stackOf } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
+import { passTime } from '@test/passTime';
 
-jest.mock('@/core/location/duty', () => ({
-  useDutyLocation: jest.fn(),
-  ensureLocationPermission: jest.fn(),
-  stopDutyLocation: jest.fn(),
-}));
+jest.mock('@/core/location/duty', () => jest.requireActual('@test/dutyLocationFake'));
 jest.mock('@/core/location/offerCheck', () => ({ dismissOfferAlert: jest.fn(async () => undefined) }));
 jest.mock('@/core/location/offerNotification', () => ({ onOfferNotificationTap: jest.fn(() => () => undefined) }));
 
 const api = installFakeApi();
-const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const homeAnswer = (home: DriverHome): FakeReply => ({ body: { data: home } });
 
 let appStateListeners: ((state: AppStateStatus) => void)[];
@@ -57,7 +53,7 @@ async function openApp(...answers: FakeReply[]) {
       </QueryClientProvider>
     ),
   });
-  await later(0);
+  await passTime(0);
   return { ...app, queryClient };
 }
 
@@ -72,13 +68,13 @@ describe('the offer banner', () => {
     expect(banner()).toBeNull();
 
     // Home's polling goes on under the earnings screen and brings the offer.
-    await later(4000);
+    await passTime(4000);
     expect(banner()).toHaveProp('accessibilityRole', 'button');
     expect(banner()).toHaveAccessibleName(
       'New trip request, pickup 12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe), 42 seconds left',
     );
     expect(screen.getByText('42s')).toBeOnTheScreen();
-    await later(2000);
+    await passTime(2000);
     expect(screen.getByText('40s')).toBeOnTheScreen();
 
     // Two taps before the screen changes: one trip back.
@@ -87,7 +83,7 @@ describe('the offer banner', () => {
       fireEvent.press(banner()!);
       fireEvent.press(banner()!);
     });
-    await later(0);
+    await passTime(0);
     expect(dismissTo.mock.calls).toEqual([['/home']]);
     expect(app.getPathname()).toBe('/home');
     expect(stackOf(app)).toEqual(['home']);
@@ -101,17 +97,17 @@ describe('the offer banner', () => {
     expect(banner()).toBeNull();
 
     act(() => router.push('/account'));
-    await later(0);
+    await passTime(0);
     expect(banner()).toBeOnTheScreen();
     act(() => app.queryClient.setQueryData(keys.home, online));
-    await later(0);
+    await passTime(0);
     expect(banner()).toBeNull();
   });
 
   test('shows nothing once signed out, whatever the cache still holds', async () => {
     const app = await openApp(homeAnswer({ ...online, offer: offerIn(60) }));
     act(() => router.push('/earnings'));
-    await later(0);
+    await passTime(0);
     expect(banner()).toBeOnTheScreen();
     act(() => useAuthStore.setState({ token: null }));
     expect(banner()).toBeNull();
@@ -132,10 +128,10 @@ describe('the offer notification, seen from the screens', () => {
   test('a tap on it opens home from any screen', async () => {
     const app = await openApp(homeAnswer(online));
     act(() => router.push('/earnings'));
-    await later(0);
+    await passTime(0);
     const [[onTap]] = jest.mocked(onOfferNotificationTap).mock.calls.slice(-1);
     act(() => onTap());
-    await later(0);
+    await passTime(0);
     expect(app.getPathname()).toBe('/home');
     expect(stackOf(app)).toEqual(['home']);
   });

@@ -10,6 +10,7 @@ import { installFakeApi } from '@test/fakeApi';
 import { aDriverHome, aDriverTrip, aTripOffer } from '@test/fixtures';
 import { openRoute, type RouteFile } from '@test/openRoute';
 import { drawnDuring, ScreenProfiler } from '@test/renderProbe';
+import { passTime } from '@test/passTime';
 
 // The kit's leaves: whatever a screen draws again, it draws some of these again. The pressable card draws its
 // texts inside the kit, so it stands for them.
@@ -28,24 +29,19 @@ jest.mock('@/ui', () =>
       'PressableCard',
     ]),
 );
-jest.mock('@/core/location/duty', () => ({
-  useDutyLocation: jest.fn(),
-  ensureLocationPermission: jest.fn(),
-  stopDutyLocation: jest.fn(),
-}));
+jest.mock('@/core/location/duty', () => jest.requireActual('@test/dutyLocationFake'));
 
 // The readiness panel's platform questions answered at once, all well.
 jest.mock('@/core/location/readiness', () => ({ checkReadiness: jest.fn(async () => ({ problems: [], answers: {} })) }));
 
 const api = installFakeApi();
 
-const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function open(route: RouteFile, path: string, record: unknown) {
   // A fresh copy on every answer, as from the network: equal, never the same object.
   api.on('GET', path, () => ({ body: { data: structuredClone(record) } }));
   openRoute(route, { wrap: (app) => <ScreenProfiler>{app}</ScreenProfiler> });
-  await later(0);
+  await passTime(0);
 }
 
 const farExpiry = () => new Date(Date.now() + 3_600_000).toISOString();
@@ -62,7 +58,7 @@ describe('a poll that brings the same home record', () => {
     expect(screen.getByLabelText('Earnings and trips', { includeHiddenElements: true })).toBeDefined();
     const polls = api.requestsTo('GET', 'driver/home').length;
     // Longer than the slowest poll (20 s offline).
-    const drawn = await drawnDuring(() => later(21_000));
+    const drawn = await drawnDuring(() => passTime(21_000));
     noteForBench('renders', { screen: 'home', change: `unchanged home poll, ${state}`, ...drawn });
 
     expect(api.requestsTo('GET', 'driver/home').length).toBeGreaterThan(polls);
@@ -75,12 +71,12 @@ describe('an offer on home', () => {
     await open('home', 'driver/home', aDriverHome({ availability: 'online', offer: aTripOffer({ expires_at: farExpiry() }) }));
     expect(screen.getByText('New trip request')).toBeOnTheScreen();
     // Between two ticks that change the count, and well before the next poll.
-    await later(250);
+    await passTime(250);
   }
 
   test('a tick of the countdown draws only the countdown', async () => {
     await openOffer();
-    const drawn = await drawnDuring(() => later(1000));
+    const drawn = await drawnDuring(() => passTime(1000));
     noteForBench('renders', { screen: 'home', change: 'countdown tick', ...drawn });
 
     expect(drawn.components).toEqual([expect.stringMatching(/^AppText \d+s$/)]);
@@ -89,7 +85,7 @@ describe('an offer on home', () => {
 
   test('over a poll that brings the same offer, only the countdown is drawn again, once a second', async () => {
     await openOffer();
-    const drawn = await drawnDuring(() => later(8000));
+    const drawn = await drawnDuring(() => passTime(8000));
     expect(drawn.components).toHaveLength(8);
     expect(drawn.components.every((id) => /^AppText \d+s$/.test(id))).toBe(true);
   });
@@ -100,7 +96,7 @@ test('an accepted location report draws only the readiness line on home', async 
   expect(screen.getByTestId('readiness-ok')).toBeOnTheScreen();
   const drawn = await drawnDuring(async () => {
     act(() => noteReportAccepted());
-    await later(0);
+    await passTime(0);
   });
   noteForBench('renders', { screen: 'home', change: 'location report accepted', ...drawn });
 
@@ -111,7 +107,7 @@ test('an accepted location report draws only the readiness line on home', async 
 test('a trip poll that brings the same trip draws nothing again', async () => {
   await open('trip', 'driver/trip', aDriverTrip({ status: 'en_route_pickup', next_actions: ['arrived'] }));
   expect(screen.getByTestId('trip-action')).toBeOnTheScreen();
-  const drawn = await drawnDuring(() => later(10_000));
+  const drawn = await drawnDuring(() => passTime(10_000));
   noteForBench('renders', { screen: 'trip', change: 'unchanged trip poll', ...drawn });
 
   expect(api.requestsTo('GET', 'driver/trip')).toHaveLength(2);
@@ -122,7 +118,7 @@ test('the probe sees what a changed record draws: the earnings card, and nothing
   const home = aDriverHome({ availability: 'online', today: { earnings_paise: 100_000, trips: 1 } });
   await open('home', 'driver/home', home);
   api.on('GET', 'driver/home', { body: { data: { ...home, today: { earnings_paise: 250_000, trips: 2 } } } });
-  const drawn = await drawnDuring(() => later(4000));
+  const drawn = await drawnDuring(() => passTime(4000));
 
   expect(drawn.commits).toBeGreaterThan(0);
   expect(drawn.components).toContain('PressableCard Earnings and trips');

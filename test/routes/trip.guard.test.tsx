@@ -1,10 +1,11 @@
 // While the trip view is shown, and only then, the screen stays on and the window is kept out of screenshots
 // and the recent-apps preview (the patient's name, numbers and the customer's note are on it).
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
 import { aDriverTrip } from '@test/fixtures';
 import { openRoute } from '@test/openRoute';
+import { passTime } from '@test/passTime';
 
 const mockAwake = { tags: new Set<string>(), options: [] as unknown[] };
 jest.mock('expo-keep-awake', () => {
@@ -28,7 +29,6 @@ jest.mock('expo-screen-capture', () => ({
 
 const api = installFakeApi();
 const REFERENCE = 'KV-250115-0042';
-const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const answer = (data: unknown, delayMs?: number): FakeReply => ({ body: { data }, delayMs });
 
 const guarded = () => ({ awake: mockAwake.tags.size > 0, secure: mockSecure.size > 0 });
@@ -44,17 +44,17 @@ test('off while loading, on in the trip view, off again once the trip is complet
   api.on('GET', 'driver/trip', answer({ ...trip, payment: { ...trip.payment, method: 'online' } }, 300), answer(null));
   api.on('POST', `driver/trips/${REFERENCE}/actions`, answer({ ...trip, status: 'completed', next_actions: [] }));
   openRoute('trip');
-  await advance(0);
+  await passTime(0);
   expect(screen.getByLabelText('Loading trip')).toBeOnTheScreen();
   expect(guarded()).toEqual({ awake: false, secure: false });
 
-  await advance(300);
+  await passTime(300);
   expect(screen.getByText('PATIENT')).toBeOnTheScreen();
   expect(guarded()).toEqual({ awake: true, secure: true });
   expect(mockAwake.options).toContainEqual({ suppressDeactivateWarnings: true });
 
   fireEvent.press(screen.getByTestId('trip-action'));
-  await advance(0);
+  await passTime(0);
   expect(screen.getByText('Trip complete')).toBeOnTheScreen();
   expect(guarded()).toEqual({ awake: false, secure: false });
 });
@@ -65,7 +65,7 @@ test.each<[string, FakeReply]>([
 ])('off in the no-trip view when %s', async (_case, read) => {
   api.on('GET', 'driver/trip', read);
   openRoute('trip');
-  await advance(0);
+  await passTime(0);
   expect(screen.getByText('No active trip')).toBeOnTheScreen();
   expect(guarded()).toEqual({ awake: false, secure: false });
 });
@@ -73,9 +73,9 @@ test.each<[string, FakeReply]>([
 test('a trip cancelled by dispatch while shown turns both off', async () => {
   api.on('GET', 'driver/trip', answer(aDriverTrip()), answer(null));
   openRoute('trip');
-  await advance(0);
+  await passTime(0);
   expect(guarded()).toEqual({ awake: true, secure: true });
-  await advance(10_000);
+  await passTime(10_000);
   expect(screen.getByText('No active trip')).toBeOnTheScreen();
   expect(guarded()).toEqual({ awake: false, secure: false });
 });

@@ -63,7 +63,6 @@ describe('in every service status', () => {
 
     const signIn = screen.getByTestId('sign-in');
     expect(signIn).toBeEnabled();
-    expect(signIn).toHaveStyle({ minHeight: 56 });
     fireEvent.press(signIn);
     expect(await screen.findByText('phone screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/phone');

@@ -136,8 +136,34 @@ export interface TripOffer {
   booking: OfferBooking;
 }
 
-export const TRIP_ACTIONS = ['start', 'arrived', 'onboard', 'to_destination', 'arrived_destination', 'complete'] as const;
-export type TripAction = (typeof TRIP_ACTIONS)[number];
+interface TripStepRule {
+  /** The trip's status once the step is taken. */
+  leadsTo: BookingStatus;
+  /** What the trip screen's main button says for it. */
+  label: string;
+  /** The last step: the trip ends, and a cash trip asks the driver to confirm the fare was collected. */
+  completes: boolean;
+  /** Only offered when the trip has somewhere to drive to. */
+  needsDestination: boolean;
+}
+
+/** The driver's steps through a trip, in the order a trip passes them. */
+export const TRIP_STEPS = {
+  start: { leadsTo: 'en_route_pickup', label: 'Start: drive to pickup', completes: false, needsDestination: false },
+  arrived: { leadsTo: 'arrived_pickup', label: 'I have arrived at the pickup', completes: false, needsDestination: false },
+  onboard: { leadsTo: 'patient_onboard', label: 'Patient is on board', completes: false, needsDestination: false },
+  to_destination: { leadsTo: 'en_route_destination', label: 'Drive to the hospital', completes: false, needsDestination: true },
+  arrived_destination: {
+    leadsTo: 'arrived_destination',
+    label: 'Arrived: patient dropped off',
+    completes: false,
+    needsDestination: false,
+  },
+  complete: { leadsTo: 'completed', label: 'Complete trip', completes: true, needsDestination: false },
+} as const satisfies Record<string, TripStepRule>;
+
+export type TripAction = keyof typeof TRIP_STEPS;
+export const TRIP_ACTIONS = Object.keys(TRIP_STEPS) as [TripAction, ...TripAction[]];
 
 export interface TripPatient {
   name?: string | null;

@@ -223,33 +223,31 @@ describe('one first report', () => {
   const deliver = (timestamp: number) =>
     act(() => handleLocationDelivery({ data: { locations: [aFix({ timestamp })] }, error: null, executionInfo: {} as never }));
 
-  test('the background updates\' first delivery, moments after the first report, is not sent; the next ones are', async () => {
+  test.each([
+    [
+      "the background updates' first delivery, moments after the first report, is not sent; the next ones are",
+      () => platform.mocked.getCurrentPositionAsync.mockResolvedValue(aFix({ timestamp: 1000 })),
+      ['1970-01-01T00:00:01.000Z', '1970-01-01T00:00:31.000Z', '1970-01-01T00:01:01.000Z'],
+    ],
+    [
+      'without a first report, the first delivery is sent',
+      () => platform.mocked.getCurrentPositionAsync.mockRejectedValue(new Error('no fix')),
+      ['1970-01-01T00:00:01.010Z', '1970-01-01T00:00:31.000Z', '1970-01-01T00:01:01.000Z'],
+    ],
+  ])('%s', async (_case, arrange, reported) => {
     jest.useFakeTimers();
     try {
-      platform.mocked.getCurrentPositionAsync.mockResolvedValue(aFix({ timestamp: 1000 }));
+      arrange();
       renderDuty(true);
       await act(() => jest.advanceTimersByTimeAsync(0));
       await deliver(1010);
-      expect(reportedTimes()).toEqual(['1970-01-01T00:00:01.000Z']);
+      expect(reportedTimes()).toEqual(reported.slice(0, 1));
 
       await act(() => jest.advanceTimersByTimeAsync(30000));
       await deliver(31000);
       await act(() => jest.advanceTimersByTimeAsync(30000));
       await deliver(61000);
-      expect(reportedTimes()).toEqual(['1970-01-01T00:00:01.000Z', '1970-01-01T00:00:31.000Z', '1970-01-01T00:01:01.000Z']);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
-
-  test('without a first report, the first delivery is sent', async () => {
-    jest.useFakeTimers();
-    try {
-      platform.mocked.getCurrentPositionAsync.mockRejectedValue(new Error('no fix'));
-      renderDuty(true);
-      await act(() => jest.advanceTimersByTimeAsync(0));
-      await deliver(1010);
-      expect(reportedTimes()).toEqual(['1970-01-01T00:00:01.010Z']);
+      expect(reportedTimes()).toEqual(reported);
     } finally {
       jest.useRealTimers();
     }
@@ -275,22 +273,6 @@ describe('at most one watch', () => {
 
     expect(platform.mocked.watchPositionAsync).toHaveBeenCalledTimes(1);
     expect(remove).not.toHaveBeenCalled();
-  });
-
-  test('a watch that finishes starting after background updates came up is removed at once', async () => {
-    platform.setAppState('background');
-    const watchStart = deferred<LocationSubscription>();
-    const remove = jest.fn();
-    platform.mocked.watchPositionAsync.mockReturnValueOnce(watchStart.promise);
-    renderDuty(true);
-    await settled();
-
-    platform.changeAppState('active');
-    await settled();
-    expect(platform.state.backgroundRunning).toBe(true);
-    watchStart.resolve({ remove });
-    await settled();
-    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   test('a failed watch start is tried again when the app becomes active', async () => {
@@ -364,14 +346,24 @@ describe('cancellation races', () => {
     expect(platform.mocked.watchPositionAsync).not.toHaveBeenCalled();
   });
 
-  test('a watch that finishes starting after the period ended is removed at once', async () => {
+  test.each([
+    [
+      'background updates came up',
+      async () => {
+        platform.changeAppState('active');
+        await settled();
+        expect(platform.state.backgroundRunning).toBe(true);
+      },
+    ],
+    ['the period ended', async (duty) => duty.unmount()],
+  ] as [string, (duty: ReturnType<typeof renderDuty>) => Promise<void>][])('a watch that finishes starting after %s is removed at once', async (_case, meanwhile) => {
     platform.setAppState('background');
     const watchStart = deferred<LocationSubscription>();
     const remove = jest.fn();
     platform.mocked.watchPositionAsync.mockReturnValueOnce(watchStart.promise);
     const duty = renderDuty(true);
     await settled();
-    duty.unmount();
+    await meanwhile(duty);
     watchStart.resolve({ remove });
     await settled();
     expect(remove).toHaveBeenCalledTimes(1);

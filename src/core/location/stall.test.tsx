@@ -7,6 +7,7 @@ import { RESTART_GAP_MS, STALL_MS } from '@/core/location/stall';
 import { handleLocationDelivery } from '@/core/location/task';
 
 import { aFix, deferred, fakeLocation } from '@test/location/fakes';
+import { passTime } from '@test/passTime';
 
 jest.mock('expo-location', () => jest.requireActual('@test/location/locationModule').locationModuleMock());
 jest.mock('expo-task-manager', () => ({ isTaskDefined: jest.fn(() => false), defineTask: jest.fn() }));
@@ -30,22 +31,21 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const starts = () => platform.mocked.startLocationUpdatesAsync.mock.calls.length;
 const stops = () => platform.mocked.stopLocationUpdatesAsync.mock.calls.length;
 
 async function onDutyInBackgroundMode() {
   const hook = renderHook(() => useDutyLocation(true));
-  await later(0);
+  await passTime(0);
   expect(starts()).toBe(1);
   return hook;
 }
 
 test('updates that deliver nothing for more than 90 s are stopped and started again', async () => {
   await onDutyInBackgroundMode();
-  await later(STALL_MS - 1_000);
+  await passTime(STALL_MS - 1_000);
   expect(stops()).toBe(0);
-  await later(2_000);
+  await passTime(2_000);
   expect(stops()).toBe(1);
   expect(starts()).toBe(2);
   expect(platform.state.backgroundRunning).toBe(true);
@@ -54,7 +54,7 @@ test('updates that deliver nothing for more than 90 s are stopped and started ag
 test('updates that keep delivering are left alone', async () => {
   await onDutyInBackgroundMode();
   for (let i = 0; i < 20; i += 1) {
-    await later(30_000);
+    await passTime(30_000);
     await act(() => handleLocationDelivery({ data: { locations: [aFix()] }, error: null, executionInfo: {} as never }));
   }
   expect(stops()).toBe(0);
@@ -62,11 +62,11 @@ test('updates that keep delivering are left alone', async () => {
 
 test('a restart that does not help is repeated at most once every 5 minutes', async () => {
   await onDutyInBackgroundMode();
-  await later(STALL_MS + 1_000);
+  await passTime(STALL_MS + 1_000);
   expect(stops()).toBe(1);
-  await later(RESTART_GAP_MS - STALL_MS - 2_000);
+  await passTime(RESTART_GAP_MS - STALL_MS - 2_000);
   expect(stops()).toBe(1);
-  await later(STALL_MS + 2_000);
+  await passTime(STALL_MS + 2_000);
   expect(stops()).toBe(2);
 });
 
@@ -74,8 +74,8 @@ test('one restart at a time: a stop that hangs is not followed by another', asyn
   await onDutyInBackgroundMode();
   const stop = deferred<void>();
   platform.mocked.stopLocationUpdatesAsync.mockReturnValue(stop.promise);
-  await later(STALL_MS + 1_000);
-  await later(RESTART_GAP_MS * 2);
+  await passTime(STALL_MS + 1_000);
+  await passTime(RESTART_GAP_MS * 2);
   expect(stops()).toBe(1);
   stop.resolve();
 });
@@ -88,14 +88,14 @@ test.each<[string, () => void]>([
 ])('no restart when %s', async (_case, arrange) => {
   await onDutyInBackgroundMode();
   arrange();
-  await later(STALL_MS * 3);
+  await passTime(STALL_MS * 3);
   expect(stops()).toBe(0);
 });
 
 test('a restart whose start fails falls back to the watch', async () => {
   await onDutyInBackgroundMode();
   platform.mocked.startLocationUpdatesAsync.mockRejectedValue(new Error('start refused'));
-  await later(STALL_MS + 1_000);
+  await passTime(STALL_MS + 1_000);
   expect(stops()).toBe(1);
   expect(platform.liveWatches()).toHaveLength(1);
 });

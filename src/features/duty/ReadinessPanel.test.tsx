@@ -6,6 +6,8 @@ import { fixReadiness } from '@/core/location/readinessFixes';
 import type { PlatformAnswers } from '@/core/location/readinessRules';
 import { locationStatus, noteFix, noteReportAccepted } from '@/core/location/status';
 
+import { passTime } from '@test/passTime';
+
 import { ReadinessPanel } from './ReadinessPanel';
 
 // The checks over answers a test sets, through the real rules and the real status record.
@@ -48,11 +50,10 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function showPanel(onDuty = true) {
   const view = render(<ReadinessPanel onDuty={onDuty} />);
-  await later(0);
+  await passTime(0);
   return view;
 }
 
@@ -66,14 +67,14 @@ test('all well: one quiet line, with the time of the last accepted report once t
   await showPanel();
   expect(screen.getByTestId('readiness-ok')).toHaveTextContent('Location sharing is on');
   act(() => noteReportAccepted());
-  await later(0);
+  await passTime(0);
   expect(screen.getByTestId('readiness-ok')).toHaveTextContent('Location sharing is on · last sent 2:41 pm');
 });
 
 test('each failing check is a warning in the order of severity, with its button where it has a fix', async () => {
   mockAnswers = { ...mockAnswers, locationOn: false, batterySaver: true };
   await showPanel();
-  await later(90_000);
+  await passTime(90_000);
   const shown = screen.getAllByTestId(/^readiness-(?!fix-)/).map((node) => node.props.testID);
   expect(shown).toEqual(['readiness-location_off', 'readiness-reports_stale', 'readiness-battery_saver']);
   expect(screen.getByTestId('readiness-location_off')).toHaveTextContent(/Location is turned off/);
@@ -89,16 +90,16 @@ test('each failing check is a warning in the order of severity, with its button 
 test('reports turn stale 90 s after the last accepted one, by one timer, and a new report clears it', async () => {
   await showPanel();
   act(() => noteReportAccepted());
-  await later(89_000);
+  await passTime(89_000);
   expect(screen.queryByTestId('readiness-reports_stale')).toBeNull();
   const checked = checks.mock.calls.length;
-  await later(1_000);
+  await passTime(1_000);
   expect(screen.getByTestId('readiness-reports_stale')).toBeOnTheScreen();
   expect(checks.mock.calls.length).toBe(checked + 1);
   expect(jest.getTimerCount()).toBe(0);
 
   act(() => noteReportAccepted());
-  await later(0);
+  await passTime(0);
   expect(screen.getByTestId('readiness-ok')).toHaveTextContent(/last sent 2:42 pm/);
 });
 
@@ -106,10 +107,10 @@ test('checked again after each fix the phone receives and on return to the app',
   await showPanel();
   expect(checks).toHaveBeenCalledTimes(1);
   act(() => noteFix());
-  await later(0);
+  await passTime(0);
   expect(checks).toHaveBeenCalledTimes(2);
   act(() => appStateListener?.('active'));
-  await later(0);
+  await passTime(0);
   expect(checks).toHaveBeenCalledTimes(3);
 });
 
@@ -125,7 +126,7 @@ test('a fix runs once however fast it is pressed, then the checks run again', as
 
   mockAnswers = { ...mockAnswers, location: { granted: true, precise: true, canAskAgain: true } };
   await act(async () => finish());
-  await later(0);
+  await passTime(0);
   expect(screen.getByTestId('readiness-ok')).toBeOnTheScreen();
 });
 
@@ -139,6 +140,6 @@ test('going off duty and on again starts afresh', async () => {
   mockAnswers = { ...mockAnswers, batterySaver: false };
   view.rerender(<ReadinessPanel onDuty />);
   expect(screen.toJSON()).toBeNull();
-  await later(0);
+  await passTime(0);
   expect(screen.getByTestId('readiness-ok')).toBeOnTheScreen();
 });

@@ -1,4 +1,4 @@
-import type { DriverTrip, TripAction } from '@/core/api';
+import { TRIP_STEPS, type DriverTrip, type TripAction } from '@/core/api';
 import { money } from '@/lib/format';
 import type { ButtonVariant } from '@/ui';
 
@@ -12,18 +12,6 @@ export interface TripStep {
   asksCash: boolean;
 }
 
-type StepLook = { label: string; variant: ButtonVariant };
-
-// Every step but the last commits the driver on a live trip, hence the emergency colour.
-const STEP_LOOKS: Record<TripAction, StepLook> = {
-  start: { label: 'Start: drive to pickup', variant: 'emergency' },
-  arrived: { label: 'I have arrived at the pickup', variant: 'emergency' },
-  onboard: { label: 'Patient is on board', variant: 'emergency' },
-  to_destination: { label: 'Drive to the hospital', variant: 'emergency' },
-  arrived_destination: { label: 'Arrived: patient dropped off', variant: 'emergency' },
-  complete: { label: 'Complete trip', variant: 'primary' },
-};
-
 const STEP_FAILED = 'Could not update the trip. Try again.';
 
 function isCashTrip(trip: DriverTrip): boolean {
@@ -35,12 +23,13 @@ export function tripStep(trip: DriverTrip): TripStep | null {
   const action = trip.next_actions[0];
   if (action === undefined) return null;
   // The server sends only the six known codes; anything else is offered under its own name.
-  const look: StepLook = Object.hasOwn(STEP_LOOKS, action) ? STEP_LOOKS[action] : { label: action, variant: 'primary' };
-  const asksCash = action === 'complete' && isCashTrip(trip);
+  const rule = Object.hasOwn(TRIP_STEPS, action) ? TRIP_STEPS[action] : null;
+  const asksCash = rule?.completes === true && isCashTrip(trip);
   return {
     action,
-    label: asksCash ? `Collected ${money(trip.fare_paise)}: complete trip` : look.label,
-    variant: look.variant,
+    label: asksCash ? `Collected ${money(trip.fare_paise)}: complete trip` : (rule?.label ?? action),
+    // Every step but the last commits the driver on a live trip, hence the emergency colour.
+    variant: rule && !rule.completes ? 'emergency' : 'primary',
     asksCash,
   };
 }

@@ -8,6 +8,7 @@ import { installFakeApi, type FakeAnswer } from '@test/fakeApi';
 import { anOnboardingState, anOtpChallenge, aSessionGrant } from '@test/fixtures';
 import { openRoute, stackOf } from '@test/openRoute';
 import { secureStoreFake } from '@test/secureStoreFake';
+import { passTime } from '@test/passTime';
 
 jest.mock('expo-device', () => ({ deviceName: "Asha's Galaxy A14", modelName: 'SM-A145F' }));
 
@@ -24,8 +25,6 @@ async function openOtp(params: Record<string, string> = { phone: PHONE, resendAf
 
 const input = () => screen.getByTestId('otp-input');
 const type = (text: string) => fireEvent.changeText(input(), text);
-const settle = () => act(() => jest.advanceTimersByTimeAsync(0));
-const seconds = (n: number) => act(() => jest.advanceTimersByTimeAsync(n * 1000));
 const verifyRequests = () => api.requestsTo('POST', 'auth/verify-otp');
 
 describe('the code screen', () => {
@@ -41,7 +40,6 @@ describe('the code screen', () => {
     expect(screen.getByRole('button', { name: 'Change number' })).toBeOnTheScreen();
     const verify = screen.getByTestId('verify');
     expect(verify).toHaveAccessibleName('Verify');
-    expect(verify).toHaveStyle({ minHeight: 56 });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -94,7 +92,7 @@ describe('typing the code', () => {
     expect(input()).toHaveDisplayValue('12');
     type('12 3-4x5');
     expect(input()).toHaveDisplayValue('12345');
-    await settle();
+    await passTime(0);
     expect(api.requests).toEqual([]);
   });
 
@@ -103,7 +101,7 @@ describe('typing the code', () => {
     await openOtp();
     type('12345');
     type('123456');
-    await settle();
+    await passTime(0);
     expect(verifyRequests().map((request) => request.body)).toEqual([
       { phone: PHONE, code: '123456', app: 'driver', device_name: "Asha's Galaxy A14" },
     ]);
@@ -113,7 +111,7 @@ describe('typing the code', () => {
     api.ok('POST', 'auth/verify-otp', aSessionGrant());
     await openOtp();
     type(' 123 456');
-    await settle();
+    await passTime(0);
     expect(verifyRequests()).toHaveLength(1);
     expect(verifyRequests()[0].body).toMatchObject({ code: '123456' });
   });
@@ -128,7 +126,7 @@ describe('typing the code', () => {
     type('12345');
     submit();
     expect(screen.getByRole('alert')).toHaveTextContent(INVALID);
-    await settle();
+    await passTime(0);
     expect(api.requests).toEqual([]);
   });
 });
@@ -141,7 +139,7 @@ describe('while a verification runs', () => {
   test('Verify is busy, and neither a new sixth digit, the keyboard nor Verify starts another', async () => {
     await openOtp();
     type('123456');
-    await settle();
+    await passTime(0);
     const verify = screen.getByTestId('verify');
     expect(verify).toBeBusy();
     expect(verify).toBeDisabled();
@@ -150,7 +148,7 @@ describe('while a verification runs', () => {
     type('123457');
     fireEvent(input(), 'submitEditing');
     fireEvent.press(verify);
-    await settle();
+    await passTime(0);
     expect(verifyRequests()).toHaveLength(1);
   });
 
@@ -161,7 +159,7 @@ describe('while a verification runs', () => {
       fireEvent.changeText(input(), '123457');
       fireEvent(input(), 'submitEditing');
     });
-    await settle();
+    await passTime(0);
     expect(verifyRequests()).toHaveLength(1);
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -230,7 +228,7 @@ describe('a failed verification', () => {
     fireEvent.press(screen.getByTestId('verify'));
     expect(await screen.findByText(INVALID)).toBeOnTheScreen();
     type('123456');
-    await settle();
+    await passTime(0);
     expect(screen.queryByText(INVALID)).toBeNull();
   });
 });
@@ -239,12 +237,12 @@ describe('the countdown and a new code', () => {
   test('counts down once a second, then offers "Resend code"', async () => {
     await openOtp({ phone: PHONE, resendAfter: '3' });
     expect(screen.getByText('Resend code in 3s')).toBeOnTheScreen();
-    await seconds(1);
+    await passTime(1000);
     expect(screen.getByText('Resend code in 2s')).toBeOnTheScreen();
-    await seconds(1);
+    await passTime(1000);
     expect(screen.getByText('Resend code in 1s')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Resend code' })).toBeNull();
-    await seconds(1);
+    await passTime(1000);
     expect(screen.queryByText(/Resend code in/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Resend code' })).toBeOnTheScreen();
   });
@@ -266,7 +264,7 @@ describe('the countdown and a new code', () => {
     expect(await screen.findByText(INVALID)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
-    await settle();
+    await passTime(0);
     expect(screen.getByRole('button', { name: 'Resend code' })).toBeBusy();
     await act(() => jest.advanceTimersByTimeAsync(500));
 
@@ -276,7 +274,7 @@ describe('the countdown and a new code', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     // The notice follows the server's answers, the new one included, whatever the link said.
     expect(screen.getByText('Development mode')).toBeOnTheScreen();
-    await seconds(1);
+    await passTime(1000);
     expect(screen.getByText('Resend code in 44s')).toBeOnTheScreen();
   });
 
@@ -318,7 +316,7 @@ describe('"Change number"', () => {
     await screen.findByTestId('otp-input');
 
     fireEvent.press(screen.getByRole('button', { name: 'Change number' }));
-    await settle();
+    await passTime(0);
     expect(app.getPathname()).toBe('/phone');
     expect(screen.getByTestId('phone-input')).toHaveDisplayValue('98765 43210');
   });

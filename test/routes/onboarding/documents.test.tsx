@@ -10,6 +10,7 @@ import { aDocumentSlot, anOnboardingState, anUploadedDocument } from '@test/fixt
 import { aPhotoOnDisk, formsReadWhenSentForEachTest, nativeFormDataForEachTest, partsOf } from '@test/nativeFormData';
 import { openRoute } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
+import { passTime } from '@test/passTime';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -55,7 +56,6 @@ function openDocuments(record: OnboardingState = anOnboardingState({ documents: 
 const card = (doc: DocumentSlot) => within(screen.getByTestId(`document-${doc.type}`));
 const press = (doc: DocumentSlot, name: string) => fireEvent.press(card(doc).getByRole('button', { name }));
 const buttonLabels = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
-const settle = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 const glyphsOf = (doc: DocumentSlot) => card(doc).UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name as string);
 
 /** The parts of the nth upload, as the phone's fetch sends them. */
@@ -130,7 +130,7 @@ describe('the list', () => {
   test('waits with the loading indicator while there is no record, also after a failed read', async () => {
     api.on('GET', 'driver/onboarding', { networkError: true });
     openRoute('onboarding/documents');
-    await settle(500);
+    await passTime(500);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
     expect(api.requestsTo('GET', 'driver/onboarding')).toHaveLength(1);
   });
@@ -195,7 +195,7 @@ describe('picking a photo', () => {
     await card(licence).findByText('Selected: IMG_0042.jpg');
     picker.launchCameraAsync.mockResolvedValue(result as never);
     press(licence, 'Take photo');
-    await settle();
+    await passTime(50);
     expect(card(licence).getByText('Selected: IMG_0042.jpg')).toBeOnTheScreen();
     expect(card(licence).queryByRole('alert')).toBeNull();
   });
@@ -233,7 +233,7 @@ describe('uploading', () => {
     fireEvent.changeText(card(licence).getByLabelText('Document number'), ' KA0120110012345 ');
     fireEvent.changeText(card(licence).getByLabelText('Expiry date'), '5/3/2030');
     press(licence, 'Upload');
-    await settle(100);
+    await passTime(100);
     expect(card(licence).getByRole('button', { name: 'Upload' })).toBeBusy();
     expect(card(licence).getByRole('button', { name: 'Take photo' })).toBeEnabled();
 
@@ -259,7 +259,7 @@ describe('uploading', () => {
     api.ok('POST', UPLOAD, anOnboardingState({ documents: [plain] }));
     await withPhoto(plain, anOnboardingState({ documents: [plain] }));
     press(plain, 'Upload');
-    await settle();
+    await passTime(50);
     expect(await uploadParts()).toEqual([
       { name: 'kind', content: 'driver' },
       { name: 'type', content: 'profile_photo' },
@@ -317,15 +317,15 @@ describe('uploading', () => {
     }
     press(photoId, 'Upload');
     press(rc, 'Upload');
-    await settle(100);
+    await passTime(100);
     expect(card(photoId).getByRole('button', { name: 'Upload' })).toBeBusy();
     expect(card(rc).getByRole('button', { name: 'Upload' })).toBeBusy();
 
-    await settle(400);
+    await passTime(400);
     expect(card(rc).getByLabelText('Status: Waiting for review')).toBeOnTheScreen();
     expect(card(photoId).getByRole('button', { name: 'Replace' })).toBeBusy();
 
-    await settle(600);
+    await passTime(600);
     // The first upload answered last, with a record that had the RC not yet uploaded.
     expect(card(photoId).getByLabelText('Status: Waiting for review')).toBeOnTheScreen();
     expect(card(rc).queryByLabelText(/^Status: /)).toBeNull();
@@ -342,7 +342,7 @@ describe('uploading', () => {
     picker.launchImageLibraryAsync.mockResolvedValue(photo('IMG_0043.jpg'));
     press(photoId, 'Choose');
     await card(photoId).findByText('Selected: IMG_0043.jpg');
-    await settle(500);
+    await passTime(500);
     expect(card(photoId).getByLabelText('Status: Waiting for review')).toBeOnTheScreen();
     expect(card(photoId).getByText('Selected: IMG_0043.jpg')).toBeOnTheScreen();
     expect(card(photoId).getByRole('button', { name: 'Replace' })).toBeEnabled();
@@ -354,7 +354,7 @@ describe('uploading', () => {
     await withPhoto(photoId, anOnboardingState({ documents: [photoId] }));
     fireEvent.changeText(card(photoId).getByLabelText('Document number'), 'ID-1');
     press(photoId, 'Upload');
-    await settle();
+    await passTime(50);
     const signal = sending.mock.calls[0][1]?.signal;
     expect(signal?.aborted).toBe(false);
     screen.unmount();
