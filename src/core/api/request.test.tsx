@@ -6,6 +6,8 @@ import { renderHookWithProviders } from '@test/renderWithProviders';
 import { signedInForEachTest } from '@test/session';
 
 import { useRespondToOffer } from './duty';
+import { readSignedIn } from './request';
+import { useAuthStore } from './session';
 import { useTripAction } from './trip';
 
 const api = installFakeApi();
@@ -26,6 +28,18 @@ describe('server values in paths', () => {
   test.each(['..', '.', '', 'KV\ud800'])('the value %j is refused without a request', async (id) => {
     const { result } = renderHookWithProviders(() => useRespondToOffer());
     await expect(act(() => result.current.mutateAsync({ id, accept: true }))).rejects.toThrow(RangeError);
+    expect(api.requests).toEqual([]);
+  });
+});
+
+describe('token-bound reads', () => {
+  test('without a session a read fails as signed out, which the cache does not retry, and sends nothing', async () => {
+    useAuthStore.setState({ token: null });
+    await expect(readSignedIn('driver/home')).rejects.toMatchObject({
+      status: 401,
+      code: 'signed_out',
+      message: 'You are signed out. Sign in again.',
+    });
     expect(api.requests).toEqual([]);
   });
 });
