@@ -33,7 +33,7 @@ describe('server values in paths', () => {
 });
 
 describe('token-bound reads', () => {
-  test('without a session a read fails as signed out, which the cache does not retry, and sends nothing', async () => {
+  test('without a session a read fails as signed out and sends nothing', async () => {
     useAuthStore.setState({ token: null });
     await expect(readSignedIn('driver/home')).rejects.toMatchObject({
       status: 401,
