@@ -62,8 +62,8 @@ module.exports = defineConfig([
   },
   {
     // A module that grows past this wants splitting into pieces with one job each.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'sandbox/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'max-lines': ['warn', { max: 250, skipBlankLines: true, skipComments: true }] },
   },
   {
