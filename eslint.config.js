@@ -4,11 +4,28 @@ const expoConfig = require('eslint-config-expo/flat');
 // Imports point down the layers: routes -> features -> lib -> core -> shared, and the kit (ui) beside lib and
 // core, knowing neither.
 const layerZones = [
-  { target: './src/shared', from: './src', except: ['./shared'], message: 'The shared package imports nothing of the app.' },
-  { target: './src/ui', from: ['./src/core', './src/features', './src/routes', './src/lib'], message: 'The UI kit knows nothing of the server or screens.' },
-  { target: './src/core', from: ['./src/ui', './src/features', './src/routes'], message: 'Core knows nothing of screens.' },
+  {
+    target: './src/shared',
+    from: './src',
+    except: ['./shared'],
+    message: 'The shared package imports nothing of the app.',
+  },
+  {
+    target: './src/ui',
+    from: ['./src/core', './src/features', './src/routes', './src/lib'],
+    message: 'The UI kit knows nothing of the server or screens.',
+  },
+  {
+    target: './src/core',
+    from: ['./src/ui', './src/features', './src/routes'],
+    message: 'Core knows nothing of screens.',
+  },
   { target: './src/core', from: './src/lib', message: 'Core sits below lib: lib may use core, never the other way.' },
-  { target: './src/lib', from: ['./src/ui', './src/features', './src/routes'], message: 'lib knows nothing of screens.' },
+  {
+    target: './src/lib',
+    from: ['./src/ui', './src/features', './src/routes'],
+    message: 'lib knows nothing of screens.',
+  },
   { target: './src/features', from: './src/routes', message: 'Nothing imports routes.' },
 ];
 
@@ -87,7 +104,12 @@ module.exports = defineConfig([
         'error',
         {
           paths: fullZod,
-          patterns: [{ group: ['react', 'react-*', 'expo', 'expo-*', '@expo/*'], message: 'The shared package is plain TypeScript.' }],
+          patterns: [
+            {
+              group: ['react', 'react-*', 'expo', 'expo-*', '@expo/*'],
+              message: 'The shared package is plain TypeScript.',
+            },
+          ],
         },
       ],
     },

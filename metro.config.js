@@ -18,7 +18,9 @@ config.cacheVersion = `app-config-${createHash('sha256').update(JSON.stringify(e
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(contextFor(context, moduleName), moduleName, platform);
   const standIn =
-    resolution.type === 'sourceFile' ? (standInFor(resolution.filePath) ?? leftOutStandInFor(resolution.filePath)) : undefined;
+    resolution.type === 'sourceFile'
+      ? (standInFor(resolution.filePath) ?? leftOutStandInFor(resolution.filePath))
+      : undefined;
   return standIn === undefined ? resolution : { type: 'sourceFile', filePath: standIn };
 };
 

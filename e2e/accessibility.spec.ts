@@ -8,14 +8,14 @@ test.use({ viewport: PHONE_SCREEN });
 // Each state is checked in both schemes and at double text, a couple of seconds apiece.
 test.describe.configure({ timeout: 120_000 });
 
-test('the number screen, for everyone: its focus ring, the field\'s error and the server\'s failure', async ({
+test("the number screen, for everyone: its focus ring, the field's error and the server's failure", async ({
   page,
   sandbox,
 }) => {
   const phoneField = page.getByRole('textbox', { name: 'Mobile number' });
   const sendCode = page.getByRole('button', { name: 'Send code' });
 
-  await test.step('the number screen\'s focus ring, and the field\'s error as an alert', async () => {
+  await test.step("the number screen's focus ring, and the field's error as an alert", async () => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Sign in with your mobile number' }).click();
     await expect(page.getByRole('heading', { name: "What's your mobile number?" })).toBeVisible();
@@ -40,7 +40,7 @@ test('the number screen, for everyone: its focus ring, the field\'s error and th
     await expectUsableByEveryone(page, 'phone, number refused', { main: sendCode, large: [sendCode] });
   });
 
-  await test.step('the number screen with the server\'s failure in a danger notice', async () => {
+  await test.step("the number screen with the server's failure in a danger notice", async () => {
     await sandbox.fail({ method: 'POST', path: 'auth/send-otp', status: 503, message: 'SMS is down for a moment.' });
     await phoneField.fill(freshPhone());
     await sendCode.click();
@@ -89,7 +89,7 @@ test.describe('on a trip, for everyone', () => {
   });
 });
 
-test('a document card\'s own message, for everyone', async ({ page, sandbox }) => {
+test("a document card's own message, for everyone", async ({ page, sandbox }) => {
   const phone = await sandbox.createDriver({ verification_status: 'pending' });
   await sandbox.signIn(page, phone);
 
@@ -106,14 +106,14 @@ test('a document card\'s own message, for everyone', async ({ page, sandbox }) =
     await expect(page.getByText('Ravi Kumar · KA01AB1234 (BLS)')).toBeVisible();
   });
 
-  await test.step('a photo chosen without its number: the card\'s own message as an alert', async () => {
+  await test.step("a photo chosen without its number: the card's own message as an alert", async () => {
     await page.getByRole('button', { name: /^Documents\./ }).click();
     await expect(page.getByRole('heading', { name: 'Your ambulance' })).toBeVisible();
     await choosePhoto(page, 'driving_licence');
     const card = documentCard(page, 'driving_licence');
     await card.getByRole('button', { name: 'Upload' }).click();
     await expect(card.getByRole('alert')).toHaveText('Enter the document number.');
-    await expectUsableByEveryone(page, 'documents, a card\'s message');
+    await expectUsableByEveryone(page, "documents, a card's message");
   });
 });
 
@@ -128,6 +128,8 @@ test('the hub of a suspended file, for everyone', async ({ page, sandbox }) => {
   await expect(page.getByRole('heading', { name: 'Get verified to start taking trips' })).toBeVisible();
   await expect(page.getByText('Account suspended', { exact: true })).toBeVisible();
   await expect(action).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Review by our team. Submit when steps 1 and 2 are done' })).toBeDisabled();
+  await expect(
+    page.getByRole('button', { name: 'Review by our team. Submit when steps 1 and 2 are done' }),
+  ).toBeDisabled();
   await expectUsableByEveryone(page, 'hub, suspended', { main: action, large: [action] });
 });

@@ -23,7 +23,7 @@ const CHANGES = [
   },
 ] as const;
 
-test('a failing availability change leaves the server\'s duty state on screen, and the next press works', async ({
+test("a failing availability change leaves the server's duty state on screen, and the next press works", async ({
   page,
   context,
   sandbox,

@@ -27,14 +27,21 @@ test("a driver's day: an offer accepted, a cash trip to the end, for everyone, a
       fare_paise: FARE_PAISE,
       expires_in_seconds: 60,
       notes: 'Second floor, no lift.',
-      patient: { name: 'Sunita Patil', phone: '9812345678', booked_by: 'Venkataraman Subramaniam', booked_by_phone: '9876543210' },
+      patient: {
+        name: 'Sunita Patil',
+        phone: '9812345678',
+        booked_by: 'Venkataraman Subramaniam',
+        booked_by_phone: '9876543210',
+      },
     });
     await expect(page.getByText('New trip request')).toBeVisible();
     await expect(page.getByText(FARE, { exact: true })).toBeVisible();
     await page.getByTestId('accept-offer').click();
     await expect(page).toHaveURL(/\/trip(\?|$)/);
     await expect(status('Accepted')).toBeVisible();
-    const [accept] = (await sandbox.requests(`driver/offers/${offer.id}/accept`)).filter((entry) => entry.method === 'POST');
+    const [accept] = (await sandbox.requests(`driver/offers/${offer.id}/accept`)).filter(
+      (entry) => entry.method === 'POST',
+    );
     expect(accept).toMatchObject({ status: 200, body: {} });
     return sandbox.control<{ trip: DriverTrip }>('get', `drivers/${phone}/duty`).then((duty) => duty.trip);
   });
@@ -64,7 +71,7 @@ test("a driver's day: an offer accepted, a cash trip to the end, for everyone, a
     await expectUsableByEveryone(page, 'trip, accepted', { main: action, large: [action] });
   });
 
-  await test.step('Navigate hands the server\'s pickup link to a maps app', async () => {
+  await test.step("Navigate hands the server's pickup link to a maps app", async () => {
     // The machine is offline: the maps site is answered here, the link itself is what matters.
     await page.context().route(/^https:\/\/www\.google\.com\//, (route) => route.fulfill({ body: 'maps' }));
     const [maps] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('navigate').click()]);

@@ -1,7 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { expectUsableByEveryone } from './support/accessibility';
-import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, PUNE, test, type LoggedRequest, type Sandbox } from './support/fixtures';
+import {
+  expect,
+  LOCATION_IN_PUNE,
+  PHONE_SCREEN,
+  PUNE,
+  test,
+  type LoggedRequest,
+  type Sandbox,
+} from './support/fixtures';
 
 test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
 // The home states are checked for everyone too, in both schemes and at double text.
@@ -34,17 +42,18 @@ test('on duty, for everyone: online with location reports, an offer declined, on
   const duty = page.getByRole('button', { name: /^Go (online|offline)$/ });
   const title = (text: string) => page.getByText(text, { exact: true });
 
-  const phone = await test.step('an approved driver opens the app on home, offline; the duty state a polite live region', async () => {
-    const driver = await sandbox.approvedDriver();
-    await sandbox.signIn(page, driver);
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/home$/);
-    await expect(title('You are offline')).toHaveAttribute('aria-live', 'polite');
-    await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Earnings and trips' })).toBeVisible();
-    await expectUsableByEveryone(page, 'home, offline', { main: duty, large: [duty] });
-    return driver;
-  });
+  const phone =
+    await test.step('an approved driver opens the app on home, offline; the duty state a polite live region', async () => {
+      const driver = await sandbox.approvedDriver();
+      await sandbox.signIn(page, driver);
+      await page.goto('/');
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(title('You are offline')).toHaveAttribute('aria-live', 'polite');
+      await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Earnings and trips' })).toBeVisible();
+      await expectUsableByEveryone(page, 'home, offline', { main: duty, large: [duty] });
+      return driver;
+    });
 
   await test.step('going online starts the location reports', async () => {
     await duty.click();

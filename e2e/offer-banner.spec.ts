@@ -18,9 +18,13 @@ test('an offer that comes while earnings is open shows as a banner, and its tap 
 
   const banner = page.getByTestId('offer-banner');
   await test.step('dispatch offers a trip: the banner shows over earnings with the pickup and the count', async () => {
-    const offer = await sandbox.control<{ booking: { pickup: { address: string } } }>('post', `drivers/${phone}/offers`, {
-      expires_in_seconds: 60,
-    });
+    const offer = await sandbox.control<{ booking: { pickup: { address: string } } }>(
+      'post',
+      `drivers/${phone}/offers`,
+      {
+        expires_in_seconds: 60,
+      },
+    );
     await expect(banner).toBeVisible({ timeout: 8_000 });
     await expect(banner).toHaveRole('button');
     await expect(banner).toHaveAccessibleName(/^New trip request, pickup .+, \d+ seconds left$/);

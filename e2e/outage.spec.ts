@@ -71,7 +71,7 @@ test('a read that stalls past 15 s: "The server took too long to respond.", and 
   const failure = page.getByRole('alert');
   const tryAgain = page.getByRole('button', { name: 'Try again' });
 
-  await test.step('home\'s read stalls three times: the time-out message after the third', async () => {
+  await test.step("home's read stalls three times: the time-out message after the third", async () => {
     await sandbox.stall({ ...HOME_READS, count: 3, ms: STALL_MS });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);

@@ -47,7 +47,6 @@ test('on duty: each new offer comes wholly into view, and a double tap sends one
       expires_in_seconds: 120,
     });
 
-
   await test.step('an offer arrives below the status card and is scrolled wholly into view, Accept included', async () => {
     await offerFor();
     await expect(accept).toBeInViewport({ ratio: 1, timeout: 10_000 });
@@ -94,7 +93,12 @@ test('on duty: each new offer comes wholly into view, and a double tap sends one
   });
 
   await test.step('walked on to the last step', async () => {
-    for (const label of ['I have arrived at the pickup', 'Patient is on board', 'Drive to the hospital', 'Arrived: patient dropped off']) {
+    for (const label of [
+      'I have arrived at the pickup',
+      'Patient is on board',
+      'Drive to the hospital',
+      'Arrived: patient dropped off',
+    ]) {
       await page.getByRole('button', { name: label }).click();
       await expect(action).not.toHaveAccessibleName(label);
     }
@@ -136,7 +140,10 @@ function amountsOnMoreThanOneLine(page: Page): Promise<string[]> {
   );
 }
 
-test('signing in: a double tap on "Send code" and on "Resend code" asks for one code each', async ({ page, sandbox }) => {
+test('signing in: a double tap on "Send code" and on "Resend code" asks for one code each', async ({
+  page,
+  sandbox,
+}) => {
   test.setTimeout(90_000);
   const sends = () => requestsTo(sandbox, 'POST', 'auth/send-otp');
 

@@ -23,7 +23,9 @@ test('going online sends one location report, then one every 30 s, and the panel
 }) => {
   await test.step('one report at the press, however soon the watch delivers its first fix', async () => {
     await onlineOnClock(page, sandbox);
-    await expect(page.getByTestId('readiness-ok')).toHaveText(/^Location sharing is on · last sent \d{1,2}:\d\d [ap]m$/);
+    await expect(page.getByTestId('readiness-ok')).toHaveText(
+      /^Location sharing is on · last sent \d{1,2}:\d\d [ap]m$/,
+    );
     // Longer than the two reports of going online ever lay apart.
     await page.waitForTimeout(3_000);
     expect(await reportsSent(sandbox)).toHaveLength(1);
@@ -37,7 +39,9 @@ test('going online sends one location report, then one every 30 s, and the panel
     await expect.poll(async () => (await reportsSent(sandbox)).length).toBe(2);
     await page.clock.runFor(30_000);
     await expect.poll(async () => (await reportsSent(sandbox)).length).toBe(3);
-    expect((await reportsSent(sandbox)).every((entry) => (entry.status ?? 0) < 300 && (entry.status ?? 0) >= 200)).toBe(true);
+    expect((await reportsSent(sandbox)).every((entry) => (entry.status ?? 0) < 300 && (entry.status ?? 0) >= 200)).toBe(
+      true,
+    );
   });
 });
 

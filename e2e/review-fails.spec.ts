@@ -22,7 +22,7 @@ test('a submission that fails and a refresh that cannot read the file: the hub s
     await expect(submit).toBeEnabled();
   });
 
-  await test.step('submitting fails: the service\'s message in a danger notice, and the file stays with the driver', async () => {
+  await test.step("submitting fails: the service's message in a danger notice, and the file stays with the driver", async () => {
     await sandbox.fail({ method: 'POST', path: 'driver/onboarding/submit', status: 503, message: FAULT });
     await submit.click();
     await expect(page.getByRole('alert')).toContainText(FAULT);

@@ -6,7 +6,7 @@ test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
 // Longer than the trip's and the home record's polling on a trip (10 s each).
 const POLL_GAP_MS = 11_000;
 
-test('the session ends during a trip: a poll\'s 401 signs the phone out, and signing in again returns to the trip', async ({
+test("the session ends during a trip: a poll's 401 signs the phone out, and signing in again returns to the trip", async ({
   page,
   context,
   sandbox,
@@ -16,7 +16,9 @@ test('the session ends during a trip: a poll\'s 401 signs the phone out, and sig
   const { phone, token } = await test.step('an approved driver goes online at home', () => onlineAtHome(page, sandbox));
 
   const reference = await test.step('dispatch gives a trip, and the driver starts it', async () => {
-    const trip = await sandbox.control<{ reference: string }>('post', `drivers/${phone}/trip`, { payment_method: 'cash' });
+    const trip = await sandbox.control<{ reference: string }>('post', `drivers/${phone}/trip`, {
+      payment_method: 'cash',
+    });
     await expect(page).toHaveURL(/\/trip(\?|$)/);
     await page.getByTestId('trip-action').click();
     await expect(status('On the way to pickup')).toBeVisible();

@@ -89,7 +89,10 @@ test('an approved driver signs in and is taken home', async ({ page, sandbox }) 
     await expect(page).toHaveURL((url) => url.pathname === '/home');
     const verified = await sandbox.requests('auth/verify-otp');
     expect(verified.map(({ status, body }) => ({ status, body }))).toEqual([
-      { status: 200, body: { phone: `+91${phone}`, code: REDACTED, app: 'driver', device_name: expect.stringMatching(/\S/) } },
+      {
+        status: 200,
+        body: { phone: `+91${phone}`, code: REDACTED, app: 'driver', device_name: expect.stringMatching(/\S/) },
+      },
     ]);
   });
 });

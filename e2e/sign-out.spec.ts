@@ -37,7 +37,8 @@ test('signing out while online: offline first, then logout, and the session is g
   context,
   sandbox,
 }) => {
-  const { phone, token } = await test.step('an online driver on the account screen', () => onlineOnAccount(page, sandbox));
+  const { phone, token } = await test.step('an online driver on the account screen', () =>
+    onlineOnAccount(page, sandbox));
 
   await test.step('the account screen, for everyone; the footer says which version this is (the web has no build number)', async () => {
     await expect(page.getByTestId('app-version')).toHaveText('Version 1.0.0');
@@ -50,7 +51,9 @@ test('signing out while online: offline first, then logout, and the session is g
     await sandbox.clearRequests();
     await page.getByTestId('sign-out').click();
     await expect(page.getByTestId('sign-in')).toBeVisible();
-    const calls = (await sandbox.requests()).filter((entry) => ['driver/availability', 'auth/logout'].includes(entry.path));
+    const calls = (await sandbox.requests()).filter((entry) =>
+      ['driver/availability', 'auth/logout'].includes(entry.path),
+    );
     expect(calls.map(({ method, path, status, body }) => ({ method, path, status, body }))).toEqual([
       { method: 'PUT', path: 'driver/availability', status: 200, body: { online: false } },
       { method: 'POST', path: 'auth/logout', status: 200, body: {} },
@@ -69,7 +72,8 @@ test('signing out with the network down still ends the session on the phone and 
   context,
   sandbox,
 }) => {
-  const { phone, token } = await test.step('an online driver on the account screen', () => onlineOnAccount(page, sandbox));
+  const { phone, token } = await test.step('an online driver on the account screen', () =>
+    onlineOnAccount(page, sandbox));
 
   await test.step('with the network down, "Sign out" goes through to the welcome screen', async () => {
     await context.setOffline(true);

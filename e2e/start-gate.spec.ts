@@ -23,7 +23,7 @@ test('the start gate\'s error view after failed reads, and "Try again" once the 
   const heading = page.getByRole('heading', { name: "We couldn't load your account" });
   const tryAgain = page.getByRole('button', { name: 'Try again' });
 
-  await test.step('the account cannot be read: three tries, then the error view with the service\'s message', async () => {
+  await test.step("the account cannot be read: three tries, then the error view with the service's message", async () => {
     await sandbox.fail(READ);
     await page.goto('/');
     await expect(heading).toBeVisible();

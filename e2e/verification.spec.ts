@@ -53,8 +53,14 @@ test('a new driver signs in, fills in the details, uploads every document, is re
     await expect(page.getByRole('heading', { name: 'Get verified to start taking trips' })).toBeVisible();
     await expect(page.getByTestId('submit-review')).toBeDisabled();
     // The steps are buttons named by title and text.
-    await expect(page.getByRole('button', { name: 'Your details and vehicle. Name, driving licence, service area and ambulance.' })).toBeVisible();
-    await expect(page.getByRole('button', { name: /^Documents\. 0 of \d+ required documents uploaded$/ })).toBeDisabled();
+    await expect(
+      page.getByRole('button', {
+        name: 'Your details and vehicle. Name, driving licence, service area and ambulance.',
+      }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: /^Documents\. 0 of \d+ required documents uploaded$/ }),
+    ).toBeDisabled();
     await expectUsableByEveryone(page, 'hub, pending', { main: submit, large: [submit] });
   });
 
@@ -117,7 +123,9 @@ test('a new driver signs in, fills in the details, uploads every document, is re
       required.map(() => ({ method: 'POST', status: 200, content_type: 'multipart/form-data' })),
     );
     expect(uploads.map((upload) => upload.body)).toEqual(
-      required.map((doc) => expectedParts(doc, doc.needs_number ? numberFor(doc.type) : null, doc.needs_expiry ? EXPIRY_SENT : null)),
+      required.map((doc) =>
+        expectedParts(doc, doc.needs_number ? numberFor(doc.type) : null, doc.needs_expiry ? EXPIRY_SENT : null),
+      ),
     );
     await expectStoredPhoto(page, phone, required[0].type);
   });
@@ -133,7 +141,9 @@ test('a new driver signs in, fills in the details, uploads every document, is re
     await expect(page.getByRole('button', { name: 'Review by our team. In progress' })).toBeDisabled();
     await expectUsableByEveryone(page, 'hub, under review', { main: refresh, large: [refresh] });
     const submits = await sandbox.requests('driver/onboarding/submit');
-    expect(submits.map(({ method, status, body }) => ({ method, status, body }))).toEqual([{ method: 'POST', status: 200, body: {} }]);
+    expect(submits.map(({ method, status, body }) => ({ method, status, body }))).toEqual([
+      { method: 'POST', status: 200, body: {} },
+    ]);
   });
 
   await test.step('approved by the review team, the driver refreshes and reaches home', async () => {
@@ -157,8 +167,13 @@ test('a document the review team rejects is uploaded again and goes back to revi
     await expect(page.getByRole('heading', { name: 'Get verified to start taking trips' })).toBeVisible();
     const submit = page.getByRole('button', { name: 'Submit for review' });
     await expect(submit).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Review by our team. Submit when steps 1 and 2 are done' })).toBeDisabled();
-    await expectUsableByEveryone(page, 'hub, sent back with a document to upload again', { main: submit, large: [submit] });
+    await expect(
+      page.getByRole('button', { name: 'Review by our team. Submit when steps 1 and 2 are done' }),
+    ).toBeDisabled();
+    await expectUsableByEveryone(page, 'hub, sent back with a document to upload again', {
+      main: submit,
+      large: [submit],
+    });
   });
 
   await test.step('the card shows the rejection and keeps the earlier number and date', async () => {
@@ -167,7 +182,9 @@ test('a document the review team rejects is uploaded again and goes back to revi
     await expect(rejected.getByLabel('Status: Upload again')).toBeVisible();
     await expect(rejected.getByText('The photo is blurred')).toBeVisible();
     await expect(rejected.getByLabel('Document number')).toHaveValue(insurance.uploaded!.document_number!);
-    await expect(rejected.getByLabel('Expiry date')).toHaveValue(insurance.uploaded!.expires_on!.split('-').reverse().join('/'));
+    await expect(rejected.getByLabel('Expiry date')).toHaveValue(
+      insurance.uploaded!.expires_on!.split('-').reverse().join('/'),
+    );
     await expectUsableByEveryone(page, 'documents, one rejected');
   });
 

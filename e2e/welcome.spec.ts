@@ -5,7 +5,10 @@ test.use({ viewport: PHONE_SCREEN });
 
 const MAINTENANCE = 'Planned maintenance until 14:00. Try again later.';
 
-test('the welcome screen follows the service status through an outage and back, for everyone', async ({ page, sandbox }) => {
+test('the welcome screen follows the service status through an outage and back, for everyone', async ({
+  page,
+  sandbox,
+}) => {
   const signIn = page.getByRole('button', { name: 'Sign in with your mobile number' });
   await page.goto('/');
   const badge = page.getByTestId('api-status');

@@ -25,7 +25,10 @@ function standInFor(filePath) {
   const at = filePath.lastIndexOf(ZOD);
   if (at < 0) return undefined;
   const extension = path.extname(filePath);
-  const name = filePath.slice(at + ZOD.length, filePath.length - extension.length).split(path.sep).join('/');
+  const name = filePath
+    .slice(at + ZOD.length, filePath.length - extension.length)
+    .split(path.sep)
+    .join('/');
   const standIn = STAND_INS[name]?.[extension];
   return standIn === undefined ? undefined : require.resolve(`./${standIn}`);
 }

@@ -130,8 +130,13 @@ const withCleartextForApiHost = (config, { origin, allowInRelease = false } = {}
     'android',
     async (modConfig) => {
       const projectRoot = modConfig.modRequest.platformProjectRoot;
-      await writeResource(projectRoot, 'main', allowInRelease ? networkSecurityConfig(host) : RELEASE_NETWORK_SECURITY_CONFIG);
-      for (const sourceSet of DEBUG_SOURCE_SETS) await writeResource(projectRoot, sourceSet, DEBUG_NETWORK_SECURITY_CONFIG);
+      await writeResource(
+        projectRoot,
+        'main',
+        allowInRelease ? networkSecurityConfig(host) : RELEASE_NETWORK_SECURITY_CONFIG,
+      );
+      for (const sourceSet of DEBUG_SOURCE_SETS)
+        await writeResource(projectRoot, sourceSet, DEBUG_NETWORK_SECURITY_CONFIG);
       return modConfig;
     },
   ]);

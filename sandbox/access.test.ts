@@ -70,7 +70,7 @@ describe('the control API from another machine', () => {
   // A phone on the network reaches the sandbox by the computer's address; the socket names the phone.
   const fromLan = { remoteAddress: '192.168.1.30', headers: { host: '192.168.1.20:8000' } };
 
-  test('needs the run\'s control token, while the driver API stays open to it', async () => {
+  test("needs the run's control token, while the driver API stays open to it", async () => {
     const h = await startHarness({ allowedHosts: ['192.168.1.20'], controlToken: 'run-secret' });
     const control = (headers: Record<string, string> = {}) =>
       h.call({ method: 'GET', url: '/sandbox/requests', ...fromLan, headers: { ...fromLan.headers, ...headers } });

@@ -115,17 +115,16 @@ describe('every answer is an envelope', () => {
 });
 
 describe('who may call', () => {
-  test.each([
-    ['/api/v1/health'],
-    ['/sandbox/drivers'],
-    ['/'],
-  ])('%s answers only for the sandbox\'s own host names', async (url) => {
-    for (const host of ['localhost:8000', '127.0.0.1:8110', '[::1]:8000']) {
-      expect((await h.call({ method: 'GET', url, headers: { host } })).error?.code).not.toBe('host_not_allowed');
-    }
-    const rebound = await h.call({ method: 'GET', url, headers: { host: 'attacker.example:8000' } });
-    expect(rebound).toMatchObject({ status: 403, error: { code: 'host_not_allowed' } });
-  });
+  test.each([['/api/v1/health'], ['/sandbox/drivers'], ['/']])(
+    "%s answers only for the sandbox's own host names",
+    async (url) => {
+      for (const host of ['localhost:8000', '127.0.0.1:8110', '[::1]:8000']) {
+        expect((await h.call({ method: 'GET', url, headers: { host } })).error?.code).not.toBe('host_not_allowed');
+      }
+      const rebound = await h.call({ method: 'GET', url, headers: { host: 'attacker.example:8000' } });
+      expect(rebound).toMatchObject({ status: 403, error: { code: 'host_not_allowed' } });
+    },
+  );
 
   test('a host named in allowedHosts is answered too', async () => {
     const lan = await startHarness({ allowedHosts: ['10.0.2.2'] });
@@ -141,7 +140,10 @@ describe('who may call', () => {
     expect(read.headers['access-control-allow-origin']).toBeUndefined();
     // A bodiless POST needs no preflight, so the refusal has to come from the sandbox itself.
     expect((await h.call({ method: 'POST', url: '/sandbox/faults/fail', headers: foreign })).status).toBe(403);
-    expect((await h.call({ method: 'POST', url: '/sandbox/faults/fail', headers: { 'sec-fetch-site': 'cross-site' } })).status).toBe(403);
+    expect(
+      (await h.call({ method: 'POST', url: '/sandbox/faults/fail', headers: { 'sec-fetch-site': 'cross-site' } }))
+        .status,
+    ).toBe(403);
     const preflight = await h.call({
       method: 'OPTIONS',
       url: '/sandbox/faults/fail',
@@ -151,7 +153,11 @@ describe('who may call', () => {
     expect((await h.control('GET', 'faults')).data).toEqual({ fail: null, stall: null, health: 'ok' });
 
     // The sandbox's own pages and tools such as curl keep working.
-    const own = await h.call({ method: 'GET', url: '/sandbox/faults', headers: { host: '127.0.0.1:8000', origin: 'http://127.0.0.1:8000' } });
+    const own = await h.call({
+      method: 'GET',
+      url: '/sandbox/faults',
+      headers: { host: '127.0.0.1:8000', origin: 'http://127.0.0.1:8000' },
+    });
     expect(own.status).toBe(200);
   });
 });
@@ -221,7 +227,10 @@ describe('health and faults', () => {
     const first = await h.api('GET', 'health');
     const second = await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' });
     expect([first, second]).toEqual([
-      expect.objectContaining({ status: 502, error: { code: 'bad_gateway', message: 'Upstream down.', details: null } }),
+      expect.objectContaining({
+        status: 502,
+        error: { code: 'bad_gateway', message: 'Upstream down.', details: null },
+      }),
       expect.objectContaining({ status: 502 }),
     ]);
     expect((await h.api('GET', 'health')).status).toBe(200);
@@ -274,6 +283,9 @@ describe('health and faults', () => {
 
   test('control bodies are validated like any other', async () => {
     const answer = await h.control('PUT', 'health', { answer: 'sometimes' });
-    expect(answer).toMatchObject({ status: 422, error: { code: 'validation_failed', details: { answer: [expect.any(String)] } } });
+    expect(answer).toMatchObject({
+      status: 422,
+      error: { code: 'validation_failed', details: { answer: [expect.any(String)] } },
+    });
   });
 });

@@ -83,7 +83,10 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     requests: new RequestLog(clock),
     uploads: new UploadRoom(settings.maxStoredUploadBytes, () => keptUploadBytes(drivers)),
   });
-  const isOwnHost = hostChecker({ listenHost: options.listenHost ?? '127.0.0.1', extraHosts: options.allowedHosts ?? [] });
+  const isOwnHost = hostChecker({
+    listenHost: options.listenHost ?? '127.0.0.1',
+    extraHosts: options.allowedHosts ?? [],
+  });
   const driverIdOf = (request: FastifyRequest) => {
     const token = bearerToken(request);
     return (token && ctx.sessions.driverIdOf(token)) ?? null;
@@ -113,11 +116,16 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     reply.header('X-Request-Id', request.id);
     setPageHeaders(reply);
     ctx.requests.arrive(request, driverIdOf(request));
-    if (!request.headers.host) throw new ApiFailure(400, 'bad_request', 'The request names no host: send a Host header.');
+    if (!request.headers.host)
+      throw new ApiFailure(400, 'bad_request', 'The request names no host: send a Host header.');
     // Only this machine's own names: a page elsewhere that points its name at 127.0.0.1 is refused.
     if (!isOwnHost(request.headers.host)) {
       const { host } = request.headers;
-      throw new ApiFailure(403, 'host_not_allowed', `This sandbox does not answer for the host ${host}; add it to SANDBOX_ALLOWED_HOSTS.`);
+      throw new ApiFailure(
+        403,
+        'host_not_allowed',
+        `This sandbox does not answer for the host ${host}; add it to SANDBOX_ALLOWED_HOSTS.`,
+      );
     }
   });
   app.addHook('preHandler', async (request) => ctx.requests.parsed(request));
@@ -150,8 +158,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       // authenticates by bearer token, never by cookie. An OPTIONS that is no preflight is refused in the
       // envelope here, before the plugin's own plain-text refusal.
       api.addHook('onRequest', async (request) => {
-        if (request.method === 'OPTIONS' && !(request.headers.origin && request.headers['access-control-request-method'])) {
-          throw new ApiFailure(400, 'bad_request', "OPTIONS here is a browser's CORS preflight: send Origin and Access-Control-Request-Method.");
+        if (
+          request.method === 'OPTIONS' &&
+          !(request.headers.origin && request.headers['access-control-request-method'])
+        ) {
+          throw new ApiFailure(
+            400,
+            'bad_request',
+            "OPTIONS here is a browser's CORS preflight: send Origin and Access-Control-Request-Method.",
+          );
         }
       });
       // The plugin's default methods leave out PUT, which going online and saving details use.

@@ -24,9 +24,30 @@ export type DocumentType = Omit<DocumentSlot, 'uploaded'>;
 
 /** Every document the verification team asks for, in display order. */
 export const DOCUMENT_TYPES: readonly DocumentType[] = [
-  { kind: 'driver', type: 'driving_licence', label: 'Driving licence', required: true, needs_number: true, needs_expiry: true },
-  { kind: 'driver', type: 'photo_id', label: 'Government photo ID', required: true, needs_number: true, needs_expiry: false },
-  { kind: 'driver', type: 'profile_photo', label: 'Your photo', required: true, needs_number: false, needs_expiry: false },
+  {
+    kind: 'driver',
+    type: 'driving_licence',
+    label: 'Driving licence',
+    required: true,
+    needs_number: true,
+    needs_expiry: true,
+  },
+  {
+    kind: 'driver',
+    type: 'photo_id',
+    label: 'Government photo ID',
+    required: true,
+    needs_number: true,
+    needs_expiry: false,
+  },
+  {
+    kind: 'driver',
+    type: 'profile_photo',
+    label: 'Your photo',
+    required: true,
+    needs_number: false,
+    needs_expiry: false,
+  },
   {
     kind: 'driver',
     type: 'police_verification',
@@ -43,8 +64,22 @@ export const DOCUMENT_TYPES: readonly DocumentType[] = [
     needs_number: true,
     needs_expiry: false,
   },
-  { kind: 'ambulance', type: 'insurance', label: 'Insurance certificate', required: true, needs_number: true, needs_expiry: true },
-  { kind: 'ambulance', type: 'fitness_certificate', label: 'Fitness certificate', required: true, needs_number: false, needs_expiry: true },
+  {
+    kind: 'ambulance',
+    type: 'insurance',
+    label: 'Insurance certificate',
+    required: true,
+    needs_number: true,
+    needs_expiry: true,
+  },
+  {
+    kind: 'ambulance',
+    type: 'fitness_certificate',
+    label: 'Fitness certificate',
+    required: true,
+    needs_number: false,
+    needs_expiry: true,
+  },
   {
     kind: 'ambulance',
     type: 'pollution_certificate',

@@ -20,20 +20,41 @@ const health = (port: number, extra = '') => `GET /api/v1/health HTTP/1.1\r\nHos
 describe('answers Node would write bare are envelopes', () => {
   test.each([
     ['a request without a Host', () => 'GET /api/v1/health HTTP/1.1\r\nConnection: close\r\n\r\n', 400, 'bad_request'],
-    ['an expectation other than 100-continue', (port: number) => health(port, 'Expect: 200-ok\r\n'), 417, 'expectation_failed'],
-    ['an OPTIONS that is no CORS preflight', (port: number) => `OPTIONS /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`, 400, 'bad_request'],
-    ['CONNECT', (port: number) => `CONNECT 127.0.0.1:22 HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`, 405, 'method_not_allowed'],
+    [
+      'an expectation other than 100-continue',
+      (port: number) => health(port, 'Expect: 200-ok\r\n'),
+      417,
+      'expectation_failed',
+    ],
+    [
+      'an OPTIONS that is no CORS preflight',
+      (port: number) => `OPTIONS /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`,
+      400,
+      'bad_request',
+    ],
+    [
+      'CONNECT',
+      (port: number) => `CONNECT 127.0.0.1:22 HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`,
+      405,
+      'method_not_allowed',
+    ],
   ])('%s', async (_, request, status, code) => {
     const port = await listen();
     const answer = await exchange(port, request(port));
     expect(answer.status).toBe(status);
-    expect(answer.envelope).toMatchObject({ error: { code, details: null }, meta: { request_id: expect.stringMatching(/^req_/) } });
+    expect(answer.envelope).toMatchObject({
+      error: { code, details: null },
+      meta: { request_id: expect.stringMatching(/^req_/) },
+    });
   });
 });
 
 describe('slow and idle clients', () => {
   test.each([
-    ['headers that never finish', (port: number) => `GET /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nX-Slow: `],
+    [
+      'headers that never finish',
+      (port: number) => `GET /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nX-Slow: `,
+    ],
     [
       'a body that trickles in',
       (port: number) =>
@@ -57,7 +78,8 @@ describe('slow and idle clients', () => {
   test('beyond the connection cap a new connection is closed at once, and the held ones do not block health for long', async () => {
     const port = await listen({ maxConnections: 2, headersMs: 300, requestMs: 600 });
     const held = [await openConnection(port), await openConnection(port)];
-    for (const connection of held) connection.socket.write(`GET /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n`);
+    for (const connection of held)
+      connection.socket.write(`GET /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n`);
     const refused = await openConnection(port);
     expect(await refused.untilClosed(1_000)).toBe(true);
     expect(refused.received()).toBe('');

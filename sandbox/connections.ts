@@ -35,12 +35,18 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
 export function connectionOptions(limits: ConnectionLimits): Pick<
   FastifyServerOptions,
   'requestTimeout' | 'connectionTimeout' | 'keepAliveTimeout'
-> & { http: { requireHostHeader: boolean; headersTimeout: number; connectionsCheckingInterval: number } } {
+> & {
+  http: { requireHostHeader: boolean; headersTimeout: number; connectionsCheckingInterval: number };
+} {
   return {
     requestTimeout: limits.requestMs,
     connectionTimeout: limits.idleMs,
     keepAliveTimeout: limits.keepAliveMs,
-    http: { requireHostHeader: false, headersTimeout: limits.headersMs, connectionsCheckingInterval: limits.checkEveryMs },
+    http: {
+      requireHostHeader: false,
+      headersTimeout: limits.headersMs,
+      connectionsCheckingInterval: limits.checkEveryMs,
+    },
   };
 }
 

@@ -120,7 +120,8 @@ export class SessionStore {
     const token = `kvl_${randomUUID().replace(/-/g, '')}${randomUUID().replace(/-/g, '')}`;
     this.sessions.set(token, { token, driverId, deviceName, createdAt: this.now() });
     const tokens = [...(this.tokensByDriver.get(driverId) ?? []), token];
-    for (const ended of tokens.splice(0, Math.max(0, tokens.length - MAX_SESSIONS_PER_DRIVER))) this.sessions.delete(ended);
+    for (const ended of tokens.splice(0, Math.max(0, tokens.length - MAX_SESSIONS_PER_DRIVER)))
+      this.sessions.delete(ended);
     this.tokensByDriver.set(driverId, tokens);
     return token;
   }

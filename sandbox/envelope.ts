@@ -36,7 +36,10 @@ export function success<T>(request: FastifyRequest, data: T): SuccessEnvelope<T>
 }
 
 export function failure(request: FastifyRequest, error: ApiFailure): FailureEnvelope {
-  return { error: { code: error.code, message: error.message, details: error.details }, meta: { request_id: request.id } };
+  return {
+    error: { code: error.code, message: error.message, details: error.details },
+    meta: { request_id: request.id },
+  };
 }
 
 export const VALIDATION_MESSAGE = 'Some details need your attention.';

@@ -37,7 +37,8 @@ export function toApiFailure(error: FastifyError | ApiFailure): ApiFailure {
 
 /** What the router refuses before any hook runs: a path that cannot be decoded, or a path parameter too long. */
 export function routerRefusal(error: FastifyError): ApiFailure {
-  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return new ApiFailure(414, 'uri_too_long', 'This address is too long.');
+  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH')
+    return new ApiFailure(414, 'uri_too_long', 'This address is too long.');
   if (error.code === 'FST_ERR_BAD_URL') return new ApiFailure(400, 'bad_request', 'This address is not valid.');
   return toApiFailure(error);
 }
@@ -50,7 +51,10 @@ export function answerOnSocket(socket: Socket, status: number, message: string):
   const inFlight = (socket as Socket & { _httpMessage?: { headersSent?: boolean } })._httpMessage;
   if (socket.writable && !inFlight?.headersSent) {
     const id = newRequestId();
-    const body = JSON.stringify({ error: { code: CLIENT_ERROR_CODES[status], message, details: null }, meta: { request_id: id } });
+    const body = JSON.stringify({
+      error: { code: CLIENT_ERROR_CODES[status], message, details: null },
+      meta: { request_id: id },
+    });
     socket.write(
       `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
         `Content-Length: ${Buffer.byteLength(body)}\r\nX-Request-Id: ${id}\r\nConnection: close\r\n\r\n${body}`,

@@ -16,7 +16,12 @@ export interface Answer<T = unknown> {
 export interface Harness {
   app: FastifyInstance;
   clock: ManualClock;
-  api<T = unknown>(method: InjectOptions['method'], path: string, token?: string | null, payload?: unknown): Promise<Answer<T>>;
+  api<T = unknown>(
+    method: InjectOptions['method'],
+    path: string,
+    token?: string | null,
+    payload?: unknown,
+  ): Promise<Answer<T>>;
   control<T = unknown>(method: InjectOptions['method'], path: string, payload?: unknown): Promise<Answer<T>>;
   /** Any request, answered in the envelope's terms. */
   call<T = unknown>(options: InjectOptions): Promise<Answer<T>>;
@@ -35,7 +40,13 @@ export async function startHarness(options: SandboxOptions = {}): Promise<Harnes
   async function call<T>(request: InjectOptions): Promise<Answer<T>> {
     const response = await app.inject(request);
     const body = response.headers['content-type']?.toString().includes('json') && response.body ? response.json() : {};
-    return { status: response.statusCode, headers: response.headers, data: body.data, error: body.error, meta: body.meta };
+    return {
+      status: response.statusCode,
+      headers: response.headers,
+      data: body.data,
+      error: body.error,
+      meta: body.meta,
+    };
   }
 
   const harness: Harness = {
@@ -43,8 +54,14 @@ export async function startHarness(options: SandboxOptions = {}): Promise<Harnes
     clock,
     call,
     api: (method, path, token, payload) =>
-      call({ method, url: `/api/v1/${path}`, payload: payload as InjectOptions['payload'], headers: token ? bearer(token) : {} }),
-    control: (method, path, payload) => call({ method, url: `/sandbox/${path}`, payload: payload as InjectOptions['payload'] }),
+      call({
+        method,
+        url: `/api/v1/${path}`,
+        payload: payload as InjectOptions['payload'],
+        headers: token ? bearer(token) : {},
+      }),
+    control: (method, path, payload) =>
+      call({ method, url: `/sandbox/${path}`, payload: payload as InjectOptions['payload'] }),
     async signIn(phone) {
       await harness.api('POST', 'auth/send-otp', null, { phone });
       const grant = await harness.api<{ token: string }>('POST', 'auth/verify-otp', null, {

@@ -39,7 +39,12 @@ describe('deeply nested bodies', () => {
 
   test('nesting up to the limit is read as usual', async () => {
     const payload = `{"phone":${nested(MAX_JSON_DEPTH - 1)}}`;
-    const answer = await h.call({ method: 'POST', url: '/api/v1/auth/send-otp', payload, headers: { 'content-type': 'application/json' } });
+    const answer = await h.call({
+      method: 'POST',
+      url: '/api/v1/auth/send-otp',
+      payload,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(answer).toMatchObject({ status: 422, error: { code: 'validation_failed' } });
   });
 });
@@ -51,9 +56,20 @@ test('the request log keeps a note, never an exception, for a body it cannot wri
   cyclic.self = cyclic;
   const log = new RequestLog(manualClock());
   for (const body of [deep, cyclic]) {
-    const request = { url: '/api/v1/auth/send-otp', method: 'POST', headers: {}, query: {}, body, isMultipart: () => false, routeOptions: {} };
+    const request = {
+      url: '/api/v1/auth/send-otp',
+      method: 'POST',
+      headers: {},
+      query: {},
+      body,
+      isMultipart: () => false,
+      routeOptions: {},
+    };
     log.arrive(request as unknown as FastifyRequest, null);
     expect(() => log.parsed(request as unknown as FastifyRequest)).not.toThrow();
   }
-  expect(log.list().map((entry) => entry.body)).toEqual([expect.stringContaining('not kept'), expect.stringContaining('not kept')]);
+  expect(log.list().map((entry) => entry.body)).toEqual([
+    expect.stringContaining('not kept'),
+    expect.stringContaining('not kept'),
+  ]);
 });

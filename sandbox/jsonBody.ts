@@ -36,7 +36,14 @@ export function refuseDeepJson(app: FastifyInstance): void {
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = body.toString();
     if (nestsDeeperThan(text, MAX_JSON_DEPTH)) {
-      done(new ApiFailure(400, 'bad_request', `This body nests arrays and objects more than ${MAX_JSON_DEPTH} levels deep.`), undefined);
+      done(
+        new ApiFailure(
+          400,
+          'bad_request',
+          `This body nests arrays and objects more than ${MAX_JSON_DEPTH} levels deep.`,
+        ),
+        undefined,
+      );
       return;
     }
     parse(request, text, done);

@@ -42,7 +42,8 @@ function refusalOf(request: FastifyRequest, error: unknown): ApiFailure {
   const { code, statusCode } = error as { code?: unknown; statusCode?: unknown };
   // The card shows the message as it comes; the plugin's own one is meant for developers.
   if (code === 'FST_REQ_FILE_TOO_LARGE') return new ApiFailure(413, 'payload_too_large', TOO_LARGE_MESSAGE);
-  if (callerLeft(request)) return new ApiFailure(400, 'upload_incomplete', 'The upload stopped before it was complete.');
+  if (callerLeft(request))
+    return new ApiFailure(400, 'upload_incomplete', 'The upload stopped before it was complete.');
   if (statusCode === 413) return new ApiFailure(413, 'payload_too_large', 'Send one file with at most 10 text fields.');
   return new ApiFailure(400, 'bad_request', 'The upload could not be read. Send it again as multipart/form-data.');
 }
@@ -55,7 +56,11 @@ export interface ReadOptions {
 }
 
 /** A file part read piece by piece, so a refusal comes before the rest of it is held. */
-async function readFile(part: MultipartFile, fields: Record<string, string>, options: ReadOptions): Promise<ReceivedFile> {
+async function readFile(
+  part: MultipartFile,
+  fields: Record<string, string>,
+  options: ReadOptions,
+): Promise<ReceivedFile> {
   const pieces: Buffer[] = [];
   let size = 0;
   for await (const piece of part.file as AsyncIterable<Buffer>) {
@@ -80,7 +85,12 @@ export async function readMultipart(request: FastifyRequest, options: ReadOption
       if (part.type === 'file') {
         const file = await readFile(part, form.fields, options);
         form.files.push(file);
-        received.push({ field: part.fieldname, file_name: part.filename, media_type: part.mimetype, size_bytes: file.size });
+        received.push({
+          field: part.fieldname,
+          file_name: part.filename,
+          media_type: part.mimetype,
+          size_bytes: file.size,
+        });
       } else {
         // A part sent as JSON arrives parsed; the form takes text only, the log shows what came.
         if (typeof part.value === 'string') form.fields[part.fieldname] = part.value;

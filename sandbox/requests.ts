@@ -4,8 +4,7 @@ import type { Clock } from './clock';
 
 /** One part of a multipart body as the log keeps it: text parts with their value, files by their metadata. */
 export type ReceivedPart =
-  | { field: string; value: string }
-  | { field: string; file_name: string; media_type: string; size_bytes: number };
+  { field: string; value: string } | { field: string; file_name: string; media_type: string; size_bytes: number };
 
 /** One /api/v1 request as the sandbox received it. */
 export interface LoggedRequest {
@@ -136,7 +135,9 @@ export class RequestLog {
 
   list(filter: RequestFilter = {}): LoggedRequest[] {
     return this.entries.filter(
-      (entry) => (filter.path === undefined || entry.path === filter.path) && (filter.since === undefined || entry.seq > filter.since),
+      (entry) =>
+        (filter.path === undefined || entry.path === filter.path) &&
+        (filter.since === undefined || entry.seq > filter.since),
     );
   }
 

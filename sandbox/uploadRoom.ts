@@ -13,7 +13,11 @@ export function keptUploadBytes(drivers: DriverRegistry): number {
 
 function storageFull(limit: number): ApiFailure {
   const megabytes = Number((limit / (1024 * 1024)).toFixed(1));
-  return new ApiFailure(507, 'storage_full', `The sandbox keeps at most ${megabytes} MB of uploads and is full. Restart it to start afresh.`);
+  return new ApiFailure(
+    507,
+    'storage_full',
+    `The sandbox keeps at most ${megabytes} MB of uploads and is full. Restart it to start afresh.`,
+  );
 }
 
 /** One upload being read: what it has taken of the room so far. */

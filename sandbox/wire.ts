@@ -47,7 +47,11 @@ export async function openConnection(port: number): Promise<Connection> {
 }
 
 /** The status and envelope of the first answer in `raw` (null members when there is none). */
-export function firstAnswer(raw: string): { status: number | null; head: string; envelope: { error?: { code: string } } | null } {
+export function firstAnswer(raw: string): {
+  status: number | null;
+  head: string;
+  envelope: { error?: { code: string } } | null;
+} {
   const [head, ...rest] = raw.split('\r\n\r\n');
   const status = /^HTTP\/1\.1 (\d{3}) /.exec(head);
   const length = /content-length: (\d+)/i.exec(head);
@@ -56,7 +60,11 @@ export function firstAnswer(raw: string): { status: number | null; head: string;
 }
 
 /** Writes `request` on a new connection and gives what came back once the server closed it (or `waitMs` passed). */
-export async function exchange(port: number, request: string, waitMs = 2_000): Promise<ReturnType<typeof firstAnswer> & { closed: boolean }> {
+export async function exchange(
+  port: number,
+  request: string,
+  waitMs = 2_000,
+): Promise<ReturnType<typeof firstAnswer> & { closed: boolean }> {
   const connection = await openConnection(port);
   connection.socket.write(request);
   const closed = await connection.untilClosed(waitMs);

@@ -10,7 +10,11 @@ async function main(): Promise<void> {
   const outputDir = await mkdtemp(path.join(os.tmpdir(), 'kavlo-android-'));
   const logFile = path.join(outputDir, 'export.log');
   try {
-    const code = await runExpo(['export', '--platform', 'android', '--output-dir', path.join(outputDir, 'dist')], { EXPO_OFFLINE: '1' }, { logFile });
+    const code = await runExpo(
+      ['export', '--platform', 'android', '--output-dir', path.join(outputDir, 'dist')],
+      { EXPO_OFFLINE: '1' },
+      { logFile },
+    );
     if (code !== 0) throw new Error(`the Android export failed (exit code ${code}); its log was ${logFile}`);
     process.stdout.write('Android bundle built.\n');
     await rm(outputDir, { recursive: true, force: true });

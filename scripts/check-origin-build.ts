@@ -18,7 +18,8 @@ const originsIn = (bundle: string): string[] => [...new Set([...bundle.matchAll(
 async function exportWeb(origin: string, outputDir: string, logFile: string): Promise<string> {
   const args = ['export', '--platform', 'web', '--output-dir', outputDir];
   const code = await runExpo(args, { PUBLIC_API_URL: origin, CI: '1', EXPO_OFFLINE: '1' }, { logFile });
-  if (code !== 0) throw new Error(`the web export for ${origin} failed (exit code ${code}); its output is in ${logFile}`);
+  if (code !== 0)
+    throw new Error(`the web export for ${origin} failed (exit code ${code}); its output is in ${logFile}`);
   return readFile(await onlyFile(bundleFolder(outputDir, 'web'), '.js'), 'utf8');
 }
 
@@ -32,7 +33,9 @@ async function main(): Promise<void> {
     const right = carried.length === 1 && carried[0] === origin && others.length === 0;
     if (!right) wrong += 1;
     const found = [...carried, ...others.filter((other) => !carried.includes(other))];
-    process.stdout.write(`built for ${origin}: carries ${found.join(' and ') || 'no origin'}: ${right ? 'right' : 'WRONG'}\n`);
+    process.stdout.write(
+      `built for ${origin}: carries ${found.join(' and ') || 'no origin'}: ${right ? 'right' : 'WRONG'}\n`,
+    );
   }
   await rm(workFolder, { recursive: true, force: true });
   if (wrong > 0) throw new Error(`${wrong} of ${ORIGINS.length} builds carried another origin`);

@@ -9,7 +9,11 @@ export interface ExpoRunOptions {
 }
 
 /** Runs the Expo CLI with extra environment; resolves with its exit code. */
-export function runExpo(args: readonly string[], env: Record<string, string>, options: ExpoRunOptions = {}): Promise<number> {
+export function runExpo(
+  args: readonly string[],
+  env: Record<string, string>,
+  options: ExpoRunOptions = {},
+): Promise<number> {
   const log = options.logFile === undefined ? undefined : openSync(options.logFile, 'a');
   return new Promise<number>((resolve, reject) => {
     const child = spawn('npx', ['expo', ...args], {

@@ -17,7 +17,9 @@ async function main(): Promise<void> {
   const subset = await subsetFont(source, text, { targetFormat: 'truetype', noLayoutClosure: true });
   await writeFile(APP_ICON_FONT, subset);
   const glyphs = Object.keys(ICON_GLYPHS).length;
-  process.stdout.write(`${path.relative(process.cwd(), APP_ICON_FONT)}: ${glyphs} glyphs, ${subset.length} B (from ${source.length} B)\n`);
+  process.stdout.write(
+    `${path.relative(process.cwd(), APP_ICON_FONT)}: ${glyphs} glyphs, ${subset.length} B (from ${source.length} B)\n`,
+  );
 }
 
 main().catch((error: unknown) => {

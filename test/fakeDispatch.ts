@@ -1,6 +1,13 @@
 // The service as a long test of the duty screens sees it, over the fake API: availability, offers, trips and
 // their steps, the day's figures and the location reports, kept in memory and answered like the server does.
-import { TRIP_ACTIONS, TRIP_STEPS, type DriverHome, type DriverTrip, type TripAction, type TripOffer } from '@/core/api';
+import {
+  TRIP_ACTIONS,
+  TRIP_STEPS,
+  type DriverHome,
+  type DriverTrip,
+  type TripAction,
+  type TripOffer,
+} from '@/core/api';
 
 import type { FakeApi, FakeAnswer, RecordedRequest } from './fakeApi';
 import { aDriverHome, aDriverTrip, aTripOffer } from './fixtures';
@@ -28,7 +35,12 @@ export function installFakeDispatch(api: FakeApi): FakeDispatch {
   const begin = (cash: boolean): DriverTrip => {
     booked += 1;
     const reference = `KV-SHIFT-${String(booked).padStart(4, '0')}`;
-    trip = aDriverTrip({ reference, status: 'assigned', next_actions: ['start'], payment: { method: cash ? 'cash' : 'razorpay' } });
+    trip = aDriverTrip({
+      reference,
+      status: 'assigned',
+      next_actions: ['start'],
+      payment: { method: cash ? 'cash' : 'razorpay' },
+    });
     home = { ...home, availability: 'on_trip', offer: null, trip: homeTripOf(trip) };
     api.on('POST', `driver/trips/${reference}/actions`, (request) => ok(step(request)));
     return trip;

@@ -21,7 +21,13 @@ export function aSessionGrant(overrides: Partial<SessionGrant> = {}): SessionGra
 }
 
 export function anUploadedDocument(overrides: Partial<UploadedDocument> = {}): UploadedDocument {
-  return { document_number: 'MH1220110012345', expires_on: '2030-06-30', review_status: 'pending', rejection_reason: null, ...overrides };
+  return {
+    document_number: 'MH1220110012345',
+    expires_on: '2030-06-30',
+    review_status: 'pending',
+    rejection_reason: null,
+    ...overrides,
+  };
 }
 
 export function aDocumentSlot(overrides: Partial<DocumentSlot> = {}): DocumentSlot {
@@ -114,7 +120,12 @@ export function aDriverTrip(overrides: Partial<DriverTrip> = {}): DriverTrip {
       address: 'Ruby Hall Clinic, Sassoon Road, Pune',
       navigate_url: 'https://maps.example.test/dir/?destination=18.5314,73.8773',
     },
-    patient: { name: 'Sunita Patil', phone: '+919812345678', booked_by: 'Amit Patil', booked_by_phone: '+919876543210' },
+    patient: {
+      name: 'Sunita Patil',
+      phone: '+919812345678',
+      booked_by: 'Amit Patil',
+      booked_by_phone: '+919876543210',
+    },
     mobility_assistance: 'stretcher',
     companions: 1,
     notes: 'Second floor, lift available',

@@ -34,7 +34,10 @@ function shownBy(props: Record<string, unknown>): string {
 }
 
 /** `Component` drawn inside a Profiler named after it; a memoised component stays memoised. */
-function profiled(name: string, Component: ComponentType<Record<string, unknown>>): ComponentType<Record<string, unknown>> {
+function profiled(
+  name: string,
+  Component: ComponentType<Record<string, unknown>>,
+): ComponentType<Record<string, unknown>> {
   function Profiled(props: Record<string, unknown>) {
     return (
       <Profiler id={`${name}${shownBy(props)}`} onRender={record}>

@@ -46,7 +46,10 @@ export function renderWithProviders(
 }
 
 /** `renderHook` inside the cache's provider; the result also carries the cache. */
-export function renderHookWithProviders<Result>(hook: () => Result, { queryClient, keepRetries }: ProviderOptions = {}) {
+export function renderHookWithProviders<Result>(
+  hook: () => Result,
+  { queryClient, keepRetries }: ProviderOptions = {},
+) {
   const client = queryClient ?? createTestQueryClient({ keepRetries });
   return { ...renderHook(hook, { wrapper: wrapperFor(client) }), queryClient: client };
 }

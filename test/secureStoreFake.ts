@@ -45,7 +45,10 @@ export function createSecureStoreFake(): SecureStoreFake {
     async isAvailableAsync() {
       return true;
     },
-    failWith(error = new Error('Secure storage is unavailable'), operations = ['getItemAsync', 'setItemAsync', 'deleteItemAsync']) {
+    failWith(
+      error = new Error('Secure storage is unavailable'),
+      operations = ['getItemAsync', 'setItemAsync', 'deleteItemAsync'],
+    ) {
       for (const operation of operations) failures.set(operation, error);
     },
     reset(seed = {}) {

@@ -16,7 +16,8 @@ async function showScheme(page: Page, scheme: Scheme): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
   const other = BACKGROUND[scheme === 'light' ? 'dark' : 'light'];
   await page.waitForFunction(
-    (colour) => ![...document.querySelectorAll<HTMLElement>('#root *')].some((el) => el.style.backgroundColor === colour),
+    (colour) =>
+      ![...document.querySelectorAll<HTMLElement>('#root *')].some((el) => el.style.backgroundColor === colour),
     other,
   );
 }
@@ -26,7 +27,9 @@ export async function expectNoSeriousAxeFindings(page: Page, what: string): Prom
   for (const scheme of ['light', 'dark'] as const) {
     await showScheme(page, scheme);
     const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
-    const grave = [...violations, ...(await undecidedContrast(page, incomplete))].filter((v) => GRAVE.has(v.impact ?? ''));
+    const grave = [...violations, ...(await undecidedContrast(page, incomplete))].filter((v) =>
+      GRAVE.has(v.impact ?? ''),
+    );
     for (const finding of grave) {
       const where = finding.nodes.map((node) => `${node.html.slice(0, 200)}\n      ${node.failureSummary ?? ''}`);
       found.push(`${scheme}: ${finding.impact} ${finding.id} (${finding.help})\n    ${where.join('\n    ')}`);

@@ -9,8 +9,11 @@ import { workerOrigin } from './sandboxes';
 
 export const test = base.extend<{ sandbox: Sandbox }, { sandboxOrigin: string }>({
   // The global set-up started one sandbox per worker; pages, `request` and relative URLs go to this worker's.
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern: none here.
-  sandboxOrigin: [async ({}, provide, workerInfo) => provide(workerOrigin(workerInfo.parallelIndex)), { scope: 'worker' }],
+  sandboxOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern: none here.
+    async ({}, provide, workerInfo) => provide(workerOrigin(workerInfo.parallelIndex)),
+    { scope: 'worker' },
+  ],
   baseURL: async ({ sandboxOrigin }, provide) => provide(sandboxOrigin),
   // `provide` is Playwright's fixture callback, not a React hook.
   sandbox: async ({ request }, provide, testInfo) => {

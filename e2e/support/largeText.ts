@@ -44,7 +44,8 @@ async function expectPressable(main: Locator, what: string): Promise<void> {
 function textCutOff(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const screenWidth = document.documentElement.clientWidth;
-    const scrolls = (el: Element) => /(auto|scroll)/.test(getComputedStyle(el).overflowX + getComputedStyle(el).overflowY);
+    const scrolls = (el: Element) =>
+      /(auto|scroll)/.test(getComputedStyle(el).overflowX + getComputedStyle(el).overflowY);
     const clips = (el: Element) => getComputedStyle(el).overflow !== 'visible';
     const outside = (inner: DOMRect, outer: DOMRect) =>
       inner.left < outer.left - 0.5 ||

@@ -84,7 +84,9 @@ export class Sandbox {
     await this.clearRequests();
   }
 
-  async createDriver(options: { phone?: string; complete?: boolean; verification_status?: string; name?: string } = {}) {
+  async createDriver(
+    options: { phone?: string; complete?: boolean; verification_status?: string; name?: string } = {},
+  ) {
     const phone = options.phone ?? freshPhone();
     await this.control('post', 'drivers', { ...options, phone });
     return phone;

@@ -32,7 +32,9 @@ export async function buildWeb(): Promise<void> {
 
 async function bundleFiles(root: string): Promise<string[]> {
   const entries = await readdir(root, { recursive: true, withFileTypes: true });
-  return entries.filter((entry) => entry.isFile() && entry.name.endsWith('.js')).map((entry) => path.join(entry.parentPath, entry.name));
+  return entries
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
 /** The web root of worker `parallelIndex`: the build itself for the first, a copy naming its origin for the rest. */

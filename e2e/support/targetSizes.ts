@@ -43,5 +43,8 @@ export async function expectControlSizes(page: Page, large: Locator[] = []): Pro
   });
   const described = small.map(({ kind, name, width, height }) => `${kind} "${name}" ${width}×${height}`);
   expect(described, 'controls under their minimum size').toEqual([]);
-  expect(measured.filter((control) => control.large), 'the large buttons, shown').toHaveLength(large.length);
+  expect(
+    measured.filter((control) => control.large),
+    'the large buttons, shown',
+  ).toHaveLength(large.length);
 }

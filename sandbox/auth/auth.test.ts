@@ -1,7 +1,14 @@
 import { createScheduler, manualClock } from '../clock';
 import { MAX_SESSIONS_PER_DRIVER } from '../drivers';
 import { startHarness, type Harness } from '../harness';
-import { CODE_LIFETIME_MS, CODE_WINDOW_MS, MAX_ATTEMPTS, MAX_CODES_PER_WINDOW, OtpChallenges, SWEEP_EVERY_MS } from './otp';
+import {
+  CODE_LIFETIME_MS,
+  CODE_WINDOW_MS,
+  MAX_ATTEMPTS,
+  MAX_CODES_PER_WINDOW,
+  OtpChallenges,
+  SWEEP_EVERY_MS,
+} from './otp';
 
 let h: Harness;
 beforeEach(async () => {
@@ -12,7 +19,13 @@ afterEach(async () => {
 });
 
 const verify = (phone: string, code: string, extra: object = {}) =>
-  h.api<{ token: string }>('POST', 'auth/verify-otp', null, { phone, code, app: 'driver', device_name: 'Pixel 8', ...extra });
+  h.api<{ token: string }>('POST', 'auth/verify-otp', null, {
+    phone,
+    code,
+    app: 'driver',
+    device_name: 'Pixel 8',
+    ...extra,
+  });
 
 describe('send-otp', () => {
   test('accepts the number in any typed form and answers with development delivery', async () => {
@@ -24,7 +37,10 @@ describe('send-otp', () => {
 
   test.each([['5876543210'], ['98765'], [''], [42]])('refuses %p with the number rule under "phone"', async (phone) => {
     const answer = await h.api('POST', 'auth/send-otp', null, { phone });
-    expect(answer).toMatchObject({ status: 422, error: { code: 'validation_failed', details: { phone: [expect.any(String)] } } });
+    expect(answer).toMatchObject({
+      status: 422,
+      error: { code: 'validation_failed', details: { phone: [expect.any(String)] } },
+    });
   });
 
   test('asking again before resend_after is refused; after it, a new code goes out', async () => {
@@ -56,7 +72,11 @@ describe('verify-otp', () => {
     h.clock.advance(2_000);
     expect(await verify('9876543210', '424242')).toMatchObject({
       status: 429,
-      error: { code: 'otp_attempts_exceeded', message: 'Too many wrong codes. Ask for a new code.', details: { retry_after: 28 } },
+      error: {
+        code: 'otp_attempts_exceeded',
+        message: 'Too many wrong codes. Ask for a new code.',
+        details: { retry_after: 28 },
+      },
     });
     expect(await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' })).toMatchObject({
       status: 429,
@@ -124,7 +144,9 @@ describe('memory', () => {
       tokens.push((await verify('9876543210', '424242', { device_name: `Phone ${signIn}` })).data.token);
       h.clock.advance(31_000);
     }
-    const statuses = await Promise.all(tokens.map(async (token) => (await h.api('GET', 'driver/onboarding', token)).status));
+    const statuses = await Promise.all(
+      tokens.map(async (token) => (await h.api('GET', 'driver/onboarding', token)).status),
+    );
     expect(statuses).toEqual([401, ...Array(MAX_SESSIONS_PER_DRIVER).fill(200)]);
     const driverId = h.app.sandbox.sessions.driverIdOf(tokens[1])!;
     expect(h.app.sandbox.sessions.devicesOf(driverId)).toHaveLength(MAX_SESSIONS_PER_DRIVER);

@@ -30,13 +30,20 @@ function waitText(seconds: number): string {
 export const authModule: SandboxModule = {
   name: 'auth',
   async api(api, { ctx }: ModuleOptions) {
-    const challenges = new OtpChallenges(ctx.clock, ctx.settings.otpCode, ctx.settings.resendAfterSeconds * 1000, ctx.scheduler);
+    const challenges = new OtpChallenges(
+      ctx.clock,
+      ctx.settings.otpCode,
+      ctx.settings.resendAfterSeconds * 1000,
+      ctx.scheduler,
+    );
 
     api.post('/auth/send-otp', async (request) => {
       const { phone } = parse(sendOtpBody, request.body);
       const wait = challenges.waitBeforeResend(phone);
       if (wait > 0) {
-        throw new ApiFailure(429, 'otp_throttled', `Wait ${waitText(wait)} before asking for a new code.`, { retry_after: wait });
+        throw new ApiFailure(429, 'otp_throttled', `Wait ${waitText(wait)} before asking for a new code.`, {
+          retry_after: wait,
+        });
       }
       challenges.send(phone);
       const challenge: OtpChallenge = { resend_after: ctx.settings.resendAfterSeconds, delivery: 'development' };
@@ -51,7 +58,9 @@ export const authModule: SandboxModule = {
       }
       if (result.outcome === 'locked') {
         const wait = challenges.waitBeforeResend(body.phone);
-        throw new ApiFailure(429, 'otp_attempts_exceeded', 'Too many wrong codes. Ask for a new code.', { retry_after: wait });
+        throw new ApiFailure(429, 'otp_attempts_exceeded', 'Too many wrong codes. Ask for a new code.', {
+          retry_after: wait,
+        });
       }
       if (result.outcome === 'wrong') {
         throw new ApiFailure(422, 'otp_invalid', 'That code is not right.', {

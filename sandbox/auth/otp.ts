@@ -70,7 +70,8 @@ export class OtpChallenges {
     const challenge = this.live(phone);
     const resendAt = challenge ? challenge.sentAt + this.resendAfterMs : now;
     const recent = this.recentSends(phone);
-    const windowOpensAt = recent.length >= MAX_CODES_PER_WINDOW ? recent[recent.length - MAX_CODES_PER_WINDOW] + CODE_WINDOW_MS : now;
+    const windowOpensAt =
+      recent.length >= MAX_CODES_PER_WINDOW ? recent[recent.length - MAX_CODES_PER_WINDOW] + CODE_WINDOW_MS : now;
     return Math.max(0, Math.ceil((Math.max(resendAt, windowOpensAt) - now) / 1000));
   }
 

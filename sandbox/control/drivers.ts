@@ -42,7 +42,12 @@ function summary(ctx: SandboxContext, driver: DriverRecord) {
 export const driverControlModule: SandboxModule = {
   name: 'driver-control',
   async control(control, { ctx }) {
-    control.get('/drivers', async (request) => success(request, ctx.drivers.all().map((driver) => summary(ctx, driver))));
+    control.get('/drivers', async (request) =>
+      success(
+        request,
+        ctx.drivers.all().map((driver) => summary(ctx, driver)),
+      ),
+    );
 
     control.post('/drivers', async (request, reply) => {
       const body = parseBody(createBody, request.body);

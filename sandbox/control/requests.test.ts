@@ -33,7 +33,11 @@ test('keeps each /api/v1 request in arrival order with what it carried, its answ
     [6, 'POST', 'auth/logout', 200, driverId],
     [7, 'GET', 'driver/home', 401, null],
   ]);
-  expect(entries[0]).toMatchObject({ at: '2025-01-15T04:30:00.000Z', content_type: 'application/json', body: { phone: '98765 43210' } });
+  expect(entries[0]).toMatchObject({
+    at: '2025-01-15T04:30:00.000Z',
+    content_type: 'application/json',
+    body: { phone: '98765 43210' },
+  });
   expect(entries[1].body).toEqual({ phone: '98765 43210', code: REDACTED, app: 'driver', device_name: 'Test phone' });
   expect(entries[2]).toMatchObject({ at: '2025-01-15T04:30:01.500Z', body: { name: 'Ravi Kumar' } });
   expect(entries[3]).toMatchObject({ query: { per_page: '5', page: '2' }, content_type: null, body: null });
@@ -71,25 +75,33 @@ test('lists by path and after a sequence number; clearing empties it while the n
 test.each([
   ['answered by the handler', null, 422],
   ['failed by an armed fault before the handler', { count: 1, path: 'driver/onboarding/documents', status: 503 }, 503],
-])('a multipart upload %s shows its parts in the order received, files by name, type and size', async (_, fault, status) => {
-  const token = await h.signIn('9876543210');
-  await h.control('DELETE', 'requests');
-  if (fault) await h.control('POST', 'faults/fail', fault);
-  const body = multipart(
-    { kind: 'driver', type: 'driving_licence', document_number: 'DL-042' },
-    { name: 'licence.jpg', type: 'image/jpeg', bytes: Buffer.alloc(1234, 0xff) },
-  );
-  await h.call({ method: 'POST', url: '/api/v1/driver/onboarding/documents', payload: body.payload, headers: { ...body.headers, ...bearer(token) } });
+])(
+  'a multipart upload %s shows its parts in the order received, files by name, type and size',
+  async (_, fault, status) => {
+    const token = await h.signIn('9876543210');
+    await h.control('DELETE', 'requests');
+    if (fault) await h.control('POST', 'faults/fail', fault);
+    const body = multipart(
+      { kind: 'driver', type: 'driving_licence', document_number: 'DL-042' },
+      { name: 'licence.jpg', type: 'image/jpeg', bytes: Buffer.alloc(1234, 0xff) },
+    );
+    await h.call({
+      method: 'POST',
+      url: '/api/v1/driver/onboarding/documents',
+      payload: body.payload,
+      headers: { ...body.headers, ...bearer(token) },
+    });
 
-  const [upload] = await log();
-  expect(upload).toMatchObject({ path: 'driver/onboarding/documents', status, content_type: 'multipart/form-data' });
-  expect(upload.body).toEqual([
-    { field: 'kind', value: 'driver' },
-    { field: 'type', value: 'driving_licence' },
-    { field: 'document_number', value: 'DL-042' },
-    { field: 'file', file_name: 'licence.jpg', media_type: 'image/jpeg', size_bytes: 1234 },
-  ]);
-});
+    const [upload] = await log();
+    expect(upload).toMatchObject({ path: 'driver/onboarding/documents', status, content_type: 'multipart/form-data' });
+    expect(upload.body).toEqual([
+      { field: 'kind', value: 'driver' },
+      { field: 'type', value: 'driving_licence' },
+      { field: 'document_number', value: 'DL-042' },
+      { field: 'file', file_name: 'licence.jpg', media_type: 'image/jpeg', size_bytes: 1234 },
+    ]);
+  },
+);
 
 test('a stalled call is listed while it waits, without an answer yet', async () => {
   await h.control('POST', 'faults/stall', { count: 1, ms: 20_000 });

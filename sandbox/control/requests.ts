@@ -17,7 +17,9 @@ const filterQuery = z.object({
 export const requestLogControlModule: SandboxModule = {
   name: 'request-log',
   async control(control, { ctx }) {
-    control.get('/requests', async (request) => success(request, ctx.requests.list(parseBody(filterQuery, request.query))));
+    control.get('/requests', async (request) =>
+      success(request, ctx.requests.list(parseBody(filterQuery, request.query))),
+    );
 
     control.delete('/requests', async (request) => success(request, { cleared: ctx.requests.clear() }));
   },

@@ -12,8 +12,19 @@ const healthBody = z.object({
 
 // Optional aim of a fault: only calls of this method and/or to this path under /api/v1 ("driver/home").
 const aim = {
-  method: z.string().trim().toUpperCase().pipe(z.enum(['GET', 'POST', 'PUT', 'PATCH', 'DELETE'])).optional(),
-  path: z.string().trim().min(1).max(300).transform((path) => path.replace(/^\/+/, '')).optional(),
+  method: z
+    .string()
+    .trim()
+    .toUpperCase()
+    .pipe(z.enum(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']))
+    .optional(),
+  path: z
+    .string()
+    .trim()
+    .min(1)
+    .max(300)
+    .transform((path) => path.replace(/^\/+/, ''))
+    .optional(),
 };
 
 const failBody = z.object({

@@ -90,7 +90,9 @@ export function dispatchApi(dispatchFor: (ctx: ModuleOptions['ctx']) => Dispatch
       return success(request, presentTrip(trip));
     });
 
-    api.get('/driver/earnings', async (request) => success(request, earningsOf(dispatch.stateOf(ctx.driverOf(request)))));
+    api.get('/driver/earnings', async (request) =>
+      success(request, earningsOf(dispatch.stateOf(ctx.driverOf(request)))),
+    );
 
     api.get('/driver/trips', async (request) => {
       const driver = ctx.driverOf(request);

@@ -1,5 +1,10 @@
 import { buildGoogleMapsDirectionsUrl, type Coordinates } from '../../src/shared/geo';
-import { MOBILITY_ASSISTANCE, PAYMENT_METHODS, type MobilityAssistance, type PaymentMethod } from '../../src/shared/vocabulary';
+import {
+  MOBILITY_ASSISTANCE,
+  PAYMENT_METHODS,
+  type MobilityAssistance,
+  type PaymentMethod,
+} from '../../src/shared/vocabulary';
 import type { TripPatient } from '../../src/core/api/records';
 import type { DriverRecord } from '../drivers';
 import { quoteFare } from './fares';
@@ -19,8 +24,34 @@ export interface BookingDetails {
   patient?: TripPatient | null;
 }
 
-const FIRST_NAMES = ['Ramesh', 'Sunita', 'Anil', 'Lakshmi', 'Farhan', 'Priya', 'Gurpreet', 'Meena', 'Suresh', 'Kavita', 'Joseph', 'Ayesha'];
-const SURNAMES = ['Kumar', 'Sharma', 'Reddy', 'Narayanan', 'Sheikh', 'Nair', 'Singh', 'Iyer', 'Patil', 'Das', 'Fernandes', 'Khan'];
+const FIRST_NAMES = [
+  'Ramesh',
+  'Sunita',
+  'Anil',
+  'Lakshmi',
+  'Farhan',
+  'Priya',
+  'Gurpreet',
+  'Meena',
+  'Suresh',
+  'Kavita',
+  'Joseph',
+  'Ayesha',
+];
+const SURNAMES = [
+  'Kumar',
+  'Sharma',
+  'Reddy',
+  'Narayanan',
+  'Sheikh',
+  'Nair',
+  'Singh',
+  'Iyer',
+  'Patil',
+  'Das',
+  'Fernandes',
+  'Khan',
+];
 const NOTES = [
   'Second floor, no lift. Please bring the stretcher up.',
   'Patient is diabetic and drowsy. Call when you reach the gate.',

@@ -78,7 +78,9 @@ interface DriverParams {
 }
 
 /** Acting as the dispatch desk: offers, direct trips, cancellations, positions and the automatic simulator. */
-export function dispatchControl(dispatchFor: (ctx: ModuleOptions['ctx']) => Dispatch): FastifyPluginAsync<ModuleOptions> {
+export function dispatchControl(
+  dispatchFor: (ctx: ModuleOptions['ctx']) => Dispatch,
+): FastifyPluginAsync<ModuleOptions> {
   return async (control, { ctx }) => {
     const dispatch = dispatchFor(ctx);
     const autoState = () => ({

@@ -1,4 +1,4 @@
-import { canTransition, type BookingStatus } from '../../src/shared/vocabulary';
+import { canTransition } from '../../src/shared/vocabulary';
 import { haversineMeters } from '../../src/shared/geo';
 import type { TripAction } from '../../src/core/api/records';
 import type { Clock, Scheduler } from '../clock';
@@ -9,7 +9,8 @@ import { splitFare } from './fares';
 import type { DutyState, FinishedTrip, LocationReport, Offer, StoredLocation, Trip } from './model';
 import { keepNewest } from './location';
 import type { Random } from './random';
-import { applyAction } from './steps';
+import { closedOffer } from './closedOffers';
+import { applyAction, moveTo } from './steps';
 
 export interface DispatchSettings {
   commissionBp: number;
@@ -26,22 +27,6 @@ interface Deps {
   random: Random;
   /** The driver as the registry holds them now; verification can change under dispatch at any time. */
   driver(id: string): DriverRecord | undefined;
-}
-
-/** Why an offer is no longer open, as the driver is told. */
-const CLOSED_OFFER: Record<string, [code: string, message: string]> = {
-  expired: ['offer_expired', 'This request has expired.'],
-  accepted: ['offer_answered', 'You have already accepted this request.'],
-  rejected: ['offer_answered', 'You have already declined this request.'],
-  superseded: ['offer_withdrawn', 'This request has been given to another ambulance.'],
-  cancelled: ['offer_withdrawn', 'This request was withdrawn by the dispatch team.'],
-};
-
-/** Moves a booking along the state machine; a move the table does not hold is a bug here, not a refusal. */
-function moveTo(trip: Trip, status: BookingStatus, at: number): void {
-  if (!canTransition(trip.status, status)) throw new Error(`A booking cannot move from ${trip.status} to ${status}.`);
-  trip.status = status;
-  trip.timeline.push({ status, at });
 }
 
 /**
@@ -84,7 +69,11 @@ export class Dispatch {
     const state = this.stateOf(driver);
     if (online) {
       if (driver.verification_status !== 'approved') {
-        throw new ApiFailure(403, 'not_approved', 'Only approved drivers can go online. Finish your verification first.');
+        throw new ApiFailure(
+          403,
+          'not_approved',
+          'Only approved drivers can go online. Finish your verification first.',
+        );
       }
       if (state.availability === 'offline') state.availability = 'online';
     } else {
@@ -110,7 +99,10 @@ export class Dispatch {
     };
     this.offers.set(offer.id, offer);
     state.offer = offer;
-    this.offerTimers.set(offer.id, this.deps.scheduler.schedule(ttlMs, () => this.lapse(offer)));
+    this.offerTimers.set(
+      offer.id,
+      this.deps.scheduler.schedule(ttlMs, () => this.lapse(offer)),
+    );
     this.arrangeAutoOffer(driver.id);
     return offer;
   }
@@ -213,8 +205,7 @@ export class Dispatch {
     // The timer may not have run yet at the very moment of expiry.
     if (offer.status === 'pending' && this.now() >= offer.expiresAt) this.lapse(offer);
     if (offer.status !== 'pending') {
-      const [code, message] = CLOSED_OFFER[offer.status];
-      throw new ApiFailure(409, code, message);
+      throw closedOffer(offer.status);
     }
     return offer;
   }
@@ -237,7 +228,12 @@ export class Dispatch {
   }
 
   private startTrip(booking: Trip['booking']): Trip {
-    return { booking, status: 'searching', timeline: [{ status: 'searching', at: booking.created_at }], cashCollected: false };
+    return {
+      booking,
+      status: 'searching',
+      timeline: [{ status: 'searching', at: booking.created_at }],
+      cashCollected: false,
+    };
   }
 
   private holdTrip(driver: DriverRecord, state: DutyState, trip: Trip): Trip {

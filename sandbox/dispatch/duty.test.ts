@@ -64,20 +64,27 @@ describe('availability', () => {
     expect((await h.api<DriverHome>('GET', 'driver/home', token)).data.availability).toBe('offline');
   });
 
-  test.each([[{}], [{ online: 'yes' }], [{ online: 1 }]])('body %j is refused with details under "online"', async (body) => {
-    const { token } = await h.driver('9876543210');
-    const answer = await h.api('PUT', 'driver/availability', token, body);
-    expect(answer.status).toBe(422);
-    expect(answer.error?.code).toBe('validation_failed');
-    expect(answer.error?.details).toEqual({ online: [expect.any(String)] });
-  });
+  test.each([[{}], [{ online: 'yes' }], [{ online: 1 }]])(
+    'body %j is refused with details under "online"',
+    async (body) => {
+      const { token } = await h.driver('9876543210');
+      const answer = await h.api('PUT', 'driver/availability', token, body);
+      expect(answer.status).toBe(422);
+      expect(answer.error?.code).toBe('validation_failed');
+      expect(answer.error?.details).toEqual({ online: [expect.any(String)] });
+    },
+  );
 
   test('going online twice keeps the driver online; a driver on a trip cannot go offline', async () => {
     const { id, token } = await h.onlineDriver('9876543210');
-    expect((await h.api<DriverHome>('PUT', 'driver/availability', token, { online: true })).data.availability).toBe('online');
+    expect((await h.api<DriverHome>('PUT', 'driver/availability', token, { online: true })).data.availability).toBe(
+      'online',
+    );
 
     await h.control('POST', `drivers/${id}/trip`, {});
-    expect((await h.api<DriverHome>('PUT', 'driver/availability', token, { online: true })).data.availability).toBe('on_trip');
+    expect((await h.api<DriverHome>('PUT', 'driver/availability', token, { online: true })).data.availability).toBe(
+      'on_trip',
+    );
     const refused = await h.api('PUT', 'driver/availability', token, { online: false });
     expect(refused.status).toBe(409);
     expect(refused.error?.code).toBe('trip_in_progress');

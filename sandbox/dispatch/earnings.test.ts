@@ -12,7 +12,10 @@ function advanceTo(iso: string): void {
 async function completeTrip(fare_paise: number, payment_method: 'cash' | 'razorpay'): Promise<void> {
   const trip = await h.control<DriverTrip>('POST', `drivers/${driver.id}/trip`, { fare_paise, payment_method });
   for (const action of ['start', 'arrived', 'onboard', 'to_destination', 'arrived_destination', 'complete']) {
-    await h.api('POST', `driver/trips/${trip.data.reference}/actions`, driver.token, { action, cash_collected: payment_method === 'cash' });
+    await h.api('POST', `driver/trips/${trip.data.reference}/actions`, driver.token, {
+      action,
+      cash_collected: payment_method === 'cash',
+    });
   }
   references.unshift(trip.data.reference);
 }
@@ -27,7 +30,10 @@ beforeAll(async () => {
   await completeTrip(60_000, 'cash'); // 11 days: last 30 days
   advanceTo('2025-02-17T04:30:00.000Z');
   await completeTrip(30_000, 'razorpay'); // 3 days: last 7 days
-  const cancelled = await h.control<DriverTrip>('POST', `drivers/${driver.id}/trip`, { fare_paise: 99_900, payment_method: 'cash' });
+  const cancelled = await h.control<DriverTrip>('POST', `drivers/${driver.id}/trip`, {
+    fare_paise: 99_900,
+    payment_method: 'cash',
+  });
   await h.control('POST', `drivers/${driver.id}/trip/cancel`);
   references.unshift(cancelled.data.reference);
   advanceTo('2025-02-19T18:29:00.000Z');
@@ -45,7 +51,11 @@ describe('earnings', () => {
       today: { net_paise: 8_508, trips: 1 },
       last_7_days: { net_paise: 8_508 + 17_000 + 25_500, trips: 3 },
       last_30_days: { net_paise: 8_508 + 17_000 + 25_500 + 51_000, trips: 4 },
-      all_time: { net_paise: 8_508 + 17_000 + 25_500 + 51_000 + 34_000, trips: 5, commission_paise: 1_502 + 3_000 + 4_500 + 9_000 + 6_000 },
+      all_time: {
+        net_paise: 8_508 + 17_000 + 25_500 + 51_000 + 34_000,
+        trips: 5,
+        commission_paise: 1_502 + 3_000 + 4_500 + 9_000 + 6_000,
+      },
       cash_collected_paise: 10_010 + 20_000 + 60_000,
       commission_bp: 1500,
     });

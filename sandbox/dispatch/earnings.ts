@@ -15,7 +15,11 @@ function figures(trips: readonly FinishedTrip[]): PeriodFigures {
 }
 
 /** Only completed trips earn; "today" runs from Indian midnight, the other periods are rolling. */
-export function summariseEarnings(finished: readonly FinishedTrip[], now: number, commissionBp: number): EarningsSummary {
+export function summariseEarnings(
+  finished: readonly FinishedTrip[],
+  now: number,
+  commissionBp: number,
+): EarningsSummary {
   const completed = finished.filter((trip) => trip.status === 'completed');
   const since = (from: number) => completed.filter((trip) => trip.endedAt >= from);
   return {

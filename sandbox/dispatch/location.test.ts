@@ -40,8 +40,18 @@ describe('location reports', () => {
   });
 
   test('a report whose fix is older than the kept one does not replace it', async () => {
-    await h.api('POST', 'driver/location', driver.token, report({ lat: 13.0, recorded_at: '2025-01-15T04:31:00.000Z' }));
-    await h.api('POST', 'driver/location', driver.token, report({ lat: 12.5, recorded_at: '2025-01-15T04:30:30.000Z' }));
+    await h.api(
+      'POST',
+      'driver/location',
+      driver.token,
+      report({ lat: 13.0, recorded_at: '2025-01-15T04:31:00.000Z' }),
+    );
+    await h.api(
+      'POST',
+      'driver/location',
+      driver.token,
+      report({ lat: 12.5, recorded_at: '2025-01-15T04:30:30.000Z' }),
+    );
     expect((await h.control<{ lat: number }>('GET', `drivers/${driver.id}/location`)).data.lat).toBe(13.0);
   });
 
@@ -71,8 +81,15 @@ describe('location reports', () => {
     expect(data.distance_m).toBeLessThanOrEqual(3_600);
     expect(data.booking.pickup.address).toContain('Mumbai');
 
-    const trip = await h.api<{ pickup: { navigate_url: string } }>('POST', `driver/offers/${data.id}/accept`, driver.token, {});
-    const [lat, lng] = decodeURIComponent(/destination=([^&]+)/.exec(trip.data.pickup.navigate_url)![1]).split(',').map(Number);
+    const trip = await h.api<{ pickup: { navigate_url: string } }>(
+      'POST',
+      `driver/offers/${data.id}/accept`,
+      driver.token,
+      {},
+    );
+    const [lat, lng] = decodeURIComponent(/destination=([^&]+)/.exec(trip.data.pickup.navigate_url)![1])
+      .split(',')
+      .map(Number);
     expect(Math.abs(haversineMeters(at, { lat, lng }) - (data.distance_m as number))).toBeLessThan(2);
   });
 
@@ -85,7 +102,9 @@ describe('location reports', () => {
     const { data: offer } = await h.control<TripOffer>('POST', `drivers/${driver.id}/offers`, {});
     const accepted = await h.api<DriverTrip>('POST', `driver/offers/${offer.id}/accept`, driver.token, {});
     expect(accepted.status).toBe(200);
-    const [lat, lng] = decodeURIComponent(/destination=([^&]+)/.exec(accepted.data.pickup.navigate_url)![1]).split(',').map(Number);
+    const [lat, lng] = decodeURIComponent(/destination=([^&]+)/.exec(accepted.data.pickup.navigate_url)![1])
+      .split(',')
+      .map(Number);
     expect(coordinatesSchema.safeParse({ lat, lng }).success).toBe(true);
 
     expect((await h.api('GET', 'driver/trip', driver.token)).status).toBe(200);
@@ -95,9 +114,19 @@ describe('location reports', () => {
 
   test('a fix dated more than five minutes ahead of the clock is refused, so it cannot outrank later ones', async () => {
     const at = (ms: number) => new Date(h.clock.now() + ms).toISOString();
-    const ahead = await h.api('POST', 'driver/location', driver.token, report({ recorded_at: at(MAX_FIX_AHEAD_MS + 1) }));
-    expect(ahead).toMatchObject({ status: 422, error: { code: 'validation_failed', details: { recorded_at: [expect.any(String)] } } });
-    expect((await h.api('POST', 'driver/location', driver.token, report({ recorded_at: at(MAX_FIX_AHEAD_MS) }))).status).toBe(200);
+    const ahead = await h.api(
+      'POST',
+      'driver/location',
+      driver.token,
+      report({ recorded_at: at(MAX_FIX_AHEAD_MS + 1) }),
+    );
+    expect(ahead).toMatchObject({
+      status: 422,
+      error: { code: 'validation_failed', details: { recorded_at: [expect.any(String)] } },
+    });
+    expect(
+      (await h.api('POST', 'driver/location', driver.token, report({ recorded_at: at(MAX_FIX_AHEAD_MS) }))).status,
+    ).toBe(200);
 
     h.clock.advance(MAX_FIX_AHEAD_MS + 1_000);
     await h.api('POST', 'driver/location', driver.token, report({ lat: 13.1, recorded_at: at(0) }));

@@ -6,7 +6,11 @@ import type { LocationReport, StoredLocation } from './model';
 
 const extrasSchema = z.object({
   accuracy_m: z.number('Accuracy must be a number of metres').min(0, 'Accuracy cannot be negative').optional(),
-  heading: z.number('Heading must be a number of degrees').min(0, 'Heading must be 0 to 360').max(360, 'Heading must be 0 to 360').optional(),
+  heading: z
+    .number('Heading must be a number of degrees')
+    .min(0, 'Heading must be 0 to 360')
+    .max(360, 'Heading must be 0 to 360')
+    .optional(),
   speed_mps: z.number('Speed must be a number').min(0, 'Speed cannot be negative').optional(),
   recorded_at: z.iso.datetime({ message: 'Give the time of the fix as ISO-8601 UTC, e.g. 2024-05-01T09:30:00.000Z' }),
 });
@@ -19,7 +23,8 @@ export const MAX_FIX_AHEAD_MS = 5 * 60 * 1000;
  * outrank every real one after it, so it is refused.
  */
 export function parseLocationReport(body: unknown, nowMs: number): LocationReport {
-  const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+  const record =
+    typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
   if (!record) throw validationFailed({ body: ['Send the location report as a JSON object.'] });
 
   const details: FieldDetails = {};

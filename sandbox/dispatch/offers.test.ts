@@ -52,7 +52,11 @@ describe('offers', () => {
     expect(accepted.data.fare_paise).toBe(pushed.data.booking.fare_paise);
 
     const home = await homeOf(token);
-    expect(home).toMatchObject({ availability: 'on_trip', offer: null, trip: { reference: accepted.data.reference, status: 'assigned' } });
+    expect(home).toMatchObject({
+      availability: 'on_trip',
+      offer: null,
+      trip: { reference: accepted.data.reference, status: 'assigned' },
+    });
     expect((await h.api<DriverTrip>('GET', 'driver/trip', token)).data.reference).toBe(accepted.data.reference);
 
     // The lapse timer of an answered offer must not touch the trip.
@@ -77,7 +81,9 @@ describe('offers', () => {
     const first = await h.control<TripOffer>('POST', `drivers/${id}/offers`, {});
     const second = await h.control<TripOffer>('POST', `drivers/${id}/offers`, {});
     expect((await homeOf(token)).offer?.id).toBe(second.data.id);
-    expect((await h.api('POST', `driver/offers/${first.data.id}/accept`, token, {})).error?.code).toBe('offer_withdrawn');
+    expect((await h.api('POST', `driver/offers/${first.data.id}/accept`, token, {})).error?.code).toBe(
+      'offer_withdrawn',
+    );
   });
 
   test('an offer to one driver is not found for another, nor is an unknown id', async () => {

@@ -17,7 +17,13 @@ describe('places made near a position', () => {
         expect(coordinatesSchema.safeParse({ lat: pickup.lat, lng: pickup.lng }).success).toBe(true);
         expect(() => buildGoogleMapsDirectionsUrl(pickup)).not.toThrow();
       }),
-      { examples: [[{ lat: 90, lng: 0 }, 1], [{ lat: -90, lng: 180 }, 2], [{ lat: 0.5, lng: 179.99 }, 3]] },
+      {
+        examples: [
+          [{ lat: 90, lng: 0 }, 1],
+          [{ lat: -90, lng: 180 }, 2],
+          [{ lat: 0.5, lng: 179.99 }, 3],
+        ],
+      },
     );
   });
 

@@ -39,9 +39,19 @@ export const CITIES: readonly City[] = [
     ],
     hospitals: [
       { name: 'Victoria Hospital', street: 'Fort Road, Chamarajpet, Bengaluru 560002', lat: 12.9617, lng: 77.574 },
-      { name: 'Bowring and Lady Curzon Hospital', street: 'Shivajinagar, Bengaluru 560001', lat: 12.9837, lng: 77.6053 },
+      {
+        name: 'Bowring and Lady Curzon Hospital',
+        street: 'Shivajinagar, Bengaluru 560001',
+        lat: 12.9837,
+        lng: 77.6053,
+      },
       { name: 'K C General Hospital', street: 'Malleshwaram, Bengaluru 560003', lat: 12.9937, lng: 77.57 },
-      { name: 'Jayanagar General Hospital', street: '9th Block, Jayanagar, Bengaluru 560069', lat: 12.927, lng: 77.5937 },
+      {
+        name: 'Jayanagar General Hospital',
+        street: '9th Block, Jayanagar, Bengaluru 560069',
+        lat: 12.927,
+        lng: 77.5937,
+      },
     ],
   },
   {
@@ -77,7 +87,12 @@ export const CITIES: readonly City[] = [
     ],
     hospitals: [
       { name: 'Safdarjung Hospital', street: 'Ansari Nagar West, New Delhi 110029', lat: 28.5679, lng: 77.2058 },
-      { name: 'Ram Manohar Lohia Hospital', street: 'Baba Kharak Singh Marg, New Delhi 110001', lat: 28.6262, lng: 77.2006 },
+      {
+        name: 'Ram Manohar Lohia Hospital',
+        street: 'Baba Kharak Singh Marg, New Delhi 110001',
+        lat: 28.6262,
+        lng: 77.2006,
+      },
       { name: 'Lok Nayak Hospital', street: 'Jawaharlal Nehru Marg, New Delhi 110002', lat: 28.6393, lng: 77.2384 },
       { name: 'Deen Dayal Upadhyay Hospital', street: 'Hari Nagar, New Delhi 110064', lat: 28.6262, lng: 77.1087 },
     ],
@@ -126,9 +141,19 @@ export const CITIES: readonly City[] = [
       { name: 'Mylapore', pin: '600004', lat: 13.0368, lng: 80.2676 },
     ],
     hospitals: [
-      { name: 'Rajiv Gandhi Government General Hospital', street: 'Park Town, Chennai 600003', lat: 13.081, lng: 80.277 },
+      {
+        name: 'Rajiv Gandhi Government General Hospital',
+        street: 'Park Town, Chennai 600003',
+        lat: 13.081,
+        lng: 80.277,
+      },
       { name: 'Government Royapettah Hospital', street: 'Royapettah, Chennai 600014', lat: 13.054, lng: 80.264 },
-      { name: 'Kilpauk Medical College Hospital', street: 'Poonamallee High Road, Kilpauk, Chennai 600010', lat: 13.078, lng: 80.242 },
+      {
+        name: 'Kilpauk Medical College Hospital',
+        street: 'Poonamallee High Road, Kilpauk, Chennai 600010',
+        lat: 13.078,
+        lng: 80.242,
+      },
     ],
   },
   {
@@ -145,14 +170,45 @@ export const CITIES: readonly City[] = [
     hospitals: [
       { name: 'Osmania General Hospital', street: 'Afzal Gunj, Hyderabad 500012', lat: 17.3721, lng: 78.4747 },
       { name: 'Gandhi Hospital', street: 'Musheerabad, Secunderabad 500003', lat: 17.4239, lng: 78.502 },
-      { name: 'Nizam’s Institute of Medical Sciences', street: 'Punjagutta, Hyderabad 500082', lat: 17.4212, lng: 78.4513 },
+      {
+        name: 'Nizam’s Institute of Medical Sciences',
+        street: 'Punjagutta, Hyderabad 500082',
+        lat: 17.4212,
+        lng: 78.4513,
+      },
     ],
   },
 ];
 
-const STREETS = ['1st Main Road', '2nd Cross Road', 'Temple Street', 'Station Road', 'Gandhi Road', 'Park Street', 'Church Street', 'Market Road'];
-const BUILDINGS = ['Sai Residency', 'Lakshmi Apartments', 'Green Park Towers', 'Shanti Nivas', 'Royal Enclave', null, null, null];
-const LANDMARKS = ['Near the bus stop', 'Opposite the Hanuman temple', 'Behind the post office', 'Next to the metro station', 'Near the government school', null, null];
+const STREETS = [
+  '1st Main Road',
+  '2nd Cross Road',
+  'Temple Street',
+  'Station Road',
+  'Gandhi Road',
+  'Park Street',
+  'Church Street',
+  'Market Road',
+];
+const BUILDINGS = [
+  'Sai Residency',
+  'Lakshmi Apartments',
+  'Green Park Towers',
+  'Shanti Nivas',
+  'Royal Enclave',
+  null,
+  null,
+  null,
+];
+const LANDMARKS = [
+  'Near the bus stop',
+  'Opposite the Hanuman temple',
+  'Behind the post office',
+  'Next to the metro station',
+  'Near the government school',
+  null,
+  null,
+];
 
 function nearest<T extends Coordinates>(from: Coordinates, items: readonly T[]): T {
   return items.reduce((best, item) => (haversineMeters(from, item) < haversineMeters(from, best) ? item : best));
@@ -185,7 +241,10 @@ function round6(value: number): number {
  * decimals, and never the point 0,0 that the service refuses as a missing position.
  */
 export function onTheMap(lat: number, lng: number): Coordinates {
-  const point = { lat: Math.min(90, Math.max(-90, round6(lat))), lng: round6(((((lng + 180) % 360) + 360) % 360) - 180) };
+  const point = {
+    lat: Math.min(90, Math.max(-90, round6(lat))),
+    lng: round6(((((lng + 180) % 360) + 360) % 360) - 180),
+  };
   return point.lat === 0 && point.lng === 0 ? { lat: 0, lng: 0.000001 } : point;
 }
 
@@ -204,7 +263,9 @@ export function pickupNear(random: Random, city: City, near: Coordinates): Place
 
 /** One of the hospitals closest to the pickup, as an ambulance would be sent to. */
 export function hospitalFor(random: Random, city: City, pickup: Coordinates): Place {
-  const closest = [...city.hospitals].sort((a, b) => haversineMeters(pickup, a) - haversineMeters(pickup, b)).slice(0, 2);
+  const closest = [...city.hospitals]
+    .sort((a, b) => haversineMeters(pickup, a) - haversineMeters(pickup, b))
+    .slice(0, 2);
   const hospital = pick(random, closest);
   return { lat: hospital.lat, lng: hospital.lng, address: `${hospital.name}, ${hospital.street}`, landmark: null };
 }

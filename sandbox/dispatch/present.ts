@@ -48,7 +48,11 @@ export function presentTrip(trip: Trip): DriverTrip {
   };
 }
 
-export function presentHome(driver: DriverRecord, duty: DutyState, today: { net_paise: number; trips: number }): DriverHome {
+export function presentHome(
+  driver: DriverRecord,
+  duty: DutyState,
+  today: { net_paise: number; trips: number },
+): DriverHome {
   return {
     availability: duty.availability,
     verification_status: driver.verification_status,

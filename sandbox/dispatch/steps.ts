@@ -14,7 +14,8 @@ export function statusAfter(action: TripAction): BookingStatus {
 export function nextActions(trip: Pick<Trip, 'status' | 'booking'>): TripAction[] {
   return TRIP_ACTIONS.filter(
     (action) =>
-      canTransition(trip.status, statusAfter(action)) && !(TRIP_STEPS[action].needsDestination && trip.booking.destination === null),
+      canTransition(trip.status, statusAfter(action)) &&
+      !(TRIP_STEPS[action].needsDestination && trip.booking.destination === null),
   );
 }
 
@@ -32,11 +33,23 @@ export function applyAction(trip: Trip, action: TripAction, cashCollected: boole
   }
   const { completes } = TRIP_STEPS[action];
   if (completes && trip.booking.payment_method === 'cash' && !cashCollected) {
-    throw new ApiFailure(422, 'cash_not_confirmed', 'Confirm that you collected the fare in cash before completing the trip.', {
-      cash_collected: ['Confirm that you collected the fare in cash.'],
-    });
+    throw new ApiFailure(
+      422,
+      'cash_not_confirmed',
+      'Confirm that you collected the fare in cash before completing the trip.',
+      {
+        cash_collected: ['Confirm that you collected the fare in cash.'],
+      },
+    );
   }
   trip.status = statusAfter(action);
   trip.timeline.push({ status: trip.status, at: now });
   if (completes) trip.cashCollected = trip.booking.payment_method === 'cash' && cashCollected;
+}
+
+/** Moves a booking along the state machine; a move the table does not hold is a bug here, not a refusal. */
+export function moveTo(trip: Trip, status: BookingStatus, at: number): void {
+  if (!canTransition(trip.status, status)) throw new Error(`A booking cannot move from ${trip.status} to ${status}.`);
+  trip.status = status;
+  trip.timeline.push({ status, at });
 }

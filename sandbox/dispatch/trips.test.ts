@@ -1,4 +1,10 @@
-import { TRIP_STEPS, type DriverHome, type DriverTrip, type TripAction, type TripHistoryItem } from '../../src/core/api/records';
+import {
+  TRIP_STEPS,
+  type DriverHome,
+  type DriverTrip,
+  type TripAction,
+  type TripHistoryItem,
+} from '../../src/core/api/records';
 import { BOOKING_STATUSES, canTransition } from '../../src/shared/vocabulary';
 import { startHarness, type Harness } from './harness';
 import type { Trip } from './model';
@@ -19,7 +25,10 @@ async function assigned(body: Record<string, unknown> = {}) {
 }
 
 function step(token: string, reference: string, action: string, cashCollected?: boolean) {
-  return h.api<DriverTrip>('POST', `driver/trips/${reference}/actions`, token, { action, cash_collected: cashCollected });
+  return h.api<DriverTrip>('POST', `driver/trips/${reference}/actions`, token, {
+    action,
+    cash_collected: cashCollected,
+  });
 }
 
 describe('next steps follow the booking state machine', () => {
@@ -86,7 +95,10 @@ describe('a trip from assignment to completion', () => {
       'completed',
     ]);
     expect((await h.api('GET', 'driver/trip', token)).data).toBeNull();
-    expect((await h.api<DriverHome>('GET', 'driver/home', token)).data).toMatchObject({ availability: 'online', trip: null });
+    expect((await h.api<DriverHome>('GET', 'driver/home', token)).data).toMatchObject({
+      availability: 'online',
+      trip: null,
+    });
   });
 
   test('a step the trip does not offer now is refused and changes nothing', async () => {
@@ -112,7 +124,8 @@ describe('a trip from assignment to completion', () => {
 
   test('a cash trip completes only with the cash confirmed, and "patient on board" may go straight to drop-off', async () => {
     const { token, trip } = await assigned({ payment_method: 'cash', destination: HOSPITAL });
-    for (const action of ['start', 'arrived', 'onboard', 'arrived_destination']) await step(token, trip.reference, action);
+    for (const action of ['start', 'arrived', 'onboard', 'arrived_destination'])
+      await step(token, trip.reference, action);
 
     const unconfirmed = await step(token, trip.reference, 'complete', false);
     expect(unconfirmed.status).toBe(422);
@@ -165,7 +178,12 @@ describe('trips that dispatch gives and takes away', () => {
     expect(late.status).toBe(409);
     expect(late.error?.code).toBe('trip_ended');
     const [item] = (await h.api<TripHistoryItem[]>('GET', 'driver/trips?per_page=30', token)).data;
-    expect(item).toMatchObject({ reference: trip.reference, status: 'cancelled', earning_paise: null, fare_paise: null });
+    expect(item).toMatchObject({
+      reference: trip.reference,
+      status: 'cancelled',
+      earning_paise: null,
+      fare_paise: null,
+    });
   });
 
   test('once the patient is on board the trip can no longer be cancelled', async () => {

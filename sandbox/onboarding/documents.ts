@@ -7,7 +7,14 @@ import type { DriverRecord, StoredFile } from '../drivers';
 import { validationFailed, type FieldDetails } from '../envelope';
 import { readMultipart } from '../multipart';
 
-export const ACCEPTED_MIME_TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif', 'application/pdf'];
+export const ACCEPTED_MIME_TYPES = [
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'application/pdf',
+];
 
 /** Checks an upload against its document type and makes it the driver's current one, waiting for review. */
 export async function storeUpload(request: FastifyRequest, driver: DriverRecord, ctx: SandboxContext): Promise<void> {
@@ -15,7 +22,8 @@ export async function storeUpload(request: FastifyRequest, driver: DriverRecord,
   const nowMs = ctx.clock.now();
   // Uploads live in memory: each is counted against the room as it arrives, with the photo it would replace freed.
   const slot = room.openSlot();
-  const replacedBytes = (type: string | undefined) => (type === undefined ? 0 : (driver.documents.get(type)?.file.bytes.length ?? 0));
+  const replacedBytes = (type: string | undefined) =>
+    type === undefined ? 0 : (driver.documents.get(type)?.file.bytes.length ?? 0);
   let form;
   try {
     form = await readMultipart(request, { take: (bytes, fields) => slot.take(bytes, replacedBytes(fields.type)) });
@@ -42,7 +50,8 @@ export async function storeUpload(request: FastifyRequest, driver: DriverRecord,
   else if (type?.needs_expiry && !expiresOn) problem('expires_on', 'Enter the expiry date.');
 
   if (!file) problem('file', 'Attach a photo of the document.');
-  else if (!ACCEPTED_MIME_TYPES.includes(file.mimeType)) problem('file', 'Upload a photo (JPEG, PNG, WebP or HEIC) or a PDF.');
+  else if (!ACCEPTED_MIME_TYPES.includes(file.mimeType))
+    problem('file', 'Upload a photo (JPEG, PNG, WebP or HEIC) or a PDF.');
   else if (file.bytes.length === 0) problem('file', 'The file is empty.');
 
   if (Object.keys(details).length > 0 || !type || !file) throw validationFailed(details);

@@ -8,7 +8,11 @@ import { isEditable, missingDetails, missingDocuments, onboardingState } from '.
 
 function assertEditable(driver: DriverRecord): void {
   if (!isEditable(driver)) {
-    throw new ApiFailure(409, 'not_editable', 'Your details cannot be changed while they are under review or approved.');
+    throw new ApiFailure(
+      409,
+      'not_editable',
+      'Your details cannot be changed while they are under review or approved.',
+    );
   }
 }
 
@@ -46,7 +50,9 @@ export const onboardingModule: SandboxModule = {
       assertEditable(driver);
       const missing = [...missingDetails(driver), ...missingDocuments(driver)];
       if (missing.length > 0) {
-        throw new ApiFailure(422, 'onboarding_incomplete', 'Finish your details and required documents first.', { missing });
+        throw new ApiFailure(422, 'onboarding_incomplete', 'Finish your details and required documents first.', {
+          missing,
+        });
       }
       driver.verification_status = 'under_review';
       driver.rejection_reason = null;

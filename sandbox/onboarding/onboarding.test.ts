@@ -92,11 +92,30 @@ describe('saving details', () => {
   });
 
   test.each([
-    ['nothing at all', {}, ['name', 'licence_number', 'licence_expires_on', 'service_area_id', 'vehicle.registration_number', 'vehicle.category_id']],
+    [
+      'nothing at all',
+      {},
+      [
+        'name',
+        'licence_number',
+        'licence_expires_on',
+        'service_area_id',
+        'vehicle.registration_number',
+        'vehicle.category_id',
+      ],
+    ],
     ['a one-letter name', { name: ' R ' }, ['name']],
-    ['a five-character registration', { vehicle: { ...validProfile.vehicle, registration_number: 'KA01A' } }, ['vehicle.registration_number']],
+    [
+      'a five-character registration',
+      { vehicle: { ...validProfile.vehicle, registration_number: 'KA01A' } },
+      ['vehicle.registration_number'],
+    ],
     ['an area not on the list', { service_area_id: 99 }, ['service_area_id']],
-    ['an ambulance type not on the list', { vehicle: { ...validProfile.vehicle, category_id: 42 } }, ['vehicle.category_id']],
+    [
+      'an ambulance type not on the list',
+      { vehicle: { ...validProfile.vehicle, category_id: 42 } },
+      ['vehicle.category_id'],
+    ],
     ['an impossible date', { licence_expires_on: '2030-02-31' }, ['licence_expires_on']],
     ['a day-first date', { licence_expires_on: '30/06/2030' }, ['licence_expires_on']],
     ['an expired licence', { licence_expires_on: '2024-12-31' }, ['licence_expires_on']],
@@ -119,20 +138,38 @@ describe('saving details', () => {
 
 describe('uploading a document', () => {
   test('stores the photo with its number and expiry, waiting for review', async () => {
-    const answer = await upload({ kind: 'driver', type: 'driving_licence', document_number: ' DL-042 ', expires_on: FUTURE });
+    const answer = await upload({
+      kind: 'driver',
+      type: 'driving_licence',
+      document_number: ' DL-042 ',
+      expires_on: FUTURE,
+    });
     expect(answer.status).toBe(200);
     const slot = answer.data.documents.find((entry) => entry.type === 'driving_licence');
-    expect(slot?.uploaded).toEqual({ document_number: 'DL-042', expires_on: FUTURE, review_status: 'pending', rejection_reason: null });
+    expect(slot?.uploaded).toEqual({
+      document_number: 'DL-042',
+      expires_on: FUTURE,
+      review_status: 'pending',
+      rejection_reason: null,
+    });
     expect(answer.data.missing).not.toContain('document:driving_licence');
 
-    const stored = await h.app.inject({ method: 'GET', url: '/sandbox/drivers/9876543210/documents/driving_licence/file' });
+    const stored = await h.app.inject({
+      method: 'GET',
+      url: '/sandbox/drivers/9876543210/documents/driving_licence/file',
+    });
     expect(stored.headers['content-type']).toBe('image/jpeg');
     expect(stored.rawPayload.equals(PHOTO.bytes)).toBe(true);
   });
 
   test.each([
     ['no number for a document that needs one', { kind: 'driver', type: 'photo_id' }, PHOTO, 'document_number'],
-    ['no expiry for a document that needs one', { kind: 'ambulance', type: 'fitness_certificate' }, PHOTO, 'expires_on'],
+    [
+      'no expiry for a document that needs one',
+      { kind: 'ambulance', type: 'fitness_certificate' },
+      PHOTO,
+      'expires_on',
+    ],
     ['an impossible expiry', { ...fieldsFor('fitness_certificate'), expires_on: '2030-13-01' }, PHOTO, 'expires_on'],
     ['an expired document', { ...fieldsFor('fitness_certificate'), expires_on: '2025-01-01' }, PHOTO, 'expires_on'],
     ['a type not on the list', { kind: 'driver', type: 'passport' }, PHOTO, 'type'],
@@ -189,7 +226,9 @@ describe('review', () => {
     await h.control('POST', 'drivers/9876543210/approve');
     const approved = await onboarding();
     expect(approved).toMatchObject({ verification_status: 'approved', rejection_reason: null, editable: false });
-    expect(approved.documents.filter((slot) => slot.uploaded).every((slot) => slot.uploaded?.review_status === 'approved')).toBe(true);
+    expect(
+      approved.documents.filter((slot) => slot.uploaded).every((slot) => slot.uploaded?.review_status === 'approved'),
+    ).toBe(true);
   });
 
   test.each([
@@ -197,7 +236,11 @@ describe('review', () => {
     ['suspend', 'suspended', false],
   ])('the team can %s a driver with a reason', async (action, status, editable) => {
     await h.control('POST', `drivers/9876543210/${action}`, { reason: 'Licence photo does not match' });
-    expect(await onboarding()).toMatchObject({ verification_status: status, rejection_reason: 'Licence photo does not match', editable });
+    expect(await onboarding()).toMatchObject({
+      verification_status: status,
+      rejection_reason: 'Licence photo does not match',
+      editable,
+    });
   });
 
   test('with auto-approval on, a file still under review is approved when its time comes', async () => {
@@ -213,7 +256,10 @@ describe('review', () => {
   });
 
   test('control calls name drivers that exist, and documents that were uploaded', async () => {
-    expect(await h.control('POST', 'drivers/9999999999/approve')).toMatchObject({ status: 404, error: { code: 'not_found' } });
+    expect(await h.control('POST', 'drivers/9999999999/approve')).toMatchObject({
+      status: 404,
+      error: { code: 'not_found' },
+    });
     expect((await h.control('POST', 'drivers/9876543210/documents/insurance/approve')).status).toBe(404);
   });
 });

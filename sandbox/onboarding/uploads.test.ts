@@ -47,7 +47,9 @@ describe('uploads that do not arrive whole', () => {
 
   test('a caller who gives up mid-upload is refused quietly, not logged as a server error', async () => {
     const logged: { level: number }[] = [];
-    h = await startHarness({ logger: { level: 'warn', stream: { write: (line: string) => logged.push(JSON.parse(line)) } } });
+    h = await startHarness({
+      logger: { level: 'warn', stream: { write: (line: string) => logged.push(JSON.parse(line)) } },
+    });
     const refusals: unknown[] = [];
     const refused = new Promise<void>((resolve) => {
       h.app.addHook('onError', async (_request, _reply, error) => {
@@ -94,7 +96,10 @@ test('uploads are kept only up to the limit over all drivers; beyond it an uploa
   expect((await send(first, 700 * KB)).status).toBe(200);
   expect(await send(second, 400 * KB)).toMatchObject({
     status: 507,
-    error: { code: 'storage_full', message: 'The sandbox keeps at most 1 MB of uploads and is full. Restart it to start afresh.' },
+    error: {
+      code: 'storage_full',
+      message: 'The sandbox keeps at most 1 MB of uploads and is full. Restart it to start afresh.',
+    },
   });
   expect(await uploadedTypes(second)).toEqual([]);
   expect((await send(second, 300 * KB)).status).toBe(200);
@@ -108,12 +113,17 @@ describe('memory while uploads arrive', () => {
   async function begin(maxStoredUploadBytes?: number, drivers = 1) {
     h = await startHarness({ maxStoredUploadBytes });
     tokens = [];
-    for (let index = 0; index < drivers; index += 1) tokens.push(await h.signIn(`98765${String(index).padStart(5, '0')}`));
+    for (let index = 0; index < drivers; index += 1)
+      tokens.push(await h.signIn(`98765${String(index).padStart(5, '0')}`));
     port = await listenOnLoopback(h.app);
   }
 
   /** An upload on its own connection with only the first `sent` bytes of its body written. */
-  async function partUpload(token: string, payload: { payload: Buffer; headers: Record<string, string> }, sent: number) {
+  async function partUpload(
+    token: string,
+    payload: { payload: Buffer; headers: Record<string, string> },
+    sent: number,
+  ) {
     const connection = await openConnection(port);
     connection.socket.write(
       `POST /api/v1/driver/onboarding/documents HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nAuthorization: Bearer ${token}\r\n` +
@@ -156,11 +166,16 @@ describe('memory while uploads arrive', () => {
     await begin();
     const small = body(50 * KB);
     const held = [];
-    for (let index = 0; index < MAX_CONCURRENT_UPLOADS; index += 1) held.push(await partUpload(tokens[0], small, 10 * KB));
-    const reading = () => h.app.sandbox.requests.list().filter((entry) => Array.isArray(entry.body) && entry.body.length >= 2);
+    for (let index = 0; index < MAX_CONCURRENT_UPLOADS; index += 1)
+      held.push(await partUpload(tokens[0], small, 10 * KB));
+    const reading = () =>
+      h.app.sandbox.requests.list().filter((entry) => Array.isArray(entry.body) && entry.body.length >= 2);
     await until(() => reading().length === MAX_CONCURRENT_UPLOADS);
 
-    expect(await upload(tokens[0], small.payload, small.headers)).toMatchObject({ status: 503, error: { code: 'uploads_busy' } });
+    expect(await upload(tokens[0], small.payload, small.headers)).toMatchObject({
+      status: 503,
+      error: { code: 'uploads_busy' },
+    });
     held[0].finish();
     expect(await held[0].connection.untilReceived('HTTP/1.1 200', 3_000)).toBe(true);
     expect((await upload(tokens[0], small.payload, small.headers)).status).toBe(200);

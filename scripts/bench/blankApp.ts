@@ -8,7 +8,13 @@ export const BLANK_TEXT = 'The blank app of the bench';
 const FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', private: true, main: 'expo-router/entry' }),
   'app.json': JSON.stringify({
-    expo: { name: 'blank', slug: 'blank', scheme: 'blank', plugins: ['expo-router'], web: { bundler: 'metro', output: 'single' } },
+    expo: {
+      name: 'blank',
+      slug: 'blank',
+      scheme: 'blank',
+      plugins: ['expo-router'],
+      web: { bundler: 'metro', output: 'single' },
+    },
   }),
   // The bundler's cache keys on paths relative to the project, and expo-router's route list is built from the
   // absolute folder of the app: naming that folder in the key keeps a blank app elsewhere from lending its routes.

@@ -26,17 +26,29 @@ export interface Builds {
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 
-async function exportPlatform(projectRoot: string, platform: 'android' | 'web', outputDir: string, apiOrigin: string, logFile: string) {
+async function exportPlatform(
+  projectRoot: string,
+  platform: 'android' | 'web',
+  outputDir: string,
+  apiOrigin: string,
+  logFile: string,
+) {
   const args = ['export', '--platform', platform, '--source-maps', '--output-dir', outputDir];
   // Offline and non-interactive: the bench never reaches the network and never waits for a prompt.
   const env = { CI: '1', EXPO_OFFLINE: '1', PUBLIC_API_URL: apiOrigin };
   const code = await runExpo(args, env, { cwd: projectRoot, logFile });
-  if (code !== 0) throw new Error(`the ${platform} export of ${projectRoot} failed (exit code ${code}); its output is in ${logFile}`);
+  if (code !== 0)
+    throw new Error(`the ${platform} export of ${projectRoot} failed (exit code ${code}); its output is in ${logFile}`);
 }
 
 // One export per platform, as the app's own builds make them: the app's bundler settings differ by platform
 // (metro.config.js) only when each is exported on its own.
-async function exportProject(projectRoot: string, outputDir: string, apiOrigin: string, logFile: string): Promise<Bundles> {
+async function exportProject(
+  projectRoot: string,
+  outputDir: string,
+  apiOrigin: string,
+  logFile: string,
+): Promise<Bundles> {
   const [androidRoot, webRoot] = [path.join(outputDir, 'android'), path.join(outputDir, 'web')];
   await exportPlatform(projectRoot, 'android', androidRoot, apiOrigin, logFile);
   await exportPlatform(projectRoot, 'web', webRoot, apiOrigin, logFile);

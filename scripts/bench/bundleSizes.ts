@@ -30,7 +30,11 @@ export const bundleSizes: Figure = {
   async measure(context) {
     const { blank, app } = await context.builds();
     const [blankSizes, appSizes] = await Promise.all(
-      [blank, app].map(async (bundles) => ({ android: await size(bundles.android), web: await size(bundles.web), ...(await androidAssets(bundles)) })),
+      [blank, app].map(async (bundles) => ({
+        android: await size(bundles.android),
+        web: await size(bundles.web),
+        ...(await androidAssets(bundles)),
+      })),
     );
     const met = appSizes.android / blankSizes.android <= ANDROID_TARGET ? 'met' : 'missed';
     const row = (label: string, key: keyof typeof appSizes, target = '', verdict = '') => [

@@ -24,7 +24,16 @@ import { startup } from './startup';
 import { traffic } from './traffic';
 import { webPackages } from './webPackages';
 
-const FIGURES: readonly Figure[] = [bundleSizes, webPackages, startup, startScript, traffic, offerLatency, renders, shift];
+const FIGURES: readonly Figure[] = [
+  bundleSizes,
+  webPackages,
+  startup,
+  startScript,
+  traffic,
+  offerLatency,
+  renders,
+  shift,
+];
 
 function parseArguments(args: readonly string[]): { options: BenchOptions; figures: readonly Figure[] } {
   const names = args.filter((arg) => !arg.startsWith('--'));
@@ -33,7 +42,9 @@ function parseArguments(args: readonly string[]): { options: BenchOptions; figur
   if (unknownFlag) throw new Error(`unknown option ${unknownFlag}; the only option is --quick`);
   const unknownName = names.find((name) => !FIGURES.some((figure) => figure.name === name));
   if (unknownName) {
-    throw new Error(`no figure named ${unknownName}; the figures are ${FIGURES.map((figure) => figure.name).join(', ')}`);
+    throw new Error(
+      `no figure named ${unknownName}; the figures are ${FIGURES.map((figure) => figure.name).join(', ')}`,
+    );
   }
   return {
     options: { quick: flags.includes('--quick') },

@@ -37,8 +37,17 @@ export const renders: Figure = {
       .map((note) => {
         const drawn = note.value as Drawn;
         const { reference, met } = target(drawn);
-        const components = drawn.components.length === 0 ? '0' : `${drawn.components.length}: ${[...new Set(drawn.components)].join(', ')}`;
-        return [`${drawn.screen}: ${drawn.change}`, reference, String(drawn.commits), components, met ? 'met' : 'missed'];
+        const components =
+          drawn.components.length === 0
+            ? '0'
+            : `${drawn.components.length}: ${[...new Set(drawn.components)].join(', ')}`;
+        return [
+          `${drawn.screen}: ${drawn.change}`,
+          reference,
+          String(drawn.commits),
+          components,
+          met ? 'met' : 'missed',
+        ];
       });
     return [
       ...table([['screen: change', 'may draw', 'commits', 'components drawn again', 'target'], ...rows]),

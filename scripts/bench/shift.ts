@@ -29,7 +29,8 @@ export const shift: Figure = {
     const note = notes.find((entry) => entry.figure === 'shift');
     if (!note) return [`${TEST_FILE} noted nothing; it failed before the shift ended.`];
     const { hour1, hour12, reports, trips } = note.value as Shift;
-    const pair = (held: { onDuty: Held; offDuty: Held }, key: keyof Held) => `${held.onDuty[key]} / ${held.offDuty[key]}`;
+    const pair = (held: { onDuty: Held; offDuty: Held }, key: keyof Held) =>
+      `${held.onDuty[key]} / ${held.offDuty[key]}`;
     const rows = LABELS.map(([key, label]) => {
       const flat = hour1.onDuty[key] === hour12.onDuty[key] && hour1.offDuty[key] === hour12.offDuty[key];
       return [label, pair(hour1, key), pair(hour12, key), flat ? 'flat' : 'GREW'];

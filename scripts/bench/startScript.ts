@@ -66,23 +66,44 @@ function rows(label: string, blank: ScriptRun, app: ScriptRun): string[][] {
     .sort(([, a], [, b]) => b - a)
     .slice(0, SHOWN_OWNERS);
   return [
-    [label, `${blank.modules} (${bytes(blank.bytes)})`, `${app.modules} (${bytes(app.bytes)})`, ratio(app.bytes, blank.bytes)],
-    ...extra.map(([owner, count]) => [`  more than blank: ${owner === OWN_CODE ? 'this app' : owner}`, '', bytes(count), '']),
+    [
+      label,
+      `${blank.modules} (${bytes(blank.bytes)})`,
+      `${app.modules} (${bytes(app.bytes)})`,
+      ratio(app.bytes, blank.bytes),
+    ],
+    ...extra.map(([owner, count]) => [
+      `  more than blank: ${owner === OWN_CODE ? 'this app' : owner}`,
+      '',
+      bytes(count),
+      '',
+    ]),
   ];
 }
 
 export const startScript: Figure = {
   name: 'script',
-  title: 'Script run before the first screen: the web bundle\'s modules run until the mark shows (one cold load)',
+  title: "Script run before the first screen: the web bundle's modules run until the mark shows (one cold load)",
   async measure(context) {
-    const [browser, servers, { blank, app }] = await Promise.all([context.browser(), context.servers(), context.builds()]);
+    const [browser, servers, { blank, app }] = await Promise.all([
+      context.browser(),
+      context.servers(),
+      context.builds(),
+    ]);
     const { sandbox } = servers.app;
     const token = await sandbox.sessionFor(await sandbox.approvedDriver());
     const blankRun = await modulesRun(browser, servers.blank.origin, blank.web, blank.webSourceMap, (page) =>
       page.getByText(BLANK_TEXT).waitFor(),
     );
     const inApp = (testId: string, session?: string) =>
-      modulesRun(browser, servers.app.origin, app.web, app.webSourceMap, (page) => page.getByTestId(testId).waitFor(), session);
+      modulesRun(
+        browser,
+        servers.app.origin,
+        app.web,
+        app.webSourceMap,
+        (page) => page.getByTestId(testId).waitFor(),
+        session,
+      );
     const welcome = await inApp('sign-in');
     const home = await inApp('toggle-duty', token);
     return [
@@ -91,7 +112,7 @@ export const startScript: Figure = {
         ...rows('welcome', blankRun, welcome),
         ...rows('home, signed in', blankRun, home),
       ]),
-      'Bytes are those of the modules\' factories (minified); the owners are by the source map.',
+      "Bytes are those of the modules' factories (minified); the owners are by the source map.",
     ];
   },
 };

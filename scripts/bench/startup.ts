@@ -106,9 +106,36 @@ function rows(label: string, cpuSlowdown: number, pairs: Pairs): string[][] {
   const above = ratios.filter((value) => value > TARGET).length;
   const cpu = cpuSlowdown === 1 ? 'normal' : `${cpuSlowdown}× slower`;
   return [
-    [label, cpu, ms(shown(pairs.blank)), ms(shown(pairs.app)), `${paired.toFixed(2)}×`, spread, `${above}/${ratios.length}`, paired <= TARGET ? 'met' : 'missed'],
-    ['  of which: script runs at', '', ms(ran(pairs.blank)), ms(ran(pairs.app)), ratio(ran(pairs.app), ran(pairs.blank)), '', '', ''],
-    ['  then to the screen', '', ms(drawn(pairs.blank)), ms(drawn(pairs.app)), ratio(drawn(pairs.app), drawn(pairs.blank)), '', '', ''],
+    [
+      label,
+      cpu,
+      ms(shown(pairs.blank)),
+      ms(shown(pairs.app)),
+      `${paired.toFixed(2)}×`,
+      spread,
+      `${above}/${ratios.length}`,
+      paired <= TARGET ? 'met' : 'missed',
+    ],
+    [
+      '  of which: script runs at',
+      '',
+      ms(ran(pairs.blank)),
+      ms(ran(pairs.app)),
+      ratio(ran(pairs.app), ran(pairs.blank)),
+      '',
+      '',
+      '',
+    ],
+    [
+      '  then to the screen',
+      '',
+      ms(drawn(pairs.blank)),
+      ms(drawn(pairs.app)),
+      ratio(drawn(pairs.app), drawn(pairs.blank)),
+      '',
+      '',
+      '',
+    ],
   ];
 }
 
@@ -129,12 +156,24 @@ export const startup: Figure = {
         loadOnce(browser, servers.app.origin, mark, { cpuSlowdown, ...session });
       const welcome = await pairedLoads(runs, blank, app({ testId: 'sign-in' }, {}));
       const home = await pairedLoads(runs, blank, app({ testId: 'toggle-duty' }, { token }));
-      lines.push(...rows('welcome: "sign-in" shown', cpuSlowdown, welcome), ...rows('home, signed in: "toggle-duty" shown', cpuSlowdown, home));
+      lines.push(
+        ...rows('welcome: "sign-in" shown', cpuSlowdown, welcome),
+        ...rows('home, signed in: "toggle-duty" shown', cpuSlowdown, home),
+      );
     }
 
     return [
       ...table([
-        ['screen (median of paired runs)', 'CPU', 'blank app', 'this app', 'ratio', 'IQR', `pairs > ${TARGET}×`, `≤ ${TARGET}×`],
+        [
+          'screen (median of paired runs)',
+          'CPU',
+          'blank app',
+          'this app',
+          'ratio',
+          'IQR',
+          `pairs > ${TARGET}×`,
+          `≤ ${TARGET}×`,
+        ],
         ...lines,
       ]),
       `${runs} interleaved pairs for each screen and CPU, every load cold in a fresh browser context; the ratio is the`,

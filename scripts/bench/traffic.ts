@@ -71,13 +71,23 @@ function phaseRows(phase: Phase, entries: readonly LoggedRequest[], from: number
   const counts = countKinds(entries);
   const rows = Object.entries(phase.expected).map(([kind, perMinute]) => {
     const count = counts.get(kind) ?? 0;
-    return [`  ${kind}`, `${perMinute.toFixed(1)} /min`, `${(count / minutes).toFixed(1)} /min`, meets(count, perMinute, minutes) ? 'met' : 'missed'];
+    return [
+      `  ${kind}`,
+      `${perMinute.toFixed(1)} /min`,
+      `${(count / minutes).toFixed(1)} /min`,
+      meets(count, perMinute, minutes) ? 'met' : 'missed',
+    ];
   });
   const atEntry = phase.atEntry ?? {};
   const early = countKinds(entries.filter((entry) => Date.parse(entry.at) < from + ENTRY_MS));
   for (const [kind, needed] of Object.entries(atEntry)) {
     const count = early.get(kind) ?? 0;
-    rows.push([`  ${kind}, first ${ENTRY_MS / 1000} s`, String(needed), String(count), count === needed ? 'met' : 'missed']);
+    rows.push([
+      `  ${kind}, first ${ENTRY_MS / 1000} s`,
+      String(needed),
+      String(count),
+      count === needed ? 'met' : 'missed',
+    ]);
     if (kind in phase.expected) continue;
     const all = counts.get(kind) ?? 0;
     rows.push([`  ${kind}, whole window`, String(needed), String(all), all === needed ? 'met' : 'missed']);

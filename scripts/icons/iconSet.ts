@@ -20,7 +20,14 @@ const WHITE = '#FFFFFF';
 
 export const ICON_IMAGES: readonly IconImage[] = [
   // The launcher icon for older Android and the store listing: the mark on the brand colour, edge to edge.
-  { file: 'assets/images/icon.png', size: 1024, source: 'mark.svg', color: colors.light.onBrand, background: colors.light.brand, scale: 0.7 },
+  {
+    file: 'assets/images/icon.png',
+    size: 1024,
+    source: 'mark.svg',
+    color: colors.light.onBrand,
+    background: colors.light.brand,
+    scale: 0.7,
+  },
   // Android 8+ crops the adaptive layers to a circle or squircle of about two thirds of the canvas; the mark
   // stays inside the safe circle. The background colour comes from the app config.
   { file: 'assets/images/adaptive-icon.png', size: 1024, source: 'mark.svg', color: colors.light.onBrand, scale: 0.56 },
@@ -32,5 +39,12 @@ export const ICON_IMAGES: readonly IconImage[] = [
   // The status bar draws a small icon's alpha only: white on transparent, 96 px for the densest screens.
   { file: 'assets/images/notification-icon.png', size: 96, source: 'notification.svg', color: WHITE, scale: 1 },
   // The welcome screen's mark, 64 units wide at three pixels a unit.
-  { file: 'assets/images/welcome-mark.png', size: 192, source: 'mark.svg', color: colors.light.onBrand, background: colors.light.brand, scale: 0.7 },
+  {
+    file: 'assets/images/welcome-mark.png',
+    size: 192,
+    source: 'mark.svg',
+    color: colors.light.onBrand,
+    background: colors.light.brand,
+    scale: 0.7,
+  },
 ];

@@ -53,7 +53,13 @@ describe('status from the health read', () => {
       'warning',
       'Down for maintenance.',
     ],
-    ['a 500 answer', { status: 500, raw: 'Internal Server Error' }, 'Cannot reach service', 'danger', 'Request failed (500)'],
+    [
+      'a 500 answer',
+      { status: 500, raw: 'Internal Server Error' },
+      'Cannot reach service',
+      'danger',
+      'Request failed (500)',
+    ],
     [
       'no connection',
       { networkError: true },

@@ -156,7 +156,7 @@ describe('the answers', () => {
     expect(onAccept).toHaveBeenCalledTimes(1);
   });
 
-  test('Decline keeps its label\'s width and Accept half the row at least, sharing the rest one to two', () => {
+  test("Decline keeps its label's width and Accept half the row at least, sharing the rest one to two", () => {
     showOffer(aTripOffer());
     expect(decline()).toHaveStyle({ flexGrow: 1, flexBasis: 'auto' });
     expect(accept()).toHaveStyle({ flexGrow: 2, flexBasis: '50%' });

@@ -19,9 +19,19 @@ describe('showServerFieldErrors', () => {
       ],
       true,
     ],
-    ['a key the form does not show is left out', validation({ phone: 'Taken', name: 'Too short' }), [['name', 'Too short']], true],
+    [
+      'a key the form does not show is left out',
+      validation({ phone: 'Taken', name: 'Too short' }),
+      [['name', 'Too short']],
+      true,
+    ],
     ['only keys the form does not show: nothing matched', validation({ phone: 'Taken' }), [], false],
-    ['another code carries no field errors', new ApiError({ status: 409, code: 'conflict', message: 'No.', details: { name: 'x' } }), [], false],
+    [
+      'another code carries no field errors',
+      new ApiError({ status: 409, code: 'conflict', message: 'No.', details: { name: 'x' } }),
+      [],
+      false,
+    ],
     ['a failure that is no ApiError', new Error('boom'), [], false],
   ])('%s', (_case, error, shown, matched) => {
     const setError = jest.fn();

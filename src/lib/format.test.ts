@@ -129,10 +129,13 @@ describe('fromIsoDate', () => {
     expect(fromIsoDate(iso)).toBe(typed);
   });
 
-  test.each(['5/3/2025', '2025-03-05', '31.12.1999'])('a stored %p comes back day first with two-digit parts', (typed) => {
-    expect(fromIsoDate(toIsoDate(typed))).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
-    expect(toIsoDate(fromIsoDate(toIsoDate(typed)))).toBe(toIsoDate(typed));
-  });
+  test.each(['5/3/2025', '2025-03-05', '31.12.1999'])(
+    'a stored %p comes back day first with two-digit parts',
+    (typed) => {
+      expect(fromIsoDate(toIsoDate(typed))).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+      expect(toIsoDate(fromIsoDate(toIsoDate(typed)))).toBe(toIsoDate(typed));
+    },
+  );
 });
 
 describe('labels', () => {

@@ -17,10 +17,31 @@ test('opens a link that some app handles, unchanged and without an alert', async
 
 describe('a link that cannot be opened shows the alert with its plain button only', () => {
   test.each([
-    ['no app answers for a call', 'tel:+919812345678', 'the dialer', 'no app', "Can't open the dialer", '+919812345678'],
-    ['no maps app', 'https://maps.example.test/dir/', 'maps', 'no app', "Can't open maps", 'https://maps.example.test/dir/'],
+    [
+      'no app answers for a call',
+      'tel:+919812345678',
+      'the dialer',
+      'no app',
+      "Can't open the dialer",
+      '+919812345678',
+    ],
+    [
+      'no maps app',
+      'https://maps.example.test/dir/',
+      'maps',
+      'no app',
+      "Can't open maps",
+      'https://maps.example.test/dir/',
+    ],
     ['the check itself fails', 'geo:18.5,73.8', 'maps', 'check fails', "Can't open maps", 'geo:18.5,73.8'],
-    ['opening fails after the check', 'tel:+919876543210', 'the dialer', 'open fails', "Can't open the dialer", '+919876543210'],
+    [
+      'opening fails after the check',
+      'tel:+919876543210',
+      'the dialer',
+      'open fails',
+      "Can't open the dialer",
+      '+919876543210',
+    ],
   ])('%s', async (_case, url, what, failure, title, message) => {
     if (failure === 'no app') links.canOpenURL.mockResolvedValue(false);
     if (failure === 'check fails') links.canOpenURL.mockRejectedValue(new Error('Invalid URL'));

@@ -118,7 +118,11 @@ describe('uploadDocument answers', () => {
       {
         status: 422,
         body: {
-          error: { code: 'validation_failed', message: 'Check the document.', details: { expires_on: ['This document has expired.'] } },
+          error: {
+            code: 'validation_failed',
+            message: 'Check the document.',
+            details: { expires_on: ['This document has expired.'] },
+          },
           meta: { request_id: 'req-9' },
         },
         headers: { 'X-Request-Id': 'req-9' },
@@ -130,14 +134,26 @@ describe('uploadDocument answers', () => {
         details: { expires_on: ['This document has expired.'] },
       },
     ],
-    ['a failure without a readable body', { status: 502, raw: '<html>Bad gateway</html>' }, { status: 502, code: 'upload_failed', message: 'Upload failed.' }],
-    ['a success without a record', { status: 200, body: { data: null } }, { status: 200, code: 'upload_failed', message: 'Upload failed.' }],
+    [
+      'a failure without a readable body',
+      { status: 502, raw: '<html>Bad gateway</html>' },
+      { status: 502, code: 'upload_failed', message: 'Upload failed.' },
+    ],
+    [
+      'a success without a record',
+      { status: 200, body: { data: null } },
+      { status: 200, code: 'upload_failed', message: 'Upload failed.' },
+    ],
   ])('%s', async (_case, answer, failure) => {
     api.on('POST', PATH, answer);
     const error = (await uploadDocument(licence()).catch((caught: unknown) => caught)) as ApiError;
     expect(error).toBeInstanceOf(ApiError);
     const { status, code, message, details, requestId } = error;
-    expect({ status, code, message, details, requestId }).toEqual({ details: undefined, requestId: undefined, ...failure });
+    expect({ status, code, message, details, requestId }).toEqual({
+      details: undefined,
+      requestId: undefined,
+      ...failure,
+    });
   });
 
   test('no usable origin fails as no connection, before anything is sent', async () => {
@@ -172,7 +188,10 @@ describe('uploadDocument answers', () => {
     });
 
     test.each([
-      ['a fetch that honours the signal', () => api.on('POST', PATH, { delayMs: 600_000, body: envelope(anOnboardingState()) })],
+      [
+        'a fetch that honours the signal',
+        () => api.on('POST', PATH, { delayMs: 600_000, body: envelope(anOnboardingState()) }),
+      ],
       ['a fetch that ignores it', () => jest.spyOn(globalThis, 'fetch').mockImplementation(deafFetch)],
     ])('%s: no answer after three minutes is a time-out', async (_case, arrange) => {
       arrange();
@@ -261,7 +280,10 @@ describe('useUploadDocument writes the answer into the cache', () => {
     try {
       api.on('GET', 'driver/onboarding', { delayMs: 1000, body: envelope(anOnboardingState()) });
       api.ok('POST', 'driver/onboarding/documents', answer);
-      const { result, queryClient } = renderHookWithProviders(() => ({ read: useOnboarding(), upload: useUploadDocument() }));
+      const { result, queryClient } = renderHookWithProviders(() => ({
+        read: useOnboarding(),
+        upload: useUploadDocument(),
+      }));
       await act(() => jest.advanceTimersByTimeAsync(100));
       await act(async () => {
         await result.current.upload.mutateAsync(input());

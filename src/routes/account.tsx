@@ -28,8 +28,8 @@ export default function AccountScreen() {
         <Stack gap={2}>
           <AppText weight="semibold">Location and privacy</AppText>
           <AppText size="sm" tone="muted">
-            Your location is shared only while you are online or on a trip, so nearby requests reach you and
-            customers can see the ambulance coming. Going offline stops it.
+            Your location is shared only while you are online or on a trip, so nearby requests reach you and customers
+            can see the ambulance coming. Going offline stops it.
           </AppText>
         </Stack>
       </Card>

@@ -20,7 +20,9 @@ export default function EarningsScreen() {
         {/* A failed read shows nothing here: no spinner, no empty text. */}
         {history.isPending ? <Spinner accessibilityLabel="Loading trips" /> : null}
         {history.data?.length === 0 ? <AppText tone="muted">No finished trips yet.</AppText> : null}
-        {history.data?.map((item) => <HistoryItem key={item.reference} item={item} />)}
+        {history.data?.map((item) => (
+          <HistoryItem key={item.reference} item={item} />
+        ))}
       </Stack>
     </Screen>
   );

@@ -2,7 +2,14 @@ import { Redirect, Stack, useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useHome, useRespondToOffer, useScreenRead, useSetAvailability, useSignedIn, type DriverHome } from '@/core/api';
+import {
+  useHome,
+  useRespondToOffer,
+  useScreenRead,
+  useSetAvailability,
+  useSignedIn,
+  type DriverHome,
+} from '@/core/api';
 import { ensureLocationPermission, useDutyLocation } from '@/core/location/duty';
 import {
   ambulanceLine,
@@ -48,7 +55,13 @@ export default function HomeScreen() {
       return <Redirect href="/onboarding" />;
     case 'home':
       return (
-        <HomeView home={state.home} availability={availability} answers={answers} opening={opening} vibrated={vibrated} />
+        <HomeView
+          home={state.home}
+          availability={availability}
+          answers={answers}
+          opening={opening}
+          vibrated={vibrated}
+        />
       );
   }
 }

@@ -26,7 +26,12 @@ export default function Welcome() {
           Go online, accept nearby requests and navigate to the patient with one tap.
         </AppText>
       </Stack>
-      <Button label="Sign in with your mobile number" size="lg" testID="sign-in" onPress={() => router.push('/phone')} />
+      <Button
+        label="Sign in with your mobile number"
+        size="lg"
+        testID="sign-in"
+        onPress={() => router.push('/phone')}
+      />
       <ApiStatusCard />
       <Notice tone="info" icon="location-outline">
         Your location is shared only while you are online or on an active trip. Tracking stops when you go offline.

@@ -46,7 +46,9 @@ function formatPoint({ lat, lng }: Coordinates): string {
 
 /** Replaces unpaired surrogates with U+FFFD, as form encoding does, so encoding never throws. */
 function wellFormed(text: string): string {
-  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) => (unit.length === 2 ? unit : '\uFFFD'));
+  return text.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (unit) =>
+    unit.length === 2 ? unit : '\uFFFD',
+  );
 }
 
 /** application/x-www-form-urlencoded, without relying on a URLSearchParams that some engines lack. */

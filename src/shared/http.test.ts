@@ -1,7 +1,14 @@
 import * as fc from 'fast-check';
 
 import { createFakeApi, type FakeAnswer, type FakeApi } from '@test/fakeApi';
-import { ApiError, createApiClient, fallbackUuid, newIdempotencyKey, type ApiClientOptions, type FetchImpl } from './http';
+import {
+  ApiError,
+  createApiClient,
+  fallbackUuid,
+  newIdempotencyKey,
+  type ApiClientOptions,
+  type FetchImpl,
+} from './http';
 
 const ORIGIN = 'https://api.example.test';
 
@@ -229,7 +236,11 @@ describe('time-out and cancellation', () => {
       await jest.advanceTimersByTimeAsync(14999);
       expect(settled).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
-      expect(await pending).toMatchObject({ status: 0, code: 'timeout', message: 'The server took too long to respond.' });
+      expect(await pending).toMatchObject({
+        status: 0,
+        code: 'timeout',
+        message: 'The server took too long to respond.',
+      });
       expect(jest.getTimerCount()).toBe(0);
     });
 
@@ -276,9 +287,17 @@ describe('answers', () => {
       { status: 200, body: { error: { code: 'x', message: 'm' } } },
       { status: 200, code: 'x', message: 'm', details: undefined, requestId: undefined },
     ],
-    ['status 200 with an empty body', { status: 200, raw: '' }, { status: 200, code: 'http_error', message: 'Request failed (200)' }],
+    [
+      'status 200 with an empty body',
+      { status: 200, raw: '' },
+      { status: 200, code: 'http_error', message: 'Request failed (200)' },
+    ],
     ['status 204', { status: 204, raw: '' }, { status: 204, code: 'http_error', message: 'Request failed (204)' }],
-    ['status 300 with a data body', { status: 300, body: { data: {} } }, { status: 300, code: 'http_error', message: 'Request failed (300)' }],
+    [
+      'status 300 with a data body',
+      { status: 300, body: { data: {} } },
+      { status: 300, code: 'http_error', message: 'Request failed (300)' },
+    ],
     ['a JSON body that is not an object', { status: 200, raw: '42' }, { status: 200, code: 'http_error' }],
     [
       'status 500 with a non-JSON body and a request id header',
@@ -295,9 +314,18 @@ describe('answers', () => {
       {
         status: 409,
         headers: { 'x-request-id': 'hdr-2' },
-        body: { error: { code: 'offer_expired', message: 'This offer has expired.', details: { id: 7 } }, meta: { request_id: 'meta-2' } },
+        body: {
+          error: { code: 'offer_expired', message: 'This offer has expired.', details: { id: 7 } },
+          meta: { request_id: 'meta-2' },
+        },
       },
-      { status: 409, code: 'offer_expired', message: 'This offer has expired.', details: { id: 7 }, requestId: 'meta-2' },
+      {
+        status: 409,
+        code: 'offer_expired',
+        message: 'This offer has expired.',
+        details: { id: 7 },
+        requestId: 'meta-2',
+      },
     ],
     [
       'an error envelope without code or message',
@@ -310,7 +338,11 @@ describe('answers', () => {
     expect(error.name).toBe('ApiError');
     expect(error).toBeInstanceOf(Error);
     expect(error.isNetworkError).toBe(false);
-    expect(await failureFieldsOf(Promise.reject(error))).toMatchObject({ details: undefined, requestId: undefined, ...expected });
+    expect(await failureFieldsOf(Promise.reject(error))).toMatchObject({
+      details: undefined,
+      requestId: undefined,
+      ...expected,
+    });
   });
 
   test('a body that cannot be read, with no cancellation, is an answer without a body, not a time-out', async () => {
@@ -355,7 +387,10 @@ describe('answers', () => {
       ],
       [
         "the server's own words still win",
-        { status: 422, body: { error: { code: 'validation_failed', message: 'Check it.' }, meta: { request_id: 'meta-4' } } },
+        {
+          status: 422,
+          body: { error: { code: 'validation_failed', message: 'Check it.' }, meta: { request_id: 'meta-4' } },
+        },
         { status: 422, code: 'validation_failed', message: 'Check it.' },
       ],
     ])('%s', async (_case, answer, expected) => {
@@ -401,14 +436,17 @@ describe('idempotency keys', () => {
 
   test('the fallback keeps the version and variant digits for any random values', () => {
     fc.assert(
-      fc.property(fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), { minLength: 1 }), (values) => {
-        let i = 0;
-        const key = fallbackUuid(() => values[i++ % values.length]);
-        expect(key).toHaveLength(36);
-        expect(key[14]).toBe('4');
-        expect('89ab').toContain(key[19]);
-        expect(key).toMatch(UUID_V4);
-      }),
+      fc.property(
+        fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), { minLength: 1 }),
+        (values) => {
+          let i = 0;
+          const key = fallbackUuid(() => values[i++ % values.length]);
+          expect(key).toHaveLength(36);
+          expect(key[14]).toBe('4');
+          expect('89ab').toContain(key[19]);
+          expect(key).toMatch(UUID_V4);
+        },
+      ),
     );
   });
 });
@@ -423,13 +461,16 @@ describe('any answer at all', () => {
     'huge text': () => 'x'.repeat(2_000_000),
     'huge array': () => `[${'1,'.repeat(200_000)}1]`,
   };
-  const bodyText = (body: string | { huge: keyof typeof HUGE }) => (typeof body === 'string' ? body : HUGE[body.huge]());
+  const bodyText = (body: string | { huge: keyof typeof HUGE }) =>
+    typeof body === 'string' ? body : HUGE[body.huge]();
   const body = fc.oneof(
     fc.constant(''),
     fc.string(),
     fc.json(),
     fc.jsonValue().map((value) => JSON.stringify({ data: value })),
-    fc.record({ data: fc.jsonValue(), error: fc.jsonValue(), meta: fc.jsonValue() }, { requiredKeys: [] }).map((v) => JSON.stringify(v)),
+    fc
+      .record({ data: fc.jsonValue(), error: fc.jsonValue(), meta: fc.jsonValue() }, { requiredKeys: [] })
+      .map((v) => JSON.stringify(v)),
     fc.record({ huge: fc.constantFrom(...(Object.keys(HUGE) as (keyof typeof HUGE)[])) }),
   );
   const outcome = fc.oneof(

@@ -46,7 +46,11 @@ function formatWithIntl(rupees: number, paise: number, currency: string, locale:
  * the whole text when negative. en-IN rupees are built here so that every engine gives the same text,
  * whatever its locale data.
  */
-export function formatMoney(amountPaise: number, currency: string = DEFAULT_CURRENCY, locale: string = DEFAULT_LOCALE): string {
+export function formatMoney(
+  amountPaise: number,
+  currency: string = DEFAULT_CURRENCY,
+  locale: string = DEFAULT_LOCALE,
+): string {
   if (!Number.isSafeInteger(amountPaise)) throw new TypeError('amountPaise must be a safe integer');
   const sign = amountPaise < 0 ? '-' : '';
   const absolute = Math.abs(amountPaise);

@@ -34,12 +34,22 @@ describe('phoneSchema', () => {
     expect(phoneSchema.parse(typed)).toBe(cleaned);
   });
 
-  test.each(['0091 9876543210', '5876543210', '98765.43210', '+9198765432100', '+91 ９８７６５４３２１０', 'x+919876543210', '+919876543210x', 'x919876543210', 'x9876543210', '98765432101', '', '   '])(
-    '%p fails with the one message',
-    (typed) => {
-      expect(issuesOf(phoneSchema, typed)).toEqual([['', PHONE]]);
-    },
-  );
+  test.each([
+    '0091 9876543210',
+    '5876543210',
+    '98765.43210',
+    '+9198765432100',
+    '+91 ９８７６５４３２１０',
+    'x+919876543210',
+    '+919876543210x',
+    'x919876543210',
+    'x9876543210',
+    '98765432101',
+    '',
+    '   ',
+  ])('%p fails with the one message', (typed) => {
+    expect(issuesOf(phoneSchema, typed)).toEqual([['', PHONE]]);
+  });
 
   test('a value that is not text fails without raising', () => {
     expect(issuesOf(phoneSchema, 9876543210)).toHaveLength(1);
@@ -187,14 +197,23 @@ describe('bookingRequestSchema', () => {
     const parsed = bookingRequestSchema.parse(
       request({ patientPhone: '98765 43210', patientName: ' Ravi ', pickup: { ...place, landmark: ' Gate 2 ' } }),
     );
-    expect(parsed).toMatchObject({ patientPhone: '+919876543210', patientName: 'Ravi', pickup: { landmark: 'Gate 2' } });
+    expect(parsed).toMatchObject({
+      patientPhone: '+919876543210',
+      patientName: 'Ravi',
+      pickup: { landmark: 'Gate 2' },
+    });
   });
 
   test.each([
     ['category 0', { categoryId: 0 }, 'categoryId', 'Choose an ambulance type'],
     ['negative category', { categoryId: -3 }, 'categoryId', 'Choose an ambulance type'],
     ['short address', { pickup: { ...place, address: ' ab ' } }, 'pickup.address', 'Enter an address'],
-    ['pickup at 0,0', { pickup: { ...place, location: { lat: 0, lng: 0 } } }, 'pickup.location', 'Location is not valid'],
+    [
+      'pickup at 0,0',
+      { pickup: { ...place, location: { lat: 0, lng: 0 } } },
+      'pickup.location',
+      'Location is not valid',
+    ],
     [
       'destination at 0,0',
       { destination: { ...place, location: { lat: 0, lng: 0 } } },
@@ -202,8 +221,18 @@ describe('bookingRequestSchema', () => {
       'Location is not valid',
     ],
     ['bad patient phone', { patientPhone: '5876543210' }, 'patientPhone', PHONE],
-    ['consent false', { consent: false }, 'consent', 'Consent is required to share your location with the ambulance crew'],
-    ['consent missing', { consent: undefined }, 'consent', 'Consent is required to share your location with the ambulance crew'],
+    [
+      'consent false',
+      { consent: false },
+      'consent',
+      'Consent is required to share your location with the ambulance crew',
+    ],
+    [
+      'consent missing',
+      { consent: undefined },
+      'consent',
+      'Consent is required to share your location with the ambulance crew',
+    ],
     ['other without a name', { bookingFor: 'other' }, 'patientName', "Enter the patient's name"],
     ['other with a blank name', { bookingFor: 'other', patientName: '   ' }, 'patientName', "Enter the patient's name"],
     ['scheduled without a time', { bookingType: 'scheduled' }, 'scheduledFor', 'Choose a pickup time'],
@@ -263,7 +292,10 @@ describe('bookingRequestSchema', () => {
 
   test('cross-field rules follow the field rules and still run when a value check failed', () => {
     expect(
-      issuesOf(bookingRequestSchema, request({ categoryId: 0, consent: false, bookingFor: 'other', bookingType: 'scheduled' })),
+      issuesOf(
+        bookingRequestSchema,
+        request({ categoryId: 0, consent: false, bookingFor: 'other', bookingType: 'scheduled' }),
+      ),
     ).toEqual([
       ['categoryId', 'Choose an ambulance type'],
       ['consent', 'Consent is required to share your location with the ambulance crew'],

@@ -26,7 +26,13 @@ function unitLength({ min, max, tooShort }: LengthBounds) {
     // `continue` lets the checks after this one still run, as they do after zod's own length checks.
     if (min !== undefined && input.length < min) {
       payload.issues.push({
-        code: 'too_small', origin: 'string', minimum: min, inclusive: true, input, message: tooShort, continue: true,
+        code: 'too_small',
+        origin: 'string',
+        minimum: min,
+        inclusive: true,
+        input,
+        message: tooShort,
+        continue: true,
       });
     } else if (max !== undefined && input.length > max) {
       payload.issues.push({ code: 'too_big', origin: 'string', maximum: max, inclusive: true, input, continue: true });
@@ -75,7 +81,9 @@ const emptyAsAbsent = z.pipe(
 
 export const customerProfileSchema = z.pipe(
   z.object({ name: nameSchema, email: z.pipe(emptyAsAbsent, z.optional(emailAddress('Enter a valid email'))) }),
-  z.transform(({ email, ...rest }: { name: string; email?: string }) => (email === undefined ? rest : { ...rest, email })),
+  z.transform(({ email, ...rest }: { name: string; email?: string }) =>
+    email === undefined ? rest : { ...rest, email },
+  ),
 );
 
 const address = z.string().check(z.trim(), unitLength({ min: 3, max: 500, tooShort: 'Enter an address' }));

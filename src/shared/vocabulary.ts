@@ -47,7 +47,14 @@ export type DriverAvailability = (typeof DRIVER_AVAILABILITY)[number];
 export const VERIFICATION_STATUSES = ['pending', 'under_review', 'approved', 'rejected', 'suspended'] as const;
 export type VerificationStatus = (typeof VERIFICATION_STATUSES)[number];
 
-export const DISPATCH_OFFER_STATUSES = ['pending', 'accepted', 'rejected', 'expired', 'superseded', 'cancelled'] as const;
+export const DISPATCH_OFFER_STATUSES = [
+  'pending',
+  'accepted',
+  'rejected',
+  'expired',
+  'superseded',
+  'cancelled',
+] as const;
 export type DispatchOfferStatus = (typeof DISPATCH_OFFER_STATUSES)[number];
 
 export const BOOKING_TYPES = ['immediate', 'scheduled'] as const;

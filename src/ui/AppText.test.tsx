@@ -47,7 +47,12 @@ describe('AppText', () => {
 
   test('the caller style overrides the computed one and other options pass through', () => {
     render(
-      <AppText tone="muted" style={{ color: colors.light.success, fontSize: 40 }} accessibilityRole="header" numberOfLines={2}>
+      <AppText
+        tone="muted"
+        style={{ color: colors.light.success, fontSize: 40 }}
+        accessibilityRole="header"
+        numberOfLines={2}
+      >
         Heading
       </AppText>,
     );

@@ -37,17 +37,24 @@ describe('Button colours', () => {
     ['primary', 'brand', 'onBrand', 'brand'],
     ['emergency', 'emergency', 'onEmergency', 'emergency'],
     ['secondary', 'surface', 'brand', 'border'],
-  ] as const)('%s draws its label on its background with its border', (variant, bg: ColorRole, fg: ColorRole, border: ColorRole) => {
-    render(<Button label="Go" variant={variant} icon="navigate-outline" />);
-    expect(frame()).toMatchObject({
-      backgroundColor: colors.light[bg],
-      borderColor: colors.light[border],
-      borderWidth: 1,
-      borderRadius: 10,
-    });
-    expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(colors.light[fg]);
-    expect(screen.UNSAFE_getByType(IconFont).props).toMatchObject({ name: 'navigate-outline', size: 20, color: colors.light[fg] });
-  });
+  ] as const)(
+    '%s draws its label on its background with its border',
+    (variant, bg: ColorRole, fg: ColorRole, border: ColorRole) => {
+      render(<Button label="Go" variant={variant} icon="navigate-outline" />);
+      expect(frame()).toMatchObject({
+        backgroundColor: colors.light[bg],
+        borderColor: colors.light[border],
+        borderWidth: 1,
+        borderRadius: 10,
+      });
+      expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe(colors.light[fg]);
+      expect(screen.UNSAFE_getByType(IconFont).props).toMatchObject({
+        name: 'navigate-outline',
+        size: 20,
+        color: colors.light[fg],
+      });
+    },
+  );
 
   test('ghost has neither fill nor border and a brand label', () => {
     render(<Button label="Sign out" variant="ghost" />);

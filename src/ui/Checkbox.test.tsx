@@ -57,13 +57,7 @@ describe('Checkbox', () => {
 
   test('other label content is drawn unchanged and still toggles', async () => {
     const onChange = jest.fn();
-    render(
-      <Checkbox
-        label={<AppText weight="bold">Cash ₹450</AppText>}
-        checked={false}
-        onChange={onChange}
-      />,
-    );
+    render(<Checkbox label={<AppText weight="bold">Cash ₹450</AppText>} checked={false} onChange={onChange} />);
     expect(styleOf(screen.getByText('Cash ₹450'))).toMatchObject({ fontWeight: '700', fontSize: 16 });
     await userEvent.setup().press(screen.getByText('Cash ₹450'));
     expect(onChange).toHaveBeenCalledWith(true);

@@ -47,7 +47,10 @@ export function ChoiceChip({ label, selected = false, onPress, disabled = false,
         opacity: disabled ? 0.5 : 1,
       }}
     >
-      <AppText weight={selected ? 'semibold' : 'regular'} style={{ color: selected ? c.brand : c.text, textAlign: 'center' }}>
+      <AppText
+        weight={selected ? 'semibold' : 'regular'}
+        style={{ color: selected ? c.brand : c.text, textAlign: 'center' }}
+      >
         {label}
       </AppText>
     </Pressable>

@@ -14,7 +14,11 @@ describe('Stack and Row', () => {
       <Row key="wrap" testID="box" gap={4} justify="between" wrap />,
       { flexDirection: 'row', gap: 16, justifyContent: 'space-between', flexWrap: 'wrap' },
     ],
-    ['a filling stack', <Stack key="fill" testID="box" gap={0} fill align="center" />, { gap: 0, flex: 1, alignItems: 'center' }],
+    [
+      'a filling stack',
+      <Stack key="fill" testID="box" gap={0} fill align="center" />,
+      { gap: 0, flex: 1, alignItems: 'center' },
+    ],
   ])('%s', (_case, element, expected) => {
     render(element);
     expect(styleOf('box')).toMatchObject(expected);

@@ -66,7 +66,11 @@ describe('Notice', () => {
 
   test('a body composed of several strings is still one text in the tone colour', () => {
     const reason = 'photo is blurred';
-    render(<Notice tone="danger">Licence: {reason} ({2} tries)</Notice>);
+    render(
+      <Notice tone="danger">
+        Licence: {reason} ({2} tries)
+      </Notice>,
+    );
     expect(styleOf(screen.getByText('Licence: photo is blurred (2 tries)'))).toMatchObject({
       color: colors.light.danger,
       fontSize: 14,
@@ -79,7 +83,10 @@ describe('Notice', () => {
         Shared only on duty.
       </Notice>,
     );
-    expect(screen.UNSAFE_getByType(IconFont).props).toMatchObject({ name: 'location-outline', color: colors.light.info });
+    expect(screen.UNSAFE_getByType(IconFont).props).toMatchObject({
+      name: 'location-outline',
+      color: colors.light.info,
+    });
   });
 
   test('other body content is drawn as the caller styled it', () => {

@@ -20,7 +20,15 @@ export type PressableCardProps = {
 };
 
 /** A card that leads somewhere: its glyph, a title over a line of detail, and a chevron while it can be pressed. */
-export function PressableCard({ leading, title, detail, accessibilityLabel, onPress, disabled = false, dimmed = false }: PressableCardProps) {
+export function PressableCard({
+  leading,
+  title,
+  detail,
+  accessibilityLabel,
+  onPress,
+  disabled = false,
+  dimmed = false,
+}: PressableCardProps) {
   const pressable = !disabled && onPress !== undefined;
   return (
     <Pressable

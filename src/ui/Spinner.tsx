@@ -13,12 +13,7 @@ export type SpinnerProps = {
 export function Spinner({ accessibilityLabel, size = 'large', testID }: SpinnerProps) {
   const theme = useTheme();
   return (
-    <ActivityIndicator
-      testID={testID}
-      size={size}
-      color={theme.colors.brand}
-      accessibilityLabel={accessibilityLabel}
-    />
+    <ActivityIndicator testID={testID} size={size} color={theme.colors.brand} accessibilityLabel={accessibilityLabel} />
   );
 }
 
@@ -31,9 +26,7 @@ export type LoadingScreenProps = {
 export function LoadingScreen({ accessibilityLabel = 'Loading', testID }: LoadingScreenProps) {
   const theme = useTheme();
   return (
-    <View
-      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.background }}
-    >
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.background }}>
       <Spinner accessibilityLabel={accessibilityLabel} testID={testID} />
     </View>
   );

@@ -8,10 +8,15 @@ import { ICON_GLYPHS } from './iconGlyphs';
 /** The code points a TrueType font maps to a glyph, read from its cmap's format 4 (BMP) subtable. */
 function mappedCodePoints(font: Buffer): number[] {
   const tables = font.readUInt16BE(4);
-  const entry = Array.from({ length: tables }, (_, index) => 12 + index * 16).find((at) => font.toString('latin1', at, at + 4) === 'cmap');
+  const entry = Array.from({ length: tables }, (_, index) => 12 + index * 16).find(
+    (at) => font.toString('latin1', at, at + 4) === 'cmap',
+  );
   if (entry === undefined) throw new Error('the font has no cmap table');
   const cmap = font.readUInt32BE(entry + 8);
-  const subtables = Array.from({ length: font.readUInt16BE(cmap + 2) }, (_, index) => cmap + font.readUInt32BE(cmap + 4 + index * 8 + 4));
+  const subtables = Array.from(
+    { length: font.readUInt16BE(cmap + 2) },
+    (_, index) => cmap + font.readUInt32BE(cmap + 4 + index * 8 + 4),
+  );
   const table = subtables.find((at) => font.readUInt16BE(at) === 4);
   if (table === undefined) throw new Error('the font has no format 4 cmap subtable');
   const segments = font.readUInt16BE(table + 6) / 2;
@@ -26,7 +31,8 @@ function mappedCodePoints(font: Buffer): number[] {
     const delta = font.readUInt16BE(deltas + segment * 2);
     const rangeOffset = font.readUInt16BE(offsets + segment * 2);
     for (let code = start; code <= end && code !== 0xffff; code += 1) {
-      const raw = rangeOffset === 0 ? code : font.readUInt16BE(offsets + segment * 2 + rangeOffset + (code - start) * 2);
+      const raw =
+        rangeOffset === 0 ? code : font.readUInt16BE(offsets + segment * 2 + rangeOffset + (code - start) * 2);
       const glyph = rangeOffset !== 0 && raw === 0 ? 0 : (raw + delta) & 0xffff;
       if (glyph !== 0) points.push(code);
     }
@@ -36,7 +42,9 @@ function mappedCodePoints(font: Buffer): number[] {
 
 describe("the app's icon glyphs", () => {
   test('each is the glyph of that name in the icon font', () => {
-    const asInFont = Object.fromEntries(Object.keys(ICON_GLYPHS).map((name) => [name, (fontGlyphs as Record<string, number>)[name]]));
+    const asInFont = Object.fromEntries(
+      Object.keys(ICON_GLYPHS).map((name) => [name, (fontGlyphs as Record<string, number>)[name]]),
+    );
     expect(ICON_GLYPHS).toEqual(asInFont);
   });
 

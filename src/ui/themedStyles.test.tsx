@@ -5,7 +5,9 @@ import { themedStyles } from './themedStyles';
 import { ThemeProvider } from './theme';
 import { colors, type ColorScheme } from './tokens';
 
-const useStyles = themedStyles(({ colors: roles, spacing }) => ({ box: { backgroundColor: roles.surface, padding: spacing[2] } }));
+const useStyles = themedStyles(({ colors: roles, spacing }) => ({
+  box: { backgroundColor: roles.surface, padding: spacing[2] },
+}));
 
 const made: object[] = [];
 function Box() {

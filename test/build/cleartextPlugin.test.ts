@@ -117,7 +117,7 @@ describe('plain HTTP only to the API host', () => {
     });
   });
 
-  describe('the release guard in the app\'s Gradle script', () => {
+  describe("the release guard in the app's Gradle script", () => {
     const SCRIPT = 'apply plugin: "com.android.application"\n\nandroid {\n}\n';
     const guarded = plugin.withReleaseGuard(SCRIPT, '192.168.1.20');
 
@@ -125,7 +125,9 @@ describe('plain HTTP only to the API host', () => {
       expect(guarded.startsWith(SCRIPT)).toBe(true);
       expect(guarded).toContain('gradle.taskGraph.whenReady { graph ->');
       expect(guarded).toContain("if (graph.hasTask(project.path + ':preReleaseBuild')) {");
-      expect(guarded).toMatch(/throw new GradleException\('This release build would send the API traffic in plain HTTP to 192\.168\.1\.20: .*ALLOW_CLEARTEXT_RELEASE=1/);
+      expect(guarded).toMatch(
+        /throw new GradleException\('This release build would send the API traffic in plain HTTP to 192\.168\.1\.20: .*ALLOW_CLEARTEXT_RELEASE=1/,
+      );
       // Debug and debugOptimized builds have their own tasks and are not stopped.
       expect(guarded).not.toMatch(/preDebug/);
     });
@@ -152,7 +154,9 @@ describe('the app configuration', () => {
       jest.isolateModules(() => {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         const make = (require('../../app.config') as { default: (context: { config: object }) => ExpoConfig }).default;
-        const entry = make({ config: {} }).plugins?.find((item) => Array.isArray(item) && String(item[0]).includes('withCleartextForApiHost'));
+        const entry = make({ config: {} }).plugins?.find(
+          (item) => Array.isArray(item) && String(item[0]).includes('withCleartextForApiHost'),
+        );
         options = (entry as [string, unknown])[1];
       });
       return options;

@@ -26,7 +26,8 @@ function decode(file: string) {
   return { width, height, pixels, at };
 }
 
-const hex = ([r, g, b]: number[]) => `#${[r, g, b].map((value) => value.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+const hex = ([r, g, b]: number[]) =>
+  `#${[r, g, b].map((value) => value.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
 describe.each(ICON_IMAGES.map((image) => [image.file, image] as [string, IconImage]))('%s', (file, image) => {
   const { width, height, at } = decode(file);

@@ -3,7 +3,9 @@ import path from 'node:path';
 
 // The modules that the app's bundles leave out (metro.config.js).
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { leftOutStandInFor } = require('../../metro/leftOut') as { leftOutStandInFor(filePath: string): string | undefined };
+const { leftOutStandInFor } = require('../../metro/leftOut') as {
+  leftOutStandInFor(filePath: string): string | undefined;
+};
 
 const SYMBOLS_FONT = require.resolve('@expo-google-fonts/material-symbols/400Regular');
 const ROUTER = path.dirname(require.resolve('expo-router/package.json'));
@@ -34,7 +36,11 @@ describe('what the bundles leave out', () => {
     ['expo-symbols itself', require.resolve('expo-symbols'), undefined],
     ["@expo/ui's Compose views", path.join(COMPOSE_VIEWS, 'index.ts'), /composeViewsLeftOut\.js$/],
     ['their modifiers', path.join(COMPOSE_VIEWS, 'modifiers', 'index.ts'), /composeModifiersLeftOut\.js$/],
-    ['one view file of theirs, reached only through the entry', path.join(COMPOSE_VIEWS, 'Badge', 'index.tsx'), undefined],
+    [
+      'one view file of theirs, reached only through the entry',
+      path.join(COMPOSE_VIEWS, 'Badge', 'index.tsx'),
+      undefined,
+    ],
   ])('%s: stood in for only where meant', (_case, file, standIn) => {
     const taken = leftOutStandInFor(file);
     if (standIn === undefined) expect(taken).toBeUndefined();

@@ -99,12 +99,20 @@ describe('the offer notification', () => {
   const metaData = () => children(application(config()), 'meta-data');
 
   test('carries the small white icon, tinted with the theme brand colour', () => {
-    const resource = (name: string) => metaData().find((item) => item.$?.['android:name'] === name)?.$?.['android:resource'];
+    const resource = (name: string) =>
+      metaData().find((item) => item.$?.['android:name'] === name)?.$?.['android:resource'];
     expect(resource('expo.modules.notifications.default_notification_icon')).toBe('@drawable/notification_icon');
     expect(resource('expo.modules.notifications.default_notification_color')).toBe('@color/notification_icon_color');
-    const resources = config()._internal.modResults.android.colors as { resources: { color: { $: { name: string }; _: string }[] } };
-    expect(resources.resources.color.find((item) => item.$.name === 'notification_icon_color')?._).toBe(colors.light.brand);
+    const resources = config()._internal.modResults.android.colors as {
+      resources: { color: { $: { name: string }; _: string }[] };
+    };
+    expect(resources.resources.color.find((item) => item.$.name === 'notification_icon_color')?._).toBe(
+      colors.light.brand,
+    );
     const plugin = config().plugins?.find((entry) => Array.isArray(entry) && entry[0] === 'expo-notifications');
-    expect(plugin).toEqual(['expo-notifications', expect.objectContaining({ icon: './assets/images/notification-icon.png' })]);
+    expect(plugin).toEqual([
+      'expo-notifications',
+      expect.objectContaining({ icon: './assets/images/notification-icon.png' }),
+    ]);
   });
 });

@@ -100,7 +100,10 @@ export function blockedPermissions(config: IntrospectedConfig): string[] {
 
 /** Components that other apps may start, by name, from the app's manifest and the libraries'. */
 export function exportedComponents(config: IntrospectedConfig, libraries: { manifest: Element }[]): string[] {
-  const applications = [application(config), ...libraries.flatMap((library) => children(library.manifest, 'application'))];
+  const applications = [
+    application(config),
+    ...libraries.flatMap((library) => children(library.manifest, 'application')),
+  ];
   return applications
     .flatMap((app) => COMPONENT_KINDS.flatMap((kind) => children(app, kind)))
     .filter((component) => attribute(component, 'android:exported') === 'true')
@@ -115,8 +118,9 @@ export function viewQuerySchemes(config: IntrospectedConfig): string[] {
     .flatMap((query) => children(query, 'intent'))
     .filter(
       (intent) =>
-        children(intent, 'action').some((action) => attribute(action, 'android:name') === 'android.intent.action.VIEW') &&
-        children(intent, 'category').length === 0,
+        children(intent, 'action').some(
+          (action) => attribute(action, 'android:name') === 'android.intent.action.VIEW',
+        ) && children(intent, 'category').length === 0,
     )
     .flatMap((intent) => children(intent, 'data').map((data) => attribute(data, 'android:scheme') as string));
 }

@@ -15,7 +15,10 @@ function zodFiles(): Map<string, string> {
   const files = new Map<string, string>();
   for (const entry of readdirSync(ZOD_V4, { recursive: true, encoding: 'utf8' })) {
     if (!/\.c?js$/.test(entry)) continue;
-    const name = entry.replace(/\.c?js$/, '').split(path.sep).join('/');
+    const name = entry
+      .replace(/\.c?js$/, '')
+      .split(path.sep)
+      .join('/');
     files.set(name, `${files.get(name) ?? ''}\n${readFileSync(path.join(ZOD_V4, entry), 'utf8')}`);
   }
   return files;

@@ -123,7 +123,10 @@ describe('signing out', () => {
     expect(useAuthStore.getState().token).toBeNull();
     expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
     // Screens still drawing during the leave may put back empty entries, but no record survives.
-    const records = app.queryClient.getQueryCache().getAll().filter((query) => query.state.data !== undefined);
+    const records = app.queryClient
+      .getQueryCache()
+      .getAll()
+      .filter((query) => query.state.data !== undefined);
     expect(records).toEqual([]);
   }
 
@@ -133,7 +136,10 @@ describe('signing out', () => {
   test.each([
     ['online when the account opens', () => openAccount(online)],
     // The sign-out follows the record held at the press, not the one the screen first drew.
-    ['online once the trip ends while the account is open', () => openAccount(onTrip, homeAnswer(online)).then(tripEnds)],
+    [
+      'online once the trip ends while the account is open',
+      () => openAccount(onTrip, homeAnswer(online)).then(tripEnds),
+    ],
   ])('%s: offline first, then location stopped, logout, session and cache gone, welcome', async (_case, open) => {
     record('PUT', 'driver/availability', homeAnswer(aDriverHome()));
     record('POST', 'auth/logout', { body: { data: { signed_out: true } } });

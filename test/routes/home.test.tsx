@@ -62,7 +62,10 @@ describe('the order of states, with the duty flag handed over on every draw', ()
   });
 
   test('a failed first read: "Could not load" with the message, no account button, and "Try again" reads again', async () => {
-    const app = await openHome({ status: 503, body: { error: { code: 'maintenance', message: 'Back in five minutes.' } } });
+    const app = await openHome({
+      status: 503,
+      body: { error: { code: 'maintenance', message: 'Back in five minutes.' } },
+    });
     expect(screen.getByText('Could not load')).toBeOnTheScreen();
     expect(screen.getByText('Back in five minutes.')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Account' })).toBeNull();
@@ -118,7 +121,10 @@ describe('the order of states, with the duty flag handed over on every draw', ()
   });
 
   test("a poll's 401 ends the session and with it the duty flag, though the record still says online", async () => {
-    const app = await openHome(homeAnswer(online), { status: 401, body: { error: { code: 'unauthenticated', message: 'Your session has ended' } } });
+    const app = await openHome(homeAnswer(online), {
+      status: 401,
+      body: { error: { code: 'unauthenticated', message: 'Your session has ended' } },
+    });
     expect(flagsHanded().at(-1)).toBe(true);
 
     await passTime(4000);
@@ -130,7 +136,12 @@ describe('the order of states, with the duty flag handed over on every draw', ()
 
 describe('the status card and the duty button', () => {
   test.each([
-    ['online', 'You are online', 'Waiting for nearby requests. Keep the app open and your phone charged.', 'Go offline'],
+    [
+      'online',
+      'You are online',
+      'Waiting for nearby requests. Keep the app open and your phone charged.',
+      'Go offline',
+    ],
     ['on_trip', 'On a trip', 'Finish the current trip to receive new requests.', null],
     ['offline', 'You are offline', 'Go online to receive trip requests near you.', 'Go online'],
     ['on_break', 'You are offline', 'Go online to receive trip requests near you.', 'Go online'],
@@ -255,7 +266,10 @@ describe('answering an offer', () => {
   });
 
   test('a refused accept shows its message, reads home again, and an offer that lapsed meanwhile goes', async () => {
-    api.fail('POST', `driver/offers/${offer.id}/accept`, 409, { code: 'offer_expired', message: 'This offer has expired.' });
+    api.fail('POST', `driver/offers/${offer.id}/accept`, 409, {
+      code: 'offer_expired',
+      message: 'This offer has expired.',
+    });
     const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(online));
     fireEvent.press(screen.getByTestId('accept-offer'));
     await passTime(0);
@@ -326,7 +340,12 @@ test('an offer vibrates once, also when its card comes back after the error view
   vibrate.mockClear();
   const withOffer = aDriverHome({ availability: 'online', offer });
   const next = aTripOffer({ id: 'of_78', expires_at: offer.expires_at });
-  await openHome(homeAnswer(withOffer), { networkError: true }, homeAnswer(withOffer), homeAnswer({ ...withOffer, offer: next }));
+  await openHome(
+    homeAnswer(withOffer),
+    { networkError: true },
+    homeAnswer(withOffer),
+    homeAnswer({ ...withOffer, offer: next }),
+  );
   expect(vibrate).toHaveBeenCalledTimes(1);
 
   await passTime(4000);
@@ -370,7 +389,7 @@ describe('opening the current trip by itself', () => {
     expect(stackOf(app)).toEqual(['home', 'trip']);
   });
 
-  test('a trip that comes up while another trip\'s screen is on top pushes no second one, and opens once home is back on top', async () => {
+  test("a trip that comes up while another trip's screen is on top pushes no second one, and opens once home is back on top", async () => {
     const app = await openHome(
       homeAnswer(onTrip),
       homeAnswer(aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-250115-0099', status: 'assigned' } })),
@@ -453,7 +472,14 @@ describe('the home view', () => {
   });
 
   test('a countdown tick redraws the count, not the home screen', async () => {
-    await openHome(homeAnswer(aDriverHome({ availability: 'online', offer: aTripOffer({ expires_at: new Date(Date.now() + 30_000).toISOString() }) })));
+    await openHome(
+      homeAnswer(
+        aDriverHome({
+          availability: 'online',
+          offer: aTripOffer({ expires_at: new Date(Date.now() + 30_000).toISOString() }),
+        }),
+      ),
+    );
     const draws = dutyFlags.mock.calls.length;
     const before = screen.getByLabelText(/ seconds left$/).props.accessibilityLabel;
 

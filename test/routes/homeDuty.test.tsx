@@ -27,7 +27,6 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-
 async function openHome(availability: 'online' | 'offline') {
   api.ok('GET', 'driver/home', aDriverHome({ availability }));
   openRoute('home');
@@ -64,7 +63,9 @@ describe('the starting step runs', () => {
 describe('the readiness panel', () => {
   test('online: the quiet line under the status card, with the time of the report just accepted', async () => {
     await openHome('online');
-    expect(screen.getByTestId('readiness-ok')).toHaveTextContent(/^Location sharing is on · last sent \d{1,2}:\d\d [ap]m$/);
+    expect(screen.getByTestId('readiness-ok')).toHaveTextContent(
+      /^Location sharing is on · last sent \d{1,2}:\d\d [ap]m$/,
+    );
   });
 
   test('online with only the approximate position: its warning and the button that asks again', async () => {

@@ -32,10 +32,11 @@ jest.mock('@/ui', () =>
 jest.mock('@/core/location/duty', () => jest.requireActual('@test/dutyLocationFake'));
 
 // The readiness panel's platform questions answered at once, all well.
-jest.mock('@/core/location/readiness', () => ({ checkReadiness: jest.fn(async () => ({ problems: [], answers: {} })) }));
+jest.mock('@/core/location/readiness', () => ({
+  checkReadiness: jest.fn(async () => ({ problems: [], answers: {} })),
+}));
 
 const api = installFakeApi();
-
 
 async function open(route: RouteFile, path: string, record: unknown) {
   // A fresh copy on every answer, as from the network: equal, never the same object.
@@ -49,7 +50,10 @@ const farExpiry = () => new Date(Date.now() + 3_600_000).toISOString();
 const homes: [string, DriverHome][] = [
   ['online', aDriverHome({ availability: 'online' })],
   ['offline', aDriverHome({ availability: 'offline' })],
-  ['on a trip', aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-250115-0042', status: 'en_route_pickup' } })],
+  [
+    'on a trip',
+    aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-250115-0042', status: 'en_route_pickup' } }),
+  ],
 ];
 
 describe('a poll that brings the same home record', () => {
@@ -68,7 +72,11 @@ describe('a poll that brings the same home record', () => {
 
 describe('an offer on home', () => {
   async function openOffer() {
-    await open('home', 'driver/home', aDriverHome({ availability: 'online', offer: aTripOffer({ expires_at: farExpiry() }) }));
+    await open(
+      'home',
+      'driver/home',
+      aDriverHome({ availability: 'online', offer: aTripOffer({ expires_at: farExpiry() }) }),
+    );
     expect(screen.getByText('New trip request')).toBeOnTheScreen();
     // Between two ticks that change the count, and well before the next poll.
     await passTime(250);

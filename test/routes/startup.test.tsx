@@ -63,9 +63,9 @@ beforeEach(() => {
 describe('start-up', () => {
   test('keeps the splash up and draws nothing until the session is read, then hides it once', async () => {
     let finishRead: (token: string | null) => void = () => undefined;
-    jest.spyOn(secureStoreFake, 'getItemAsync').mockImplementationOnce(
-      () => new Promise((resolve) => (finishRead = resolve)),
-    );
+    jest
+      .spyOn(secureStoreFake, 'getItemAsync')
+      .mockImplementationOnce(() => new Promise((resolve) => (finishRead = resolve)));
 
     const app = startApp();
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();

@@ -19,7 +19,6 @@ const REFERENCE = 'KV-250115-0042';
 const ACTIONS = `driver/trips/${REFERENCE}/actions`;
 const CASH_BOX = 'cash-collected';
 
-
 function answer(data: unknown, delayMs?: number): FakeReply {
   return { body: { data }, delayMs };
 }
@@ -141,11 +140,19 @@ describe('a new trip after the last one', () => {
   const NEXT = 'KV-250115-0077';
   const nextTrip = aDriverTrip({
     reference: NEXT,
-    pickup: { address: '4 MG Road, Camp, Pune', landmark: '', navigate_url: 'https://maps.example.test/dir/?destination=18.51,73.88' },
+    pickup: {
+      address: '4 MG Road, Camp, Pune',
+      landmark: '',
+      navigate_url: 'https://maps.example.test/dir/?destination=18.51,73.88',
+    },
   });
 
   test('a trip dispatched while "Trip complete" shows takes its place at the next read', async () => {
-    const trip = aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'], payment: { method: 'razorpay' } });
+    const trip = aDriverTrip({
+      status: 'arrived_destination',
+      next_actions: ['complete'],
+      payment: { method: 'razorpay' },
+    });
     await openTrip(answer(trip), answer(nextTrip));
     api.on('POST', ACTIONS, answer({ ...trip, status: 'completed', next_actions: [] }));
     fireEvent.press(stepButton());
@@ -330,7 +337,11 @@ describe('steps', () => {
   });
 
   test('completing a trip paid online needs no box and posts cash_collected false', async () => {
-    const trip = aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'], payment: { method: 'razorpay' } });
+    const trip = aDriverTrip({
+      status: 'arrived_destination',
+      next_actions: ['complete'],
+      payment: { method: 'razorpay' },
+    });
     await openTrip(answer(trip));
     api.on('POST', ACTIONS, answer({ ...trip, status: 'completed', next_actions: [] }));
 
@@ -419,9 +430,9 @@ describe('links to other apps', () => {
   });
 
   test.each([
-    ['Navigate', 'Can\'t open maps', 'https://maps.example.test/dir/?destination=18.5236,73.8478'],
-    ['Call patient', 'Can\'t open the dialer', '+919812345678'],
-    ['Call Amit Patil', 'Can\'t open the dialer', '+919876543210'],
+    ['Navigate', "Can't open maps", 'https://maps.example.test/dir/?destination=18.5236,73.8478'],
+    ['Call patient', "Can't open the dialer", '+919812345678'],
+    ['Call Amit Patil', "Can't open the dialer", '+919876543210'],
   ])('%s with no app to take it shows "%s" with %s', async (label, title, message) => {
     links.canOpenURL.mockResolvedValue(false);
     await openTrip(answer(aDriverTrip()));

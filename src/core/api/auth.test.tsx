@@ -34,7 +34,10 @@ describe('sign-in', () => {
       tokenWhenCleared.push(useAuthStore.getState().token);
       realClear();
     });
-    const seenByCaller = jest.fn(() => ({ token: useAuthStore.getState().token, cached: queryClient.getQueryCache().getAll().length }));
+    const seenByCaller = jest.fn(() => ({
+      token: useAuthStore.getState().token,
+      cached: queryClient.getQueryCache().getAll().length,
+    }));
 
     await act(() =>
       result.current.mutateAsync(
@@ -42,7 +45,12 @@ describe('sign-in', () => {
         { onSuccess: seenByCaller },
       ),
     );
-    expect(api.requests[0].body).toEqual({ phone: '+919812345678', code: '123456', app: 'driver', device_name: 'Pixel 7' });
+    expect(api.requests[0].body).toEqual({
+      phone: '+919812345678',
+      code: '123456',
+      app: 'driver',
+      device_name: 'Pixel 7',
+    });
     expect(secureStoreFake.items.get(TOKEN_KEY)).toBe('fresh');
     expect(tokenWhenCleared).toEqual(['fresh']);
     expect(seenByCaller).toHaveReturnedWith({ token: 'fresh', cached: 0 });

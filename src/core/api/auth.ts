@@ -26,7 +26,11 @@ export function useSendOtp() {
  */
 export function useDevelopmentDelivery(phone: string): boolean {
   const deliveries = useMutationState({
-    filters: { mutationKey: mutationKeys.sendOtp, status: 'success', predicate: (sent) => sent.state.variables === phone },
+    filters: {
+      mutationKey: mutationKeys.sendOtp,
+      status: 'success',
+      predicate: (sent) => sent.state.variables === phone,
+    },
     select: (sent) => (sent.state.data as OtpChallenge | undefined)?.delivery,
   });
   return deliveries[deliveries.length - 1] === 'development';

@@ -36,7 +36,9 @@ describe('verification changes', () => {
   test('saving details with nothing cached writes nothing', async () => {
     api.ok('PUT', 'driver/onboarding/profile', anOnboardingState());
     const { result, queryClient } = renderHookWithProviders(() => useSaveProfile());
-    await act(() => result.current.mutateAsync({ ...details, vehicle: { ...details.vehicle, make_model: 'Force Traveller' } }));
+    await act(() =>
+      result.current.mutateAsync({ ...details, vehicle: { ...details.vehicle, make_model: 'Force Traveller' } }),
+    );
     expect(api.requests[0].body).toMatchObject({ vehicle: { make_model: 'Force Traveller' } });
     expect(queryClient.getQueryData(keys.onboarding)).toBeUndefined();
   });
@@ -61,7 +63,9 @@ describe('verification changes', () => {
     queryClient.setQueryData(keys.onboarding, cached);
     const failure = await act(() => result.current.mutateAsync(details).catch((error: unknown) => error));
     expect(failure).toMatchObject({ status: 422 });
-    expect((failure as { fieldErrors(): unknown }).fieldErrors()).toEqual({ 'vehicle.registration_number': 'Already registered' });
+    expect((failure as { fieldErrors(): unknown }).fieldErrors()).toEqual({
+      'vehicle.registration_number': 'Already registered',
+    });
     expect(api.requests).toHaveLength(1);
     expect(queryClient.getQueryData(keys.onboarding)).toBe(cached);
   });

@@ -41,7 +41,10 @@ describe('reads', () => {
     expect(api.requests).toEqual([]);
     expect(result.current.map((query) => query.fetchStatus)).toEqual(['idle', 'idle', 'idle']);
 
-    api.ok('GET', 'driver/onboarding', anOnboardingState()).ok('GET', 'driver/home', aDriverHome()).ok('GET', 'driver/trip', null);
+    api
+      .ok('GET', 'driver/onboarding', anOnboardingState())
+      .ok('GET', 'driver/home', aDriverHome())
+      .ok('GET', 'driver/trip', null);
     await act(() => useAuthStore.getState().setToken('tok-2'));
     await waitFor(() => expect(result.current.every((query) => query.isSuccess)).toBe(true));
     expect(api.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
@@ -117,7 +120,12 @@ describe('polling', () => {
   });
 
   test('home follows the availability of the latest answer, and a failed first read polls at 20000 ms', async () => {
-    api.on('GET', 'driver/home', { status: 500, raw: 'down' }, { body: { data: aDriverHome({ availability: 'online' }) } });
+    api.on(
+      'GET',
+      'driver/home',
+      { status: 500, raw: 'down' },
+      { body: { data: aDriverHome({ availability: 'online' }) } },
+    );
     renderHookWithProviders(() => useHome());
     await expectRefetchAfter('driver/home', 20000);
     await act(() => jest.advanceTimersByTimeAsync(4000));

@@ -150,9 +150,19 @@ interface TripStepRule {
 /** The driver's steps through a trip, in the order a trip passes them. */
 export const TRIP_STEPS = {
   start: { leadsTo: 'en_route_pickup', label: 'Start: drive to pickup', completes: false, needsDestination: false },
-  arrived: { leadsTo: 'arrived_pickup', label: 'I have arrived at the pickup', completes: false, needsDestination: false },
+  arrived: {
+    leadsTo: 'arrived_pickup',
+    label: 'I have arrived at the pickup',
+    completes: false,
+    needsDestination: false,
+  },
   onboard: { leadsTo: 'patient_onboard', label: 'Patient is on board', completes: false, needsDestination: false },
-  to_destination: { leadsTo: 'en_route_destination', label: 'Drive to the hospital', completes: false, needsDestination: true },
+  to_destination: {
+    leadsTo: 'en_route_destination',
+    label: 'Drive to the hospital',
+    completes: false,
+    needsDestination: true,
+  },
   arrived_destination: {
     leadsTo: 'arrived_destination',
     label: 'Arrived: patient dropped off',

@@ -16,8 +16,18 @@ signedInForEachTest();
 
 describe('server values in paths', () => {
   test.each<[string, () => { mutateAsync: (input: never) => Promise<unknown> }, unknown, string]>([
-    ['an offer id', () => useRespondToOffer(), { id: '../auth/logout', accept: true }, 'driver/offers/..%2Fauth%2Flogout/accept'],
-    ['a trip reference', () => useTripAction(), { reference: 'KV 1?x#y', action: 'start' }, 'driver/trips/KV%201%3Fx%23y/actions'],
+    [
+      'an offer id',
+      () => useRespondToOffer(),
+      { id: '../auth/logout', accept: true },
+      'driver/offers/..%2Fauth%2Flogout/accept',
+    ],
+    [
+      'a trip reference',
+      () => useTripAction(),
+      { reference: 'KV 1?x#y', action: 'start' },
+      'driver/trips/KV%201%3Fx%23y/actions',
+    ],
   ])('%s stays one path segment', async (_case, useChange, input, path) => {
     api.ok('POST', path, aDriverTrip());
     const { result } = renderHookWithProviders(useChange);

@@ -31,7 +31,9 @@ describe('hydrate', () => {
   ])('with %s sets the token and hydrated in one update', async (_case, items, token) => {
     secureStoreFake.reset(items);
     const updates: unknown[] = [];
-    const unsubscribe = useAuthStore.subscribe((state) => updates.push({ token: state.token, hydrated: state.hydrated }));
+    const unsubscribe = useAuthStore.subscribe((state) =>
+      updates.push({ token: state.token, hydrated: state.hydrated }),
+    );
     await useAuthStore.getState().hydrate();
     unsubscribe();
     expect(updates).toEqual([{ token, hydrated: true }]);

@@ -59,18 +59,21 @@ const cases = [
   },
 ];
 
-test.each(cases)('$change: the answer stays over a read sent before it', async ({ read, before, answer, after, arrange, useChange }) => {
-  api.on('GET', read.path, { delayMs: 1000, body: envelope(before) }, { body: envelope(after) });
-  arrange();
-  const { result, queryClient } = renderHookWithProviders(() => ({ read: read.use(), change: useChange() }));
-  await act(() => jest.advanceTimersByTimeAsync(100));
+test.each(cases)(
+  '$change: the answer stays over a read sent before it',
+  async ({ read, before, answer, after, arrange, useChange }) => {
+    api.on('GET', read.path, { delayMs: 1000, body: envelope(before) }, { body: envelope(after) });
+    arrange();
+    const { result, queryClient } = renderHookWithProviders(() => ({ read: read.use(), change: useChange() }));
+    await act(() => jest.advanceTimersByTimeAsync(100));
 
-  await act(async () => {
-    await result.current.change();
-  });
-  await act(() => jest.advanceTimersByTimeAsync(1000));
-  expect(queryClient.getQueryData(read.key)).toEqual(answer);
+    await act(async () => {
+      await result.current.change();
+    });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(queryClient.getQueryData(read.key)).toEqual(answer);
 
-  await act(() => jest.advanceTimersByTimeAsync(read.pollMs));
-  expect(queryClient.getQueryData(read.key)).toEqual(after);
-});
+    await act(() => jest.advanceTimersByTimeAsync(read.pollMs));
+    expect(queryClient.getQueryData(read.key)).toEqual(after);
+  },
+);

@@ -45,7 +45,9 @@ describe('startReads', () => {
     expect(cache.getQueryData(keys.onboarding)).toEqual(onboarding);
     expect(cache.getQueryData(keys.home)).toEqual(expected.home ? home : undefined);
     // The next start's hint follows this start's file.
-    await waitFor(() => expect(secureStoreFake.items.get(APPROVED_HINT_KEY)).toBe(status === 'approved' ? '1' : undefined));
+    await waitFor(() =>
+      expect(secureStoreFake.items.get(APPROVED_HINT_KEY)).toBe(status === 'approved' ? '1' : undefined),
+    );
   });
 
   test('a hint without a session reads nothing', async () => {

@@ -58,7 +58,10 @@ describe('trip steps', () => {
   ])('completing takes %s out of the held home record only if it is that trip', async (_case, reference, left) => {
     api.ok('POST', 'driver/trips/KV-250115-0042/actions', aDriverTrip({ status: 'completed', next_actions: [] }));
     const { result, queryClient } = seeded();
-    queryClient.setQueryData(keys.home, aDriverHome({ availability: 'on_trip', trip: { reference, status: 'assigned' } }));
+    queryClient.setQueryData(
+      keys.home,
+      aDriverHome({ availability: 'on_trip', trip: { reference, status: 'assigned' } }),
+    );
     await act(() => result.current.mutateAsync({ reference: 'KV-250115-0042', action: 'complete' }));
     expect(queryClient.getQueryData<DriverHome>(keys.home)?.trip ?? null).toEqual(left);
   });
@@ -72,7 +75,10 @@ describe('reading the current trip', () => {
     api.ok('GET', 'driver/trip', null);
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(keys.trip, aDriverTrip());
-    queryClient.setQueryData(keys.home, aDriverHome({ availability: 'on_trip', trip: { reference, status: 'assigned' } }));
+    queryClient.setQueryData(
+      keys.home,
+      aDriverHome({ availability: 'on_trip', trip: { reference, status: 'assigned' } }),
+    );
     await act(() => queryClient.fetchQuery({ ...currentTripQuery, staleTime: 0 }));
     expect(queryClient.getQueryData(keys.trip)).toBeNull();
     expect(queryClient.getQueryData<DriverHome>(keys.home)?.trip ?? null).toEqual(left);

@@ -128,7 +128,10 @@ describe('going on duty', () => {
   });
 
   test.each([
-    ['the background start fails', () => platform.mocked.startLocationUpdatesAsync.mockRejectedValue(new Error('start refused'))],
+    [
+      'the background start fails',
+      () => platform.mocked.startLocationUpdatesAsync.mockRejectedValue(new Error('start refused')),
+    ],
     [
       'background updates do not exist (web)',
       () => platform.mocked.hasStartedLocationUpdatesAsync.mockRejectedValue(new TypeError('not a function')),
@@ -200,7 +203,9 @@ describe('going on duty', () => {
   });
 
   test('location refused: nothing starts and nothing is sent until the app becomes active again', async () => {
-    platform.mocked.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as Location.LocationPermissionResponse);
+    platform.mocked.requestForegroundPermissionsAsync.mockResolvedValue({
+      granted: false,
+    } as Location.LocationPermissionResponse);
     renderDuty(true);
     await settled();
     expect(platform.mocked.getCurrentPositionAsync).not.toHaveBeenCalled();
@@ -221,7 +226,9 @@ describe('going on duty', () => {
 
 describe('one first report', () => {
   const deliver = (timestamp: number) =>
-    act(() => handleLocationDelivery({ data: { locations: [aFix({ timestamp })] }, error: null, executionInfo: {} as never }));
+    act(() =>
+      handleLocationDelivery({ data: { locations: [aFix({ timestamp })] }, error: null, executionInfo: {} as never }),
+    );
 
   test.each([
     [
@@ -356,18 +363,21 @@ describe('cancellation races', () => {
       },
     ],
     ['the period ended', async (duty) => duty.unmount()],
-  ] as [string, (duty: ReturnType<typeof renderDuty>) => Promise<void>][])('a watch that finishes starting after %s is removed at once', async (_case, meanwhile) => {
-    platform.setAppState('background');
-    const watchStart = deferred<LocationSubscription>();
-    const remove = jest.fn();
-    platform.mocked.watchPositionAsync.mockReturnValueOnce(watchStart.promise);
-    const duty = renderDuty(true);
-    await settled();
-    await meanwhile(duty);
-    watchStart.resolve({ remove });
-    await settled();
-    expect(remove).toHaveBeenCalledTimes(1);
-  });
+  ] as [string, (duty: ReturnType<typeof renderDuty>) => Promise<void>][])(
+    'a watch that finishes starting after %s is removed at once',
+    async (_case, meanwhile) => {
+      platform.setAppState('background');
+      const watchStart = deferred<LocationSubscription>();
+      const remove = jest.fn();
+      platform.mocked.watchPositionAsync.mockReturnValueOnce(watchStart.promise);
+      const duty = renderDuty(true);
+      await settled();
+      await meanwhile(duty);
+      watchStart.resolve({ remove });
+      await settled();
+      expect(remove).toHaveBeenCalledTimes(1);
+    },
+  );
 
   test.each([
     ['are stopped again after going off duty', false, false],
@@ -412,4 +422,3 @@ describe('stopDutyLocation', () => {
     await expect(stopDutyLocation()).rejects.toBe(failure);
   });
 });
-

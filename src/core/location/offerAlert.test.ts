@@ -12,9 +12,19 @@ describe('offerAlertStep', () => {
     ['the offer already announced is not announced again', online(aTripOffer({ id: 7 })), 7, 'keep'],
     ['a new offer is announced', online(aTripOffer({ id: 8, expires_at: expiringIn(20) })), 7, 'post'],
     ['the first offer is announced', online(aTripOffer({ id: 8, expires_at: expiringIn(20) })), null, 'post'],
-    ['a new offer that has lapsed is not announced', online(aTripOffer({ id: 8, expires_at: expiringIn(0) })), 7, 'remove'],
+    [
+      'a new offer that has lapsed is not announced',
+      online(aTripOffer({ id: 8, expires_at: expiringIn(0) })),
+      7,
+      'remove',
+    ],
     ['an unreadable expiry is not announced', online(aTripOffer({ id: 8, expires_at: 'soon' })), null, 'remove'],
-    ['an offer on a trip is announced like any other', aDriverHome({ availability: 'on_trip', offer: aTripOffer({ id: 8, expires_at: expiringIn(20) }) }), 7, 'post'],
+    [
+      'an offer on a trip is announced like any other',
+      aDriverHome({ availability: 'on_trip', offer: aTripOffer({ id: 8, expires_at: expiringIn(20) }) }),
+      7,
+      'post',
+    ],
   ] as const)('%s', (_case, home, alerted, kind) => {
     expect(offerAlertStep(home, alerted, NOW).kind).toBe(kind);
   });
@@ -29,7 +39,11 @@ describe('offerAlertStep', () => {
 
 describe('offerSummary', () => {
   test.each([
-    ['with a landmark', 'Near Goodluck Cafe', '12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe) · Basic Life Support'],
+    [
+      'with a landmark',
+      'Near Goodluck Cafe',
+      '12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe) · Basic Life Support',
+    ],
     ['without one', '', '12 FC Road, Shivajinagar, Pune · Basic Life Support'],
     ['with none at all', null, '12 FC Road, Shivajinagar, Pune · Basic Life Support'],
   ])('the pickup %s and the ambulance', (_case, landmark, text) => {

@@ -17,9 +17,13 @@ const mockSchedule = jest.fn();
 const mockSetChannel = jest.fn();
 const mockDismiss = jest.fn();
 jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({ scheduleNotificationAsync: mockSchedule }));
-jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({ setNotificationChannelAsync: mockSetChannel }));
+jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
+  setNotificationChannelAsync: mockSetChannel,
+}));
 jest.mock('expo-notifications/build/dismissNotificationAsync', () => ({ dismissNotificationAsync: mockDismiss }));
-jest.mock('expo-notifications/build/NotificationsEmitter', () => ({ addNotificationResponseReceivedListener: jest.fn() }));
+jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
+  addNotificationResponseReceivedListener: jest.fn(),
+}));
 
 type Modules = {
   deliver: (locations: LocationObject[]) => Promise<void>;
@@ -35,7 +39,11 @@ function freshProcess(): Modules {
     const { dismissOfferAlert } = require('@/core/location/offerCheck') as typeof import('@/core/location/offerCheck');
     modules = {
       deliver: (locations) =>
-        handleLocationDelivery({ data: { locations }, error: null, executionInfo: { eventId: 'e', taskName: 'duty-location' } }),
+        handleLocationDelivery({
+          data: { locations },
+          error: null,
+          executionInfo: { eventId: 'e', taskName: 'duty-location' },
+        }),
       dismissOfferAlert,
     };
   });

@@ -1,6 +1,9 @@
 // The offer notification on the phone. Each function comes from its own module of the notifications library,
 // so the bundle takes only these and its push-token registration never loads.
-import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications/build/NotificationChannelManager.types';
+import {
+  AndroidImportance,
+  AndroidNotificationVisibility,
+} from 'expo-notifications/build/NotificationChannelManager.types';
 import { dismissNotificationAsync } from 'expo-notifications/build/dismissNotificationAsync';
 import { addNotificationResponseReceivedListener } from 'expo-notifications/build/NotificationsEmitter';
 import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';

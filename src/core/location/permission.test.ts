@@ -73,7 +73,11 @@ describe('ensureLocationPermission on web', () => {
   test.each([
     ['granted', () => requestLocation.mockResolvedValue(locationAnswer(true)), true],
     ['refused', () => requestLocation.mockResolvedValue(locationAnswer(false)), false],
-    ['unavailable', () => requestLocation.mockRejectedValue(new Error('navigator.permissions API is not available')), false],
+    [
+      'unavailable',
+      () => requestLocation.mockRejectedValue(new Error('navigator.permissions API is not available')),
+      false,
+    ],
   ])('geolocation %s', async (_case, arrange, granted) => {
     arrange();
     await expect(ensureWebLocationPermission()).resolves.toBe(granted);

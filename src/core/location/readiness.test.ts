@@ -8,7 +8,10 @@ import { checkReadiness as checkWebReadiness } from '@/core/location/readiness.w
 import { locationStatus } from '@/core/location/status';
 
 jest.mock('expo-location', () => jest.requireActual('@test/location/locationModule').locationModuleMock());
-jest.mock('expo-battery', () => ({ isBatteryOptimizationEnabledAsync: jest.fn(), isLowPowerModeEnabledAsync: jest.fn() }));
+jest.mock('expo-battery', () => ({
+  isBatteryOptimizationEnabledAsync: jest.fn(),
+  isLowPowerModeEnabledAsync: jest.fn(),
+}));
 
 const location = jest.mocked(Location);
 const battery = jest.mocked(Battery);
@@ -26,14 +29,22 @@ beforeEach(() => {
   jest.clearAllMocks();
   onAndroid(34);
   Object.defineProperty(AppState, 'currentState', { value: 'active', configurable: true, writable: true });
-  location.getProviderStatusAsync.mockResolvedValue({ locationServicesEnabled: true } as Location.LocationProviderStatus);
+  location.getProviderStatusAsync.mockResolvedValue({
+    locationServicesEnabled: true,
+  } as Location.LocationProviderStatus);
   location.getForegroundPermissionsAsync.mockResolvedValue(permission(true));
   location.hasStartedLocationUpdatesAsync.mockResolvedValue(true);
   battery.isBatteryOptimizationEnabledAsync.mockResolvedValue(false);
   battery.isLowPowerModeEnabledAsync.mockResolvedValue(false);
   checkAndroid = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(true);
   const now = Date.now();
-  locationStatus.setState({ mode: 'background', modeSince: now, onDutySince: now, lastFixAt: now, lastAcceptedAt: now });
+  locationStatus.setState({
+    mode: 'background',
+    modeSince: now,
+    onDutySince: now,
+    lastFixAt: now,
+    lastAcceptedAt: now,
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -41,12 +52,35 @@ afterEach(() => jest.restoreAllMocks());
 describe('each check asks the platform its own question', () => {
   test.each<[string, () => void, string[]]>([
     ['all well', () => undefined, []],
-    ['location services off', () => location.getProviderStatusAsync.mockResolvedValue({ locationServicesEnabled: false } as Location.LocationProviderStatus), ['location_off']],
-    ['permission refused', () => location.getForegroundPermissionsAsync.mockResolvedValue(permission(false, 'none')), ['location_denied']],
-    ['approximate only', () => location.getForegroundPermissionsAsync.mockResolvedValue(permission(true, 'coarse')), ['location_approximate']],
-    ['background updates stopped, no watch in their place', () => location.hasStartedLocationUpdatesAsync.mockResolvedValue(false), ['sharing_stopped']],
+    [
+      'location services off',
+      () =>
+        location.getProviderStatusAsync.mockResolvedValue({
+          locationServicesEnabled: false,
+        } as Location.LocationProviderStatus),
+      ['location_off'],
+    ],
+    [
+      'permission refused',
+      () => location.getForegroundPermissionsAsync.mockResolvedValue(permission(false, 'none')),
+      ['location_denied'],
+    ],
+    [
+      'approximate only',
+      () => location.getForegroundPermissionsAsync.mockResolvedValue(permission(true, 'coarse')),
+      ['location_approximate'],
+    ],
+    [
+      'background updates stopped, no watch in their place',
+      () => location.hasStartedLocationUpdatesAsync.mockResolvedValue(false),
+      ['sharing_stopped'],
+    ],
     ['notifications refused', () => checkAndroid.mockResolvedValue(false), ['notifications_off']],
-    ['battery optimisation on', () => battery.isBatteryOptimizationEnabledAsync.mockResolvedValue(true), ['battery_optimised']],
+    [
+      'battery optimisation on',
+      () => battery.isBatteryOptimizationEnabledAsync.mockResolvedValue(true),
+      ['battery_optimised'],
+    ],
     ['battery saver on', () => battery.isLowPowerModeEnabledAsync.mockResolvedValue(true), ['battery_saver']],
   ])('%s', async (_case, arrange, problems) => {
     arrange();

@@ -10,7 +10,10 @@ import { openSettingsScreen } from '@/core/location/settingsScreen';
 
 jest.mock('expo-location', () => jest.requireActual('@test/location/locationModule').locationModuleMock());
 jest.mock('@/core/location/settingsScreen', () => ({ openSettingsScreen: jest.fn() }));
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { android: { package: 'in.kavlo.driver' } } } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { android: { package: 'in.kavlo.driver' } } },
+}));
 jest.mock('@/core/location/period', () => ({ restartDutyLocation: jest.fn(async () => undefined) }));
 
 const intent = jest.mocked(openSettingsScreen);
@@ -22,14 +25,29 @@ let requestAndroid: jest.SpyInstance;
 const refused = () => Promise.reject(new Error('no activity'));
 const askable: PlatformAnswers = { location: { granted: false, precise: false, canAskAgain: true } };
 const settled: PlatformAnswers = { location: { granted: false, precise: false, canAskAgain: false } };
-const NOTIFICATION_SETTINGS = ['android.settings.APP_NOTIFICATION_SETTINGS', { extra: { 'android.provider.extra.APP_PACKAGE': 'in.kavlo.driver' } }];
+const NOTIFICATION_SETTINGS = [
+  'android.settings.APP_NOTIFICATION_SETTINGS',
+  { extra: { 'android.provider.extra.APP_PACKAGE': 'in.kavlo.driver' } },
+];
 
 /** Every way a fix tried, in order. */
 function tried(): unknown[][] {
   const calls = [
-    ...location.enableNetworkProviderAsync.mock.calls.map((args, i) => [location.enableNetworkProviderAsync.mock.invocationCallOrder[i], 'enableNetworkProvider', ...args]),
-    ...location.requestForegroundPermissionsAsync.mock.calls.map((args, i) => [location.requestForegroundPermissionsAsync.mock.invocationCallOrder[i], 'requestLocation', ...args]),
-    ...requestAndroid.mock.calls.map((args, i) => [requestAndroid.mock.invocationCallOrder[i], 'requestAndroid', ...args]),
+    ...location.enableNetworkProviderAsync.mock.calls.map((args, i) => [
+      location.enableNetworkProviderAsync.mock.invocationCallOrder[i],
+      'enableNetworkProvider',
+      ...args,
+    ]),
+    ...location.requestForegroundPermissionsAsync.mock.calls.map((args, i) => [
+      location.requestForegroundPermissionsAsync.mock.invocationCallOrder[i],
+      'requestLocation',
+      ...args,
+    ]),
+    ...requestAndroid.mock.calls.map((args, i) => [
+      requestAndroid.mock.invocationCallOrder[i],
+      'requestAndroid',
+      ...args,
+    ]),
     ...intent.mock.calls.map((args, i) => [intent.mock.invocationCallOrder[i], 'intent', ...args]),
     ...openSettings.mock.calls.map((_args, i) => [openSettings.mock.invocationCallOrder[i], 'appSettings']),
     ...restart.mock.calls.map((_args, i) => [restart.mock.invocationCallOrder[i], 'restart']),
@@ -40,7 +58,9 @@ function tried(): unknown[][] {
 beforeEach(() => {
   jest.clearAllMocks();
   location.enableNetworkProviderAsync.mockResolvedValue(undefined);
-  location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
+  location.requestForegroundPermissionsAsync.mockResolvedValue({
+    granted: true,
+  } as Location.LocationPermissionResponse);
   intent.mockResolvedValue(undefined);
   openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
   requestAndroid = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
@@ -68,12 +88,21 @@ describe('each fix and its fall-backs', () => {
       },
       [['enableNetworkProvider'], ['intent', 'android.settings.LOCATION_SOURCE_SETTINGS'], ['appSettings']],
     ],
-    ['location refused, askable: asked again, and a grant restarts reporting', 'location_denied', askable, () => undefined, [['requestLocation'], ['restart']]],
+    [
+      'location refused, askable: asked again, and a grant restarts reporting',
+      'location_denied',
+      askable,
+      () => undefined,
+      [['requestLocation'], ['restart']],
+    ],
     [
       'location refused again: no restart',
       'location_denied',
       askable,
-      () => location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false } as Location.LocationPermissionResponse),
+      () =>
+        location.requestForegroundPermissionsAsync.mockResolvedValue({
+          granted: false,
+        } as Location.LocationPermissionResponse),
       [['requestLocation']],
     ],
     ['location refused for good: the app settings', 'location_denied', settled, () => undefined, [['appSettings']]],
@@ -84,16 +113,37 @@ describe('each fix and its fall-backs', () => {
       () => location.requestForegroundPermissionsAsync.mockImplementation(refused),
       [['requestLocation'], ['appSettings']],
     ],
-    ['approximate only: asked again for the precise position', 'location_approximate', askable, () => undefined, [['requestLocation'], ['restart']]],
-    ['approximate, no more asking: the app settings', 'location_approximate', settled, () => undefined, [['appSettings']]],
+    [
+      'approximate only: asked again for the precise position',
+      'location_approximate',
+      askable,
+      () => undefined,
+      [['requestLocation'], ['restart']],
+    ],
+    [
+      'approximate, no more asking: the app settings',
+      'location_approximate',
+      settled,
+      () => undefined,
+      [['appSettings']],
+    ],
     ['sharing stopped: restarted', 'sharing_stopped', {}, () => undefined, [['restart']]],
-    ['notifications off: asked again', 'notifications_off', {}, () => undefined, [['requestAndroid', 'android.permission.POST_NOTIFICATIONS']]],
+    [
+      'notifications off: asked again',
+      'notifications_off',
+      {},
+      () => undefined,
+      [['requestAndroid', 'android.permission.POST_NOTIFICATIONS']],
+    ],
     [
       'notifications refused for good: the app notification settings',
       'notifications_off',
       {},
       () => requestAndroid.mockResolvedValue('never_ask_again'),
-      [['requestAndroid', 'android.permission.POST_NOTIFICATIONS'], ['intent', ...NOTIFICATION_SETTINGS]],
+      [
+        ['requestAndroid', 'android.permission.POST_NOTIFICATIONS'],
+        ['intent', ...NOTIFICATION_SETTINGS],
+      ],
     ],
     [
       'notification request fails: the notification settings, then the app settings',
@@ -103,9 +153,19 @@ describe('each fix and its fall-backs', () => {
         requestAndroid.mockImplementation(refused);
         intent.mockImplementation(refused);
       },
-      [['requestAndroid', 'android.permission.POST_NOTIFICATIONS'], ['intent', ...NOTIFICATION_SETTINGS], ['appSettings']],
+      [
+        ['requestAndroid', 'android.permission.POST_NOTIFICATIONS'],
+        ['intent', ...NOTIFICATION_SETTINGS],
+        ['appSettings'],
+      ],
     ],
-    ['battery optimisation: its settings list', 'battery_optimised', {}, () => undefined, [['intent', 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS']]],
+    [
+      'battery optimisation: its settings list',
+      'battery_optimised',
+      {},
+      () => undefined,
+      [['intent', 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS']],
+    ],
     [
       'battery optimisation list missing: the app settings',
       'battery_optimised',
@@ -113,7 +173,13 @@ describe('each fix and its fall-backs', () => {
       () => intent.mockImplementation(refused),
       [['intent', 'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS'], ['appSettings']],
     ],
-    ['battery saver: its settings', 'battery_saver', {}, () => undefined, [['intent', 'android.settings.BATTERY_SAVER_SETTINGS']]],
+    [
+      'battery saver: its settings',
+      'battery_saver',
+      {},
+      () => undefined,
+      [['intent', 'android.settings.BATTERY_SAVER_SETTINGS']],
+    ],
     [
       'battery saver settings missing: the app settings',
       'battery_saver',

@@ -28,8 +28,18 @@ describe('readinessProblems', () => {
   test.each<[string, Partial<PlatformAnswers>, Partial<LocationStatus>, string[]]>([
     ['all well', {}, {}, []],
     ['location services off', { locationOn: false }, {}, ['location_off']],
-    ['permission refused', { location: { granted: false, precise: false, canAskAgain: true } }, {}, ['location_denied']],
-    ['only the approximate position', { location: { granted: true, precise: false, canAskAgain: true } }, {}, ['location_approximate']],
+    [
+      'permission refused',
+      { location: { granted: false, precise: false, canAskAgain: true } },
+      {},
+      ['location_denied'],
+    ],
+    [
+      'only the approximate position',
+      { location: { granted: true, precise: false, canAskAgain: true } },
+      {},
+      ['location_approximate'],
+    ],
     ['neither background updates nor a watch', { backgroundRunning: false }, { mode: 'none' }, ['sharing_stopped']],
     ['the watch reports in their place', { backgroundRunning: false }, { mode: 'watch' }, []],
     ['still starting', { backgroundRunning: false }, { mode: 'starting' }, []],
@@ -42,9 +52,24 @@ describe('readinessProblems', () => {
     ['battery saver on', { batterySaver: true }, {}, ['battery_saver']],
     [
       'everything at once, most severe first',
-      { locationOn: false, location: { granted: false, precise: false, canAskAgain: false }, backgroundRunning: false, notificationsAllowed: false, batteryOptimised: true, batterySaver: true },
+      {
+        locationOn: false,
+        location: { granted: false, precise: false, canAskAgain: false },
+        backgroundRunning: false,
+        notificationsAllowed: false,
+        batteryOptimised: true,
+        batterySaver: true,
+      },
       { mode: 'none', lastAcceptedAt: null },
-      ['location_off', 'location_denied', 'sharing_stopped', 'reports_stale', 'notifications_off', 'battery_optimised', 'battery_saver'],
+      [
+        'location_off',
+        'location_denied',
+        'sharing_stopped',
+        'reports_stale',
+        'notifications_off',
+        'battery_optimised',
+        'battery_saver',
+      ],
     ],
   ])('%s', (_case, answers, status, problems) => {
     expect(check(answers, status)).toEqual(problems);
@@ -52,7 +77,9 @@ describe('readinessProblems', () => {
 
   test('questions the platform could not answer (or the web cannot ask) count as no problem', () => {
     const webAnswers: PlatformAnswers = { location: { granted: true, precise: true, canAskAgain: true } };
-    expect(readinessProblems({ answers: webAnswers, status: { ...reporting, mode: 'none' }, appActive: true, now: NOW })).toEqual([]);
+    expect(
+      readinessProblems({ answers: webAnswers, status: { ...reporting, mode: 'none' }, appActive: true, now: NOW }),
+    ).toEqual([]);
     expect(readinessProblems({ answers: {}, status: reporting, appActive: true, now: NOW })).toEqual([]);
   });
 
@@ -65,7 +92,11 @@ describe('staleAt', () => {
   test.each<[string, Partial<LocationStatus>, number | null]>([
     ['off duty', { onDutySince: null }, null],
     ['90 s after the last accepted report', { lastAcceptedAt: NOW - 1_000 }, NOW + 89_000],
-    ['90 s after going on duty when nothing was accepted since', { onDutySince: NOW, lastAcceptedAt: NOW - 500_000 }, NOW + 90_000],
+    [
+      '90 s after going on duty when nothing was accepted since',
+      { onDutySince: NOW, lastAcceptedAt: NOW - 500_000 },
+      NOW + 90_000,
+    ],
   ])('%s', (_case, status, at) => {
     expect(staleAt({ ...reporting, ...status })).toBe(at);
   });

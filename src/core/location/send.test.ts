@@ -95,9 +95,29 @@ describe('send', () => {
   });
 
   test.each([
-    ['the server answers with an error', () => mockPost.mockRejectedValue(new ApiError({ status: 500, code: 'http_error', message: 'Request failed (500)' }))],
-    ['there is no connection', () => mockPost.mockRejectedValue(new ApiError({ status: 0, code: 'network_error', message: 'Unable to reach the server. Check your connection.' }))],
-    ['the client cannot be built', () => mockGetApi.mockImplementationOnce(() => { throw new Error('PUBLIC_API_URL is not set'); })],
+    [
+      'the server answers with an error',
+      () =>
+        mockPost.mockRejectedValue(new ApiError({ status: 500, code: 'http_error', message: 'Request failed (500)' })),
+    ],
+    [
+      'there is no connection',
+      () =>
+        mockPost.mockRejectedValue(
+          new ApiError({
+            status: 0,
+            code: 'network_error',
+            message: 'Unable to reach the server. Check your connection.',
+          }),
+        ),
+    ],
+    [
+      'the client cannot be built',
+      () =>
+        mockGetApi.mockImplementationOnce(() => {
+          throw new Error('PUBLIC_API_URL is not set');
+        }),
+    ],
   ])('never fails when %s', async (_case, arrange) => {
     arrange();
     await expect(send(aFix())).resolves.toBeUndefined();

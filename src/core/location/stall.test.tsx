@@ -82,8 +82,20 @@ test('one restart at a time: a stop that hangs is not followed by another', asyn
 
 test.each<[string, () => void]>([
   ['the app is in the background', () => platform.setAppState('background')],
-  ['location is off', () => platform.mocked.getProviderStatusAsync.mockResolvedValue({ locationServicesEnabled: false } as Location.LocationProviderStatus)],
-  ['the permission is gone', () => platform.mocked.getForegroundPermissionsAsync.mockResolvedValue({ granted: false } as Location.LocationPermissionResponse)],
+  [
+    'location is off',
+    () =>
+      platform.mocked.getProviderStatusAsync.mockResolvedValue({
+        locationServicesEnabled: false,
+      } as Location.LocationProviderStatus),
+  ],
+  [
+    'the permission is gone',
+    () =>
+      platform.mocked.getForegroundPermissionsAsync.mockResolvedValue({
+        granted: false,
+      } as Location.LocationPermissionResponse),
+  ],
   ['the updates are not registered', () => (platform.state.backgroundRunning = false)],
 ])('no restart when %s', async (_case, arrange) => {
   await onDutyInBackgroundMode();

@@ -8,7 +8,9 @@ import { UPDATE_INTERVAL_MS, WATCH_OPTIONS } from './background';
  * new fix from the browser, its newest fix is handed on again (the driver is still there), and a standing
  * driver is reported every 30 s as on the phone.
  */
-export async function watchPosition(onFix: (fix: Location.LocationObject) => void): Promise<Location.LocationSubscription> {
+export async function watchPosition(
+  onFix: (fix: Location.LocationObject) => void,
+): Promise<Location.LocationSubscription> {
   let removed = false;
   let newest: Location.LocationObject | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;

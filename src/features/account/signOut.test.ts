@@ -64,7 +64,7 @@ test('each step starts only when the one before it has finished', async () => {
   expect(log).toEqual(ALL.slice(1));
 });
 
-describe('the account\'s sign-out button', () => {
+describe("the account's sign-out button", () => {
   test('a second press while the sequence runs is ignored; a press after it ends runs again', async () => {
     api.on('POST', 'auth/logout', { delayMs: 1000, body: { data: {} } });
     const { result } = renderHookWithProviders(() => useSignOut());

@@ -6,7 +6,11 @@ const wrongCode = (details: unknown) =>
   new ApiError({ status: 422, code: 'otp_invalid', message: 'That code is not right.', details });
 const validation = (details: unknown) =>
   new ApiError({ status: 422, code: 'validation_failed', message: 'Check the details.', details });
-const offline = new ApiError({ status: 0, code: 'network_error', message: 'No connection. Check your network and try again.' });
+const offline = new ApiError({
+  status: 0,
+  code: 'network_error',
+  message: 'No connection. Check your network and try again.',
+});
 
 describe('sendFailureBanner', () => {
   test.each<[string, unknown, string | null]>([
@@ -14,7 +18,11 @@ describe('sendFailureBanner', () => {
     ['the server names phone: the field shows it instead', validation({ phone: ['Not a mobile number'] }), null],
     ['a validation failure naming another field', validation({ app: ['Unknown app'] }), 'Check the details.'],
     ['no connection', offline, 'No connection. Check your network and try again.'],
-    ['a refusal', new ApiError({ status: 429, code: 'otp_throttled', message: 'Wait 20 seconds.' }), 'Wait 20 seconds.'],
+    [
+      'a refusal',
+      new ApiError({ status: 429, code: 'otp_throttled', message: 'Wait 20 seconds.' }),
+      'Wait 20 seconds.',
+    ],
     ['a failure that is no ApiError', new Error('boom'), 'Something went wrong. Please try again.'],
   ])('%s', (_case, error, banner) => {
     expect(sendFailureBanner(error)).toBe(banner);
@@ -30,7 +38,12 @@ describe('verifyFailureMessage', () => {
     ['attempts not a number', wrongCode({ attempts_remaining: '2' }), 'That code is not right.'],
     [
       'attempts reported with another code',
-      new ApiError({ status: 422, code: 'otp_expired', message: 'This code has expired.', details: { attempts_remaining: 2 } }),
+      new ApiError({
+        status: 422,
+        code: 'otp_expired',
+        message: 'This code has expired.',
+        details: { attempts_remaining: 2 },
+      }),
       'This code has expired.',
     ],
     ['no connection', offline, 'No connection. Check your network and try again.'],
@@ -42,7 +55,11 @@ describe('verifyFailureMessage', () => {
 
 describe('resendFailureMessage', () => {
   test.each<[string, unknown, string]>([
-    ['the server refuses', new ApiError({ status: 429, code: 'otp_throttled', message: 'Wait 20 seconds.' }), 'Wait 20 seconds.'],
+    [
+      'the server refuses',
+      new ApiError({ status: 429, code: 'otp_throttled', message: 'Wait 20 seconds.' }),
+      'Wait 20 seconds.',
+    ],
     ['a failure that is no ApiError', new Error('boom'), 'Could not resend the code.'],
   ])('%s', (_case, error, message) => {
     expect(resendFailureMessage(error)).toBe(message);

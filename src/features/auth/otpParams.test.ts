@@ -16,14 +16,22 @@ describe('otpParams', () => {
 
 describe('readOtpParams', () => {
   test.each<[string, Parameters<typeof readOtpParams>[0], OtpEntry]>([
-    ['as the phone screen sends them, dev not read', { phone: '+919876543210', resendAfter: '45', dev: '1' }, { phone: '+919876543210', resendAfter: 45 }],
+    [
+      'as the phone screen sends them, dev not read',
+      { phone: '+919876543210', resendAfter: '45', dev: '1' },
+      { phone: '+919876543210', resendAfter: 45 },
+    ],
     ['nothing given', {}, { phone: '', resendAfter: 30 }],
     ['no wait at all', { resendAfter: '0', dev: '0' }, { phone: '', resendAfter: 0 }],
     ['a wait that is not a whole number', { resendAfter: 'soon' }, { phone: '', resendAfter: 30 }],
     ['an empty wait', { resendAfter: '' }, { phone: '', resendAfter: 30 }],
     ['a wait with text before it', { resendAfter: 'x30' }, { phone: '', resendAfter: 30 }],
     ['a wait with text after it', { resendAfter: '45x' }, { phone: '', resendAfter: 30 }],
-    ['a parameter given twice', { phone: ['+919876543210', '+910000000000'], resendAfter: ['5', '9'] }, { phone: '+919876543210', resendAfter: 5 }],
+    [
+      'a parameter given twice',
+      { phone: ['+919876543210', '+910000000000'], resendAfter: ['5', '9'] },
+      { phone: '+919876543210', resendAfter: 5 },
+    ],
   ])('%s', (_case, params, entry) => {
     expect(readOtpParams(params)).toEqual(entry);
   });

@@ -61,5 +61,10 @@ const styles = StyleSheet.create({
 });
 
 const useStyles = themedStyles(({ colors, radii, spacing }) => ({
-  banner: { backgroundColor: colors.surface, borderColor: colors.emergency, borderRadius: radii.lg, padding: spacing[3] },
+  banner: {
+    backgroundColor: colors.surface,
+    borderColor: colors.emergency,
+    borderRadius: radii.lg,
+    padding: spacing[3],
+  },
 }));

@@ -17,7 +17,12 @@ jest.mock('@/core/location/readiness', () => {
   const { locationStatus: status } = jest.requireActual('@/core/location/status');
   return {
     checkReadiness: jest.fn(async () => ({
-      problems: readinessProblems({ answers: mockAnswers, status: status.getState(), appActive: true, now: Date.now() }),
+      problems: readinessProblems({
+        answers: mockAnswers,
+        status: status.getState(),
+        appActive: true,
+        now: Date.now(),
+      }),
       answers: mockAnswers,
     })),
   };
@@ -37,8 +42,18 @@ const NOW = Date.parse('2025-03-05T09:11:00Z');
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers({ now: NOW });
-  mockAnswers = { locationOn: true, location: { granted: true, precise: true, canAskAgain: true }, backgroundRunning: true };
-  locationStatus.setState({ mode: 'background', modeSince: NOW, onDutySince: NOW, lastFixAt: null, lastAcceptedAt: null });
+  mockAnswers = {
+    locationOn: true,
+    location: { granted: true, precise: true, canAskAgain: true },
+    backgroundRunning: true,
+  };
+  locationStatus.setState({
+    mode: 'background',
+    modeSince: NOW,
+    onDutySince: NOW,
+    lastFixAt: null,
+    lastAcceptedAt: null,
+  });
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     appStateListener = listener;
     return { remove: () => (appStateListener = undefined) };
@@ -49,7 +64,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
 
 async function showPanel(onDuty = true) {
   const view = render(<ReadinessPanel onDuty={onDuty} />);

@@ -1,10 +1,7 @@
 import type { DriverHome } from '@/core/api';
 
 export type HomeState =
-  | { kind: 'loading' }
-  | { kind: 'failed'; failure: Error }
-  | { kind: 'redirect' }
-  | { kind: 'home'; home: DriverHome };
+  { kind: 'loading' } | { kind: 'failed'; failure: Error } | { kind: 'redirect' } | { kind: 'home'; home: DriverHome };
 
 /**
  * Which one view home shows, in this order: a failed latest read (also over a held record), the wait for

@@ -8,7 +8,10 @@ export function tripCountPhrase(trips: number): string {
 }
 
 /** Registration · category [· service area]; nothing without an ambulance, service area included. */
-export function ambulanceLine({ ambulance, service_area }: Pick<DriverHome, 'ambulance' | 'service_area'>): string | null {
+export function ambulanceLine({
+  ambulance,
+  service_area,
+}: Pick<DriverHome, 'ambulance' | 'service_area'>): string | null {
   if (!ambulance) return null;
   const parts = [ambulance.registration_number, ambulance.category];
   if (service_area) parts.push(service_area);

@@ -3,13 +3,7 @@ export { homeState, isOnDuty } from './homeState';
 export { ambulanceLine, dutyErrorText, tripCountPhrase } from './homeTexts';
 export { useTripOpening, type TripOpening } from './tripOpening';
 export { useForgetAnswerFailure } from './answerFailure';
-export {
-  isUrgent,
-  useLapsed,
-  useOfferClock,
-  useSecondsLeft,
-  type OfferClock,
-} from './countdown';
+export { isUrgent, useLapsed, useOfferClock, useSecondsLeft, type OfferClock } from './countdown';
 export { useOfferVibration, type VibratedOffer } from './vibration';
 export { offerRows, type OfferRow } from './offerRows';
 export { StatusCard } from './StatusCard';

@@ -23,12 +23,20 @@ test.each([
 });
 
 test('the fee sentence joins the rate and the fee paid so far', () => {
-  const summary = anEarningsSummary({ commission_bp: 1250, all_time: { net_paise: 0, trips: 0, commission_paise: 1225000 } });
+  const summary = anEarningsSummary({
+    commission_bp: 1250,
+    all_time: { net_paise: 0, trips: 0, commission_paise: 1225000 },
+  });
   expect(feeSentence(summary)).toBe(
     'Earnings are after the 12.5% platform fee (₹12,250 so far). Settlement of cash and payouts is handled by the operations team.',
   );
 });
 
 test('the periods come in card order', () => {
-  expect(periodsOf(anEarningsSummary()).map((period) => period.label)).toEqual(['Today', 'Last 7 days', 'Last 30 days', 'All time']);
+  expect(periodsOf(anEarningsSummary()).map((period) => period.label)).toEqual([
+    'Today',
+    'Last 7 days',
+    'Last 30 days',
+    'All time',
+  ]);
 });

@@ -27,7 +27,9 @@ export function feePercent(basisPoints: number): string {
   if (!Number.isSafeInteger(basisPoints)) return String(basisPoints / 100);
   const sign = basisPoints < 0 ? '-' : '';
   const absolute = Math.abs(basisPoints);
-  const hundredths = String(absolute % 100).padStart(2, '0').replace(/0+$/, '');
+  const hundredths = String(absolute % 100)
+    .padStart(2, '0')
+    .replace(/0+$/, '');
   return `${sign}${Math.floor(absolute / 100)}${hundredths ? `.${hundredths}` : ''}`;
 }
 

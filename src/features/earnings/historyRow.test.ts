@@ -19,7 +19,12 @@ describe('history row texts', () => {
     [
       'cancelled, no earning, no fare, no destination, not completed',
       { status: 'cancelled', earning_paise: null, fare_paise: null, destination: null, completed_at: null },
-      { title: 'Basic Life Support', trailing: 'Cancelled', route: '12 FC Road, Shivajinagar, Pune', footer: '14 Jan, 6:20 pm · KV-250114-0017' },
+      {
+        title: 'Basic Life Support',
+        trailing: 'Cancelled',
+        route: '12 FC Road, Shivajinagar, Pune',
+        footer: '14 Jan, 6:20 pm · KV-250114-0017',
+      },
     ],
     [
       'a status without a label and no earning, empty destination, completion time absent',

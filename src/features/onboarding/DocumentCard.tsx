@@ -94,7 +94,12 @@ export function DocumentCard({ doc, disabled }: DocumentCardProps) {
               </AppText>
             ) : null}
             <Row wrap gap={2}>
-              <Button label="Take photo" icon="camera-outline" variant="secondary" onPress={() => void pick('camera')} />
+              <Button
+                label="Take photo"
+                icon="camera-outline"
+                variant="secondary"
+                onPress={() => void pick('camera')}
+              />
               <Button label="Choose" icon="images-outline" variant="ghost" onPress={() => void pick('library')} />
               {file ? (
                 <Button

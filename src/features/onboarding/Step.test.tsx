@@ -8,7 +8,16 @@ const light = buildTheme('light');
 
 function drawStep(done: boolean, disabled: boolean, withAction = true) {
   const onPress = jest.fn();
-  render(<Step n={2} title="Documents" text="1 of 3 required documents uploaded" done={done} disabled={disabled} onPress={withAction ? onPress : undefined} />);
+  render(
+    <Step
+      n={2}
+      title="Documents"
+      text="1 of 3 required documents uploaded"
+      done={done}
+      disabled={disabled}
+      onPress={withAction ? onPress : undefined}
+    />,
+  );
   const row = screen.getByRole('button');
   const glyphs = screen.UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name as string);
   fireEvent.press(row);
@@ -40,8 +49,14 @@ describe('Step', () => {
   test('the marker: the number on the muted surface, or a tick on the success colour', () => {
     drawStep(false, false);
     expect(screen.getByText('2')).toBeOnTheScreen();
-    const marker = () => screen.UNSAFE_root.findAll((node) => node.props.style?.[0]?.width === 36 && typeof node.type === 'string')[0];
-    expect(marker()).toHaveStyle({ width: 36, height: 36, borderRadius: 18, backgroundColor: light.colors.surfaceMuted });
+    const marker = () =>
+      screen.UNSAFE_root.findAll((node) => node.props.style?.[0]?.width === 36 && typeof node.type === 'string')[0];
+    expect(marker()).toHaveStyle({
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      backgroundColor: light.colors.surfaceMuted,
+    });
     screen.unmount();
     drawStep(true, false);
     expect(screen.queryByText('2')).toBeNull();

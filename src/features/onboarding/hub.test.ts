@@ -46,7 +46,12 @@ describe('heading and status notice', () => {
       'Get verified to start taking trips',
       { tone: 'danger', title: 'Account suspended', text: 'Repeated no-shows.' },
     ],
-    ['a status the app does not know', { verification_status: 'archived' as never }, 'Get verified to start taking trips', null],
+    [
+      'a status the app does not know',
+      { verification_status: 'archived' as never },
+      'Get verified to start taking trips',
+      null,
+    ],
   ])('%s', (_case, overrides, heading, notice) => {
     const record = anOnboardingState(overrides);
     expect(hubHeading(record)).toBe(heading);
@@ -119,7 +124,10 @@ describe('steps', () => {
     ],
     [
       'every required one uploaded',
-      { vehicle: AMBULANCE, documents: [aDocumentSlot({ uploaded: uploaded('pending') }), aDocumentSlot({ required: false })] },
+      {
+        vehicle: AMBULANCE,
+        documents: [aDocumentSlot({ uploaded: uploaded('pending') }), aDocumentSlot({ required: false })],
+      },
       { text: '1 of 1 required documents uploaded', done: true, disabled: false },
     ],
     [

@@ -41,7 +41,11 @@ export function statusNotice(record: OnboardingState): HubNotice | null {
         text: record.rejection_reason || 'Please update your details and submit again.',
       };
     case 'suspended':
-      return { tone: 'danger', title: 'Account suspended', text: record.rejection_reason || 'Contact support for help.' };
+      return {
+        tone: 'danger',
+        title: 'Account suspended',
+        text: record.rejection_reason || 'Contact support for help.',
+      };
     default:
       return null;
   }

@@ -39,7 +39,11 @@ describe('the six checks', () => {
     ['a filled form passes', {}, {}],
     ['one letter padded with blanks is no name', { name: '  R  ' }, { name: 'Enter your full name.' }],
     ['two letters are a name', { name: 'Ra' }, {}],
-    ['a licence number of five characters', { licence_number: ' KA012 ' }, { licence_number: 'Enter your driving licence number.' }],
+    [
+      'a licence number of five characters',
+      { licence_number: ' KA012 ' },
+      { licence_number: 'Enter your driving licence number.' },
+    ],
     ['a licence number of six characters', { licence_number: 'KA0123' }, {}],
     [
       'a registration of five characters',
@@ -48,10 +52,26 @@ describe('the six checks', () => {
     ],
     ['a registration of six characters', { vehicle: { ...filled.vehicle, registration_number: 'KA01AB' } }, {}],
     ['an expiry already in the past is not refused', { licence_expires_on: '01/01/2020' }, {}],
-    ['the 31st of February', { licence_expires_on: '31/02/2030' }, { licence_expires_on: 'Enter the expiry date as DD/MM/YYYY.' }],
-    ['a two-digit year', { licence_expires_on: '30/06/30' }, { licence_expires_on: 'Enter the expiry date as DD/MM/YYYY.' }],
-    ['year first with slashes', { licence_expires_on: '2030/06/30' }, { licence_expires_on: 'Enter the expiry date as DD/MM/YYYY.' }],
-    ['year first with a one-digit month', { licence_expires_on: '2030-6-30' }, { licence_expires_on: 'Enter the expiry date as DD/MM/YYYY.' }],
+    [
+      'the 31st of February',
+      { licence_expires_on: '31/02/2030' },
+      { licence_expires_on: 'Enter the expiry date as DD/MM/YYYY.' },
+    ],
+    [
+      'a two-digit year',
+      { licence_expires_on: '30/06/30' },
+      { licence_expires_on: 'Enter the expiry date as DD/MM/YYYY.' },
+    ],
+    [
+      'year first with slashes',
+      { licence_expires_on: '2030/06/30' },
+      { licence_expires_on: 'Enter the expiry date as DD/MM/YYYY.' },
+    ],
+    [
+      'year first with a one-digit month',
+      { licence_expires_on: '2030-6-30' },
+      { licence_expires_on: 'Enter the expiry date as DD/MM/YYYY.' },
+    ],
     ['an area given as text identifier', { service_area_id: 'blr-1' }, {}],
   ])('%s', (_case, overrides, expected) => {
     expect(messages({ ...filled, ...overrides })).toEqual(expected);
@@ -103,7 +123,12 @@ describe('the form starts from the record', () => {
 
   test('a saved file: its values, the expiry day first with slashes', () => {
     const record = anOnboardingState({
-      profile: { name: 'Ravi Kumar', licence_number: 'KA0120110012345', licence_expires_on: '2030-03-05', service_area: { id: 2 } },
+      profile: {
+        name: 'Ravi Kumar',
+        licence_number: 'KA0120110012345',
+        licence_expires_on: '2030-03-05',
+        service_area: { id: 2 },
+      },
       vehicle: { registration_number: 'KA01AB1234', category: { id: 11, code: 'ALS' }, make_model: 'Force Traveller' },
     });
     expect(profileDefaults(record)).toEqual({

@@ -37,9 +37,11 @@ describe('call buttons', () => {
       { phone: '', booked_by: null, booked_by_phone: '+919876543210' },
       [{ label: 'Call booker', link: 'tel:+919876543210', variant: 'ghost' }],
     ],
-    ['a named booker without a number', { phone: '+919812345678', booked_by: 'Amit Patil', booked_by_phone: null }, [
-      { label: 'Call patient', link: 'tel:+919812345678', variant: 'secondary' },
-    ]],
+    [
+      'a named booker without a number',
+      { phone: '+919812345678', booked_by: 'Amit Patil', booked_by_phone: null },
+      [{ label: 'Call patient', link: 'tel:+919812345678', variant: 'secondary' }],
+    ],
     ['no numbers at all', { name: 'Sunita Patil' }, []],
   ])('%s', (_case, patient, calls) => {
     expect(patientCalls(patient)).toEqual(calls);

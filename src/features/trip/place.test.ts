@@ -22,7 +22,11 @@ describe('the place to drive to', () => {
     ],
     [
       'before the patient is on board, no landmark, no destination',
-      { status: 'assigned', pickup: { address: 'Pune Station', landmark: '', navigate_url: PICKUP_URL }, destination: null },
+      {
+        status: 'assigned',
+        pickup: { address: 'Pune Station', landmark: '', navigate_url: PICKUP_URL },
+        destination: null,
+      },
       { caption: 'PICKUP', address: 'Pune Station', landmark: null, navigateUrl: PICKUP_URL, thenTo: null },
     ],
     ...(['patient_onboard', 'en_route_destination', 'arrived_destination'] as const).map(
@@ -41,7 +45,13 @@ describe('the place to drive to', () => {
     [
       'patient on board, no destination',
       { status: 'patient_onboard', destination: undefined },
-      { caption: 'PICKUP', address: '12 FC Road, Shivajinagar, Pune', landmark: null, navigateUrl: PICKUP_URL, thenTo: null },
+      {
+        caption: 'PICKUP',
+        address: '12 FC Road, Shivajinagar, Pune',
+        landmark: null,
+        navigateUrl: PICKUP_URL,
+        thenTo: null,
+      },
     ],
   ])('%s', (_case, overrides, expected) => {
     expect(placeToShow(aDriverTrip(overrides))).toEqual(expected);

@@ -7,13 +7,41 @@ import type { DriverTrip } from '@/core/api';
 
 describe('tripStep', () => {
   test.each<[string, Partial<DriverTrip>, ReturnType<typeof tripStep>]>([
-    ['start', { next_actions: ['start'] }, { action: 'start', label: 'Start: drive to pickup', variant: 'emergency', asksCash: false }],
-    ['arrived', { next_actions: ['arrived'] }, { action: 'arrived', label: 'I have arrived at the pickup', variant: 'emergency', asksCash: false }],
-    ['onboard', { next_actions: ['onboard'] }, { action: 'onboard', label: 'Patient is on board', variant: 'emergency', asksCash: false }],
-    ['to_destination', { next_actions: ['to_destination', 'arrived_destination'] }, { action: 'to_destination', label: 'Drive to the hospital', variant: 'emergency', asksCash: false }],
-    ['arrived_destination', { next_actions: ['arrived_destination'] }, { action: 'arrived_destination', label: 'Arrived: patient dropped off', variant: 'emergency', asksCash: false }],
-    ['complete, cash', { next_actions: ['complete'], fare_paise: 85050 }, { action: 'complete', label: 'Collected ₹850.50: complete trip', variant: 'primary', asksCash: true }],
-    ['complete, online', { next_actions: ['complete'], payment: { method: 'razorpay' } }, { action: 'complete', label: 'Complete trip', variant: 'primary', asksCash: false }],
+    [
+      'start',
+      { next_actions: ['start'] },
+      { action: 'start', label: 'Start: drive to pickup', variant: 'emergency', asksCash: false },
+    ],
+    [
+      'arrived',
+      { next_actions: ['arrived'] },
+      { action: 'arrived', label: 'I have arrived at the pickup', variant: 'emergency', asksCash: false },
+    ],
+    [
+      'onboard',
+      { next_actions: ['onboard'] },
+      { action: 'onboard', label: 'Patient is on board', variant: 'emergency', asksCash: false },
+    ],
+    [
+      'to_destination',
+      { next_actions: ['to_destination', 'arrived_destination'] },
+      { action: 'to_destination', label: 'Drive to the hospital', variant: 'emergency', asksCash: false },
+    ],
+    [
+      'arrived_destination',
+      { next_actions: ['arrived_destination'] },
+      { action: 'arrived_destination', label: 'Arrived: patient dropped off', variant: 'emergency', asksCash: false },
+    ],
+    [
+      'complete, cash',
+      { next_actions: ['complete'], fare_paise: 85050 },
+      { action: 'complete', label: 'Collected ₹850.50: complete trip', variant: 'primary', asksCash: true },
+    ],
+    [
+      'complete, online',
+      { next_actions: ['complete'], payment: { method: 'razorpay' } },
+      { action: 'complete', label: 'Complete trip', variant: 'primary', asksCash: false },
+    ],
     ['no step allowed', { next_actions: [] }, null],
   ])('%s', (_case, overrides, expected) => {
     expect(tripStep(aDriverTrip(overrides))).toEqual(expected);
@@ -21,7 +49,12 @@ describe('tripStep', () => {
 
   test('a code outside the six is offered under its own name', () => {
     const trip = aDriverTrip({ next_actions: ['report_issue' as never] });
-    expect(tripStep(trip)).toEqual({ action: 'report_issue', label: 'report_issue', variant: 'primary', asksCash: false });
+    expect(tripStep(trip)).toEqual({
+      action: 'report_issue',
+      label: 'report_issue',
+      variant: 'primary',
+      asksCash: false,
+    });
   });
 });
 
@@ -38,7 +71,11 @@ test('the cash box names the fare as the button does', () => {
 });
 
 test.each([
-  ['an ApiError', new ApiError({ status: 409, code: 'invalid_transition', message: 'This step is no longer allowed.' }), 'This step is no longer allowed.'],
+  [
+    'an ApiError',
+    new ApiError({ status: 409, code: 'invalid_transition', message: 'This step is no longer allowed.' }),
+    'This step is no longer allowed.',
+  ],
   ['any other failure', new TypeError('boom'), 'Could not update the trip. Try again.'],
 ])('a failed step with %s reads its text', (_case, error, text) => {
   expect(stepFailureText(error)).toBe(text);

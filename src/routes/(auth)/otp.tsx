@@ -79,7 +79,9 @@ export default function OtpScreen() {
   const changeNumber = () => (router.canGoBack() ? router.back() : router.replace('/phone'));
 
   return (
-    <Screen footer={<Button label="Verify" size="lg" testID="verify" loading={verify.isPending} onPress={() => submit()} />}>
+    <Screen
+      footer={<Button label="Verify" size="lg" testID="verify" loading={verify.isPending} onPress={() => submit()} />}
+    >
       <Stack gap={2}>
         <AppText size="2xl" weight="bold" accessibilityRole="header">
           Enter the code

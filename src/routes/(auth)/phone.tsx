@@ -36,9 +36,7 @@ export default function PhoneScreen() {
 
   return (
     <Screen
-      footer={
-        <Button label="Send code" size="lg" testID="send-code" loading={sendOtp.isPending} onPress={submit} />
-      }
+      footer={<Button label="Send code" size="lg" testID="send-code" loading={sendOtp.isPending} onPress={submit} />}
     >
       <Stack gap={2}>
         <AppText size="2xl" weight="bold" accessibilityRole="header">

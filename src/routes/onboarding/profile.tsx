@@ -64,7 +64,12 @@ function ProfileForm({ record }: { record: OnboardingState }) {
         autoComplete="name"
         textContentType="name"
       />
-      <FormTextField control={control} name="licence_number" label="Driving licence number" autoCapitalize="characters" />
+      <FormTextField
+        control={control}
+        name="licence_number"
+        label="Driving licence number"
+        autoCapitalize="characters"
+      />
       <FormTextField
         control={control}
         name="licence_expires_on"
@@ -94,7 +99,12 @@ function ProfileForm({ record }: { record: OnboardingState }) {
         label="Ambulance type"
         options={categories.map((category) => ({ id: category.id, label: `${category.name} (${category.code})` }))}
       />
-      <FormTextField control={control} name="vehicle.make_model" label="Make and model (optional)" placeholder="Force Traveller" />
+      <FormTextField
+        control={control}
+        name="vehicle.make_model"
+        label="Make and model (optional)"
+        placeholder="Force Traveller"
+      />
       {save.isError && !fieldsMatched ? (
         <Notice tone="danger">{failureText(save.error, 'Could not save your details.')}</Notice>
       ) : null}

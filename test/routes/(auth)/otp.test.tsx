@@ -189,12 +189,22 @@ describe('a failed verification', () => {
   test.each<[string, FakeAnswer, string]>([
     [
       'a wrong code with attempts left',
-      { status: 422, body: { error: { code: 'otp_invalid', message: 'That code is not right.', details: { attempts_remaining: 2 } } } },
+      {
+        status: 422,
+        body: {
+          error: { code: 'otp_invalid', message: 'That code is not right.', details: { attempts_remaining: 2 } },
+        },
+      },
       'That code is not right. 2 attempts left.',
     ],
     [
       'a wrong code with one attempt left',
-      { status: 422, body: { error: { code: 'otp_invalid', message: 'That code is not right.', details: { attempts_remaining: 1 } } } },
+      {
+        status: 422,
+        body: {
+          error: { code: 'otp_invalid', message: 'That code is not right.', details: { attempts_remaining: 1 } },
+        },
+      },
       'That code is not right. 1 attempt left.',
     ],
     [
@@ -213,7 +223,7 @@ describe('a failed verification', () => {
     expect(verifyRequests()).toHaveLength(1);
   });
 
-  test('a failure that is not the server\'s answer gives the general message', async () => {
+  test("a failure that is not the server's answer gives the general message", async () => {
     api.ok('POST', 'auth/verify-otp', aSessionGrant({ token: 'fresh' }));
     await openOtp();
     secureStoreFake.failWith(new Error('keystore unavailable'), ['setItemAsync']);
@@ -256,8 +266,11 @@ describe('the countdown and a new code', () => {
     else expect(screen.getByRole('button', { name: 'Resend code' })).toBeOnTheScreen();
   });
 
-  test('a new code empties the field, clears the message and restarts from the server\'s wait', async () => {
-    api.on('POST', 'auth/send-otp', { delayMs: 500, body: { data: anOtpChallenge({ resend_after: 45, delivery: 'development' }) } });
+  test("a new code empties the field, clears the message and restarts from the server's wait", async () => {
+    api.on('POST', 'auth/send-otp', {
+      delayMs: 500,
+      body: { data: anOtpChallenge({ resend_after: 45, delivery: 'development' }) },
+    });
     await openOtp({ phone: PHONE, resendAfter: '0', dev: '0' });
     type('12');
     fireEvent.press(screen.getByTestId('verify'));
@@ -283,7 +296,10 @@ describe('the countdown and a new code', () => {
       'POST',
       'auth/send-otp',
       { delayMs: 300, body: { data: anOtpChallenge({ resend_after: 30 }) } },
-      { status: 429, body: { error: { code: 'otp_throttled', message: 'Wait 30 seconds before asking for a new code.' } } },
+      {
+        status: 429,
+        body: { error: { code: 'otp_throttled', message: 'Wait 30 seconds before asking for a new code.' } },
+      },
     );
     await openOtp({ phone: PHONE, resendAfter: '0' });
     const resendButton = screen.getByRole('button', { name: 'Resend code' });
@@ -297,7 +313,10 @@ describe('the countdown and a new code', () => {
   });
 
   test('a refused new code shows the message and keeps the button', async () => {
-    api.fail('POST', 'auth/send-otp', 429, { code: 'otp_throttled', message: 'Wait 20 seconds before asking for a new code.' });
+    api.fail('POST', 'auth/send-otp', 429, {
+      code: 'otp_throttled',
+      message: 'Wait 20 seconds before asking for a new code.',
+    });
     await openOtp({ phone: PHONE, resendAfter: '0' });
     type('12');
     fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));

@@ -96,17 +96,22 @@ describe('sending the code', () => {
     ['a leading 0', '09876543210'],
     ['91 in front', '91 98765 43210'],
     ['+91 in front', ' +91 98765-43210 '],
-  ])('a number typed with %s is sent as "+91" and ten digits, and handed on to the code screen', async (_case, typed) => {
-    api.ok('POST', 'auth/send-otp', anOtpChallenge({ resend_after: 30, delivery: 'development' }));
-    const app = await openPhone();
-    type(typed);
-    sendCode();
+  ])(
+    'a number typed with %s is sent as "+91" and ten digits, and handed on to the code screen',
+    async (_case, typed) => {
+      api.ok('POST', 'auth/send-otp', anOtpChallenge({ resend_after: 30, delivery: 'development' }));
+      const app = await openPhone();
+      type(typed);
+      sendCode();
 
-    expect(await screen.findByText('otp screen')).toBeOnTheScreen();
-    expect(api.requestsTo('POST', 'auth/send-otp').map((request) => request.body)).toEqual([{ phone: '+919876543210' }]);
-    expect(app.getPathname()).toBe('/otp');
-    expect(app.getSearchParams()).toEqual({ phone: '+919876543210', resendAfter: '30', dev: '1' });
-  });
+      expect(await screen.findByText('otp screen')).toBeOnTheScreen();
+      expect(api.requestsTo('POST', 'auth/send-otp').map((request) => request.body)).toEqual([
+        { phone: '+919876543210' },
+      ]);
+      expect(app.getPathname()).toBe('/otp');
+      expect(app.getSearchParams()).toEqual({ phone: '+919876543210', resendAfter: '30', dev: '1' });
+    },
+  );
 
   test.each([
     ['development', '1'],
@@ -160,7 +165,10 @@ describe('sending the code', () => {
       'POST',
       'auth/send-otp',
       { body: { data: anOtpChallenge() } },
-      { status: 429, body: { error: { code: 'otp_throttled', message: 'Wait 30 seconds before asking for a new code.' } } },
+      {
+        status: 429,
+        body: { error: { code: 'otp_throttled', message: 'Wait 30 seconds before asking for a new code.' } },
+      },
     );
     await openPhone();
     type('9876543210');
@@ -174,7 +182,7 @@ describe('sending the code', () => {
 });
 
 describe('when the server refuses or fails', () => {
-  test("a validation failure naming phone goes under the field, with no banner, until a change checks it again", async () => {
+  test('a validation failure naming phone goes under the field, with no banner, until a change checks it again', async () => {
     api.fail('POST', 'auth/send-otp', 422, {
       code: 'validation_failed',
       message: 'The given data was invalid.',
@@ -202,15 +210,27 @@ describe('when the server refuses or fails', () => {
     ['no connection', { networkError: true }, 'Unable to reach the server. Check your connection.'],
     [
       'a refusal',
-      { status: 429, body: { error: { code: 'otp_throttled', message: 'Wait 20 seconds before asking for a new code.' } } },
+      {
+        status: 429,
+        body: { error: { code: 'otp_throttled', message: 'Wait 20 seconds before asking for a new code.' } },
+      },
       'Wait 20 seconds before asking for a new code.',
     ],
     [
       'a validation failure that does not name phone',
-      { status: 422, body: { error: { code: 'validation_failed', message: 'The given data was invalid.', details: { app: ['Unknown'] } } } },
+      {
+        status: 422,
+        body: {
+          error: { code: 'validation_failed', message: 'The given data was invalid.', details: { app: ['Unknown'] } },
+        },
+      },
       'The given data was invalid.',
     ],
-    ['a server failure', { status: 500, body: { error: { code: 'server_error', message: 'Server error.' } } }, 'Server error.'],
+    [
+      'a server failure',
+      { status: 500, body: { error: { code: 'server_error', message: 'Server error.' } } },
+      'Server error.',
+    ],
   ])('%s shows its message in the banner; the field keeps its state', async (_case, answer, message) => {
     api.on('POST', 'auth/send-otp', answer);
     await openPhone();
@@ -225,12 +245,7 @@ describe('when the server refuses or fails', () => {
   });
 
   test('sending again clears the banner at once; nothing is retried by itself', async () => {
-    api.on(
-      'POST',
-      'auth/send-otp',
-      { networkError: true },
-      { delayMs: 1000, body: { data: anOtpChallenge() } },
-    );
+    api.on('POST', 'auth/send-otp', { networkError: true }, { delayMs: 1000, body: { data: anOtpChallenge() } });
     await openPhone();
     type('9876543210');
     sendCode();

@@ -30,7 +30,10 @@ const refused = { granted: false, status: 'denied', canAskAgain: false, expires:
 
 /** The camera and the library hand back this photo unless a test says otherwise. */
 function photo(fileName: string | null = 'IMG_0042.jpg', mimeType: string | undefined = 'image/jpeg') {
-  return { canceled: false, assets: [{ uri: aPhotoOnDisk('cam-1.jpeg', 'jpeg-bytes'), fileName, mimeType, width: 1, height: 1 }] } as never;
+  return {
+    canceled: false,
+    assets: [{ uri: aPhotoOnDisk('cam-1.jpeg', 'jpeg-bytes'), fileName, mimeType, width: 1, height: 1 }],
+  } as never;
 }
 
 beforeEach(() => {
@@ -43,8 +46,19 @@ beforeEach(() => {
 
 const licence = aDocumentSlot();
 const photoId = aDocumentSlot({ type: 'photo_id', label: 'Government photo ID', needs_expiry: false });
-const rc = aDocumentSlot({ kind: 'ambulance', type: 'vehicle_rc', label: 'Registration certificate', needs_expiry: false });
-const insurance = aDocumentSlot({ kind: 'ambulance', type: 'insurance', label: 'Insurance', required: false, needs_number: false });
+const rc = aDocumentSlot({
+  kind: 'ambulance',
+  type: 'vehicle_rc',
+  label: 'Registration certificate',
+  needs_expiry: false,
+});
+const insurance = aDocumentSlot({
+  kind: 'ambulance',
+  type: 'insurance',
+  label: 'Insurance',
+  required: false,
+  needs_number: false,
+});
 
 function openDocuments(record: OnboardingState = anOnboardingState({ documents: [licence, photoId, rc, insurance] })) {
   const queryClient = createTestQueryClient();
@@ -56,7 +70,10 @@ function openDocuments(record: OnboardingState = anOnboardingState({ documents: 
 const card = (doc: DocumentSlot) => within(screen.getByTestId(`document-${doc.type}`));
 const press = (doc: DocumentSlot, name: string) => fireEvent.press(card(doc).getByRole('button', { name }));
 const buttonLabels = () => screen.queryAllByRole('button').map((button) => button.props.accessibilityLabel as string);
-const glyphsOf = (doc: DocumentSlot) => card(doc).UNSAFE_queryAllByType(Icon).map((icon) => icon.props.name as string);
+const glyphsOf = (doc: DocumentSlot) =>
+  card(doc)
+    .UNSAFE_queryAllByType(Icon)
+    .map((icon) => icon.props.name as string);
 
 /** The parts of the nth upload, as the phone's fetch sends them. */
 async function uploadParts(n = 0) {
@@ -75,8 +92,18 @@ describe('the list', () => {
     const order = screen
       .getAllByRole(/header|text/)
       .map((node) => node.props.children)
-      .filter((text) => typeof text === 'string' && /About you|Your ambulance|licence|photo ID|Registration|Insurance|GST/.test(text));
-    expect(order).toEqual(['About you', 'Driving licence', 'Government photo ID', 'Your ambulance', 'Registration certificate', 'Insurance (optional)']);
+      .filter(
+        (text) =>
+          typeof text === 'string' && /About you|Your ambulance|licence|photo ID|Registration|Insurance|GST/.test(text),
+      );
+    expect(order).toEqual([
+      'About you',
+      'Driving licence',
+      'Government photo ID',
+      'Your ambulance',
+      'Registration certificate',
+      'Insurance (optional)',
+    ]);
     expect(screen.queryByText('GST certificate')).toBeNull();
   });
 
@@ -88,9 +115,17 @@ describe('the list', () => {
 
   test('a card follows its upload: glyph, badge, rejection notice, inputs as needed, filled from the upload', async () => {
     const uploaded = aDocumentSlot({
-      uploaded: anUploadedDocument({ document_number: 'KA0120110012345', expires_on: '2030-06-30', review_status: 'rejected', rejection_reason: 'The photo is blurred' }),
+      uploaded: anUploadedDocument({
+        document_number: 'KA0120110012345',
+        expires_on: '2030-06-30',
+        review_status: 'rejected',
+        rejection_reason: 'The photo is blurred',
+      }),
     });
-    const approvedRc = { ...rc, uploaded: anUploadedDocument({ review_status: 'approved', document_number: 'RC-99', expires_on: null }) };
+    const approvedRc = {
+      ...rc,
+      uploaded: anUploadedDocument({ review_status: 'approved', document_number: 'RC-99', expires_on: null }),
+    };
     const unknown = { ...insurance, uploaded: anUploadedDocument({ review_status: 'on_hold' as never }) };
     openDocuments(anOnboardingState({ documents: [uploaded, photoId, approvedRc, unknown] }));
     await screen.findByTestId('document-driving_licence');
@@ -117,7 +152,9 @@ describe('the list', () => {
   });
 
   test('a record that is not editable shows only title, badge and rejection notice on each card', async () => {
-    const rejected = aDocumentSlot({ uploaded: anUploadedDocument({ review_status: 'rejected', rejection_reason: 'Expired' }) });
+    const rejected = aDocumentSlot({
+      uploaded: anUploadedDocument({ review_status: 'rejected', rejection_reason: 'Expired' }),
+    });
     openDocuments(anOnboardingState({ editable: false, documents: [rejected, rc] }));
     await screen.findByTestId('document-driving_licence');
     expect(card(rejected).getByText('Driving licence')).toBeOnTheScreen();
@@ -142,7 +179,11 @@ describe('picking a photo', () => {
     await screen.findByTestId('document-driving_licence');
     press(licence, 'Take photo');
     expect(await card(licence).findByText('Selected: IMG_0042.jpg')).toBeOnTheScreen();
-    expect(picker.launchCameraAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.7, allowsEditing: false });
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 0.7,
+      allowsEditing: false,
+    });
     expect(card(licence).getByRole('button', { name: 'Upload' })).toBeOnTheScreen();
   });
 
@@ -152,7 +193,11 @@ describe('picking a photo', () => {
     await screen.findByTestId('document-driving_licence');
     press(uploaded, 'Choose');
     expect(await card(uploaded).findByRole('button', { name: 'Replace' })).toBeOnTheScreen();
-    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.7, allowsEditing: false });
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      quality: 0.7,
+      allowsEditing: false,
+    });
   });
 
   test.each([
@@ -177,7 +222,9 @@ describe('picking a photo', () => {
     ['camera', 'Take photo', "The camera couldn't be opened. Try choosing a photo instead."],
     ['library', 'Choose', "Your photos couldn't be opened. Try again."],
   ] as const)('a %s that cannot be opened gives its message', async (source, button, message) => {
-    (source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync).mockRejectedValue(new Error('no activity'));
+    (source === 'camera' ? picker.launchCameraAsync : picker.launchImageLibraryAsync).mockRejectedValue(
+      new Error('no activity'),
+    );
     openDocuments();
     await screen.findByTestId('document-driving_licence');
     press(licence, button);
@@ -225,7 +272,12 @@ describe('uploading', () => {
 
   test('sends the parts, writes the answer into the cache and redraws the card from it, keeping what was typed', async () => {
     const answer = anOnboardingState({
-      documents: [{ ...licence, uploaded: anUploadedDocument({ document_number: 'KA0120110012345', expires_on: '2030-03-05' }) }, photoId, rc, insurance],
+      documents: [
+        { ...licence, uploaded: anUploadedDocument({ document_number: 'KA0120110012345', expires_on: '2030-03-05' }) },
+        photoId,
+        rc,
+        insurance,
+      ],
       options: { service_areas: [], categories: [] },
     });
     api.on('POST', UPLOAD, { delayMs: 300, body: envelope(answer) });
@@ -254,7 +306,12 @@ describe('uploading', () => {
   });
 
   test('a photo without a name goes as the type with ".jpg", image/jpeg; a document needing nothing sends only kind, type and file', async () => {
-    const plain = aDocumentSlot({ type: 'profile_photo', label: 'Your photo', needs_number: false, needs_expiry: false });
+    const plain = aDocumentSlot({
+      type: 'profile_photo',
+      label: 'Your photo',
+      needs_number: false,
+      needs_expiry: false,
+    });
     picker.launchCameraAsync.mockResolvedValue(photo(null, undefined));
     api.ok('POST', UPLOAD, anOnboardingState({ documents: [plain] }));
     await withPhoto(plain, anOnboardingState({ documents: [plain] }));
@@ -283,20 +340,27 @@ describe('uploading', () => {
       'This document has expired.',
     ],
     ['no connection', { networkError: true }, 'No connection. Check your internet and try again.'],
-    ['a server failure with a message', { status: 413, body: { error: { code: 'payload_too_large', message: 'This photo is too large.' } } }, 'This photo is too large.'],
+    [
+      'a server failure with a message',
+      { status: 413, body: { error: { code: 'payload_too_large', message: 'This photo is too large.' } } },
+      'This photo is too large.',
+    ],
     ['a server failure without one', { status: 500, raw: 'Internal error' }, 'Upload failed.'],
-  ])('%s shows on the card; the photo stays for another try and the cache is untouched', async (_case, answer, message) => {
-    api.on('POST', UPLOAD, answer);
-    const { queryClient } = await withPhoto(licence);
-    const before = queryClient.getQueryData(keys.onboarding);
-    fireEvent.changeText(card(licence).getByLabelText('Document number'), 'KA0120110012345');
-    fireEvent.changeText(card(licence).getByLabelText('Expiry date'), '01/01/2020');
-    press(licence, 'Upload');
-    expect(await card(licence).findByRole('alert')).toHaveTextContent(message);
-    expect(card(licence).getByText('Selected: IMG_0042.jpg')).toBeOnTheScreen();
-    expect(card(licence).getByRole('button', { name: 'Upload' })).toBeEnabled();
-    expect(queryClient.getQueryData(keys.onboarding)).toBe(before);
-  });
+  ])(
+    '%s shows on the card; the photo stays for another try and the cache is untouched',
+    async (_case, answer, message) => {
+      api.on('POST', UPLOAD, answer);
+      const { queryClient } = await withPhoto(licence);
+      const before = queryClient.getQueryData(keys.onboarding);
+      fireEvent.changeText(card(licence).getByLabelText('Document number'), 'KA0120110012345');
+      fireEvent.changeText(card(licence).getByLabelText('Expiry date'), '01/01/2020');
+      press(licence, 'Upload');
+      expect(await card(licence).findByRole('alert')).toHaveTextContent(message);
+      expect(card(licence).getByText('Selected: IMG_0042.jpg')).toBeOnTheScreen();
+      expect(card(licence).getByRole('button', { name: 'Upload' })).toBeEnabled();
+      expect(queryClient.getQueryData(keys.onboarding)).toBe(before);
+    },
+  );
 
   test('cards upload independently and at once; the last answer decides what every card shows', async () => {
     const record = anOnboardingState({ documents: [photoId, rc] });

@@ -21,14 +21,29 @@ const AMBULANCE = { registration_number: 'KA01AB1234', category: { id: 10, code:
 const ready = anOnboardingState({
   can_submit: true,
   missing: [],
-  profile: { name: 'Ravi Kumar', licence_number: 'KA0120110012345', licence_expires_on: '2030-06-30', service_area: { id: 1 } },
+  profile: {
+    name: 'Ravi Kumar',
+    licence_number: 'KA0120110012345',
+    licence_expires_on: '2030-06-30',
+    service_area: { id: 1 },
+  },
   vehicle: AMBULANCE,
   documents: [
     aDocumentSlot({ uploaded: anUploadedDocument() }),
-    aDocumentSlot({ kind: 'ambulance', type: 'vehicle_rc', label: 'Registration certificate', uploaded: anUploadedDocument() }),
+    aDocumentSlot({
+      kind: 'ambulance',
+      type: 'vehicle_rc',
+      label: 'Registration certificate',
+      uploaded: anUploadedDocument(),
+    }),
   ],
 });
-const underReview = anOnboardingState({ ...ready, verification_status: 'under_review', editable: false, can_submit: false });
+const underReview = anOnboardingState({
+  ...ready,
+  verification_status: 'under_review',
+  editable: false,
+  can_submit: false,
+});
 
 async function openHub(record: OnboardingState) {
   api.ok('GET', READ, record);
@@ -158,7 +173,10 @@ describe('under review', () => {
 
   test('"Refresh status" is busy while the record is read again, and an approval leads home at once', async () => {
     const app = await openHub(underReview);
-    api.on('GET', READ, { delayMs: 300, body: envelope(anOnboardingState({ ...ready, verification_status: 'approved' })) });
+    api.on('GET', READ, {
+      delayMs: 300,
+      body: envelope(anOnboardingState({ ...ready, verification_status: 'approved' })),
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Refresh status' }));
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByRole('button', { name: 'Refresh status' })).toBeBusy();
@@ -175,8 +193,15 @@ test('rejected documents are listed under "Upload again" with their reasons, wha
       rejection_reason: 'Two documents need new photos.',
       vehicle: AMBULANCE,
       documents: [
-        aDocumentSlot({ uploaded: anUploadedDocument({ review_status: 'rejected', rejection_reason: 'The photo is blurred' }) }),
-        aDocumentSlot({ type: 'insurance', label: 'Insurance', required: false, uploaded: anUploadedDocument({ review_status: 'rejected' }) }),
+        aDocumentSlot({
+          uploaded: anUploadedDocument({ review_status: 'rejected', rejection_reason: 'The photo is blurred' }),
+        }),
+        aDocumentSlot({
+          type: 'insurance',
+          label: 'Insurance',
+          required: false,
+          uploaded: anUploadedDocument({ review_status: 'rejected' }),
+        }),
       ],
     }),
   );
@@ -197,7 +222,11 @@ test('an approved driver is sent home without seeing the hub', async () => {
 
 describe('an "approved" already cached when the hub opens (read before it) sends nobody home by itself', () => {
   test.each([
-    ['the read says suspended: the hub stays', anOnboardingState({ verification_status: 'suspended' }), 'Account suspended'],
+    [
+      'the read says suspended: the hub stays',
+      anOnboardingState({ verification_status: 'suspended' }),
+      'Account suspended',
+    ],
     ['the read says approved: home', anOnboardingState({ verification_status: 'approved' }), 'home screen'],
   ])('%s', async (_case, read, shown) => {
     const queryClient = createTestQueryClient();

@@ -21,7 +21,12 @@ const LABELS = {
 
 const saved = anOnboardingState({
   missing: ['document:driving_licence'],
-  profile: { name: 'Ravi Kumar', licence_number: 'KA0120110012345', licence_expires_on: '2030-03-05', service_area: { id: 2 } },
+  profile: {
+    name: 'Ravi Kumar',
+    licence_number: 'KA0120110012345',
+    licence_expires_on: '2030-03-05',
+    service_area: { id: 2 },
+  },
   vehicle: { registration_number: 'KA01AB1234', category: { id: 11, code: 'ALS' }, make_model: 'Force Traveller' },
 });
 
@@ -130,7 +135,12 @@ describe('saving', () => {
     const cached = anOnboardingState();
     const answer = anOnboardingState({
       missing: ['document:driving_licence'],
-      profile: { name: 'Ravi Kumar', licence_number: 'KA0120110012345', licence_expires_on: '2030-03-05', service_area: { id: 1 } },
+      profile: {
+        name: 'Ravi Kumar',
+        licence_number: 'KA0120110012345',
+        licence_expires_on: '2030-03-05',
+        service_area: { id: 1 },
+      },
       vehicle: { registration_number: 'KA01AB1234', category: { id: 10, code: 'BLS' }, make_model: null },
       options: { service_areas: [], categories: [] },
     });
@@ -204,10 +214,14 @@ describe('server answers', () => {
   });
 
   test('another failure clears the field messages and shows the banner until the next save starts', async () => {
-    await saveAgainst(validation({ name: 'Use the name on your licence.' }), {
-      status: 503,
-      body: { error: { code: 'maintenance', message: 'Back in five minutes.' } },
-    }, { delayMs: 500, body: envelope(saved) });
+    await saveAgainst(
+      validation({ name: 'Use the name on your licence.' }),
+      {
+        status: 503,
+        body: { error: { code: 'maintenance', message: 'Back in five minutes.' } },
+      },
+      { delayMs: 500, body: envelope(saved) },
+    );
     expect(screen.getByText('Use the name on your licence.')).toBeOnTheScreen();
 
     save();
