@@ -1,6 +1,7 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
 import { handSession, type Sandbox } from '../../e2e/support/sandbox';
+import { BENCH_PAGE } from './pageContext';
 
 /** Where the browser says the phone is: a fixed spot in Pune, as in the end-to-end tests. */
 const PUNE = { latitude: 18.5204, longitude: 73.8567 };
@@ -21,8 +22,8 @@ export async function openHomeAsNewDriver(browser: Browser, sandbox: Sandbox, or
   const phone = await sandbox.approvedDriver();
   const { id } = await sandbox.control<{ id: string }>('get', `drivers/${phone}`);
   const context = await browser.newContext({
+    ...BENCH_PAGE,
     baseURL: origin,
-    viewport: { width: 360, height: 800 },
     permissions: ['geolocation'],
     geolocation: PUNE,
   });

@@ -7,6 +7,7 @@ import { BLANK_TEXT } from './blankApp';
 import type { Figure } from './figure';
 import { bytes, ratio, table } from './format';
 import { OWN_CODE, readOwnerLookup } from './sourceMap';
+import { BENCH_PAGE } from './pageContext';
 
 // Every module of a Metro bundle is one factory function, `__d(function(g,r,i,a,m,e,d){…}, id, deps)`; a module
 // runs when its factory is called, which the browser's coverage of the bundle shows.
@@ -28,7 +29,7 @@ async function modulesRun(
   token?: string,
 ): Promise<ScriptRun> {
   const { bundle, ownerOfRange } = await readOwnerLookup(bundleFile, mapFile);
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  const context = await browser.newContext(BENCH_PAGE);
   try {
     if (token) {
       await handSession(context, token);

@@ -5,6 +5,7 @@ import { BLANK_TEXT } from './blankApp';
 import type { Figure } from './figure';
 import { ratio, table } from './format';
 import { median, percentile } from './stats';
+import { BENCH_PAGE } from './pageContext';
 
 /** What marks a screen as shown: an element by its test identifier, or a text of the blank app. */
 type Mark = { testId: string } | { text: string };
@@ -49,7 +50,7 @@ interface LoadSetting {
 
 /** One cold load in a fresh browser context (no cache, no storage but the session given). */
 async function loadOnce(browser: Browser, url: string, mark: Mark, setting: LoadSetting): Promise<Load> {
-  const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
+  const context = await browser.newContext(BENCH_PAGE);
   try {
     if (setting.token) {
       await handSession(context, setting.token);
