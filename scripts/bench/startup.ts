@@ -106,6 +106,17 @@ function rows(label: string, cpuSlowdown: number, pairs: Pairs): string[][] {
   const spread = `${percentile(ratios, 0.25).toFixed(2)}–${percentile(ratios, 0.75).toFixed(2)}`;
   const above = ratios.filter((value) => value > TARGET).length;
   const cpu = cpuSlowdown === 1 ? 'normal' : `${cpuSlowdown}× slower`;
+  /** A row for one part of the load: its medians and their ratio. */
+  const part = (name: string, of: (loads: Load[]) => number) => [
+    name,
+    '',
+    ms(of(pairs.blank)),
+    ms(of(pairs.app)),
+    ratio(of(pairs.app), of(pairs.blank)),
+    '',
+    '',
+    '',
+  ];
   return [
     [
       label,
@@ -117,26 +128,8 @@ function rows(label: string, cpuSlowdown: number, pairs: Pairs): string[][] {
       `${above}/${ratios.length}`,
       paired <= TARGET ? 'met' : 'missed',
     ],
-    [
-      '  of which: script runs at',
-      '',
-      ms(ran(pairs.blank)),
-      ms(ran(pairs.app)),
-      ratio(ran(pairs.app), ran(pairs.blank)),
-      '',
-      '',
-      '',
-    ],
-    [
-      '  then to the screen',
-      '',
-      ms(drawn(pairs.blank)),
-      ms(drawn(pairs.app)),
-      ratio(drawn(pairs.app), drawn(pairs.blank)),
-      '',
-      '',
-      '',
-    ],
+    part('  of which: script runs at', ran),
+    part('  then to the screen', drawn),
   ];
 }
 
