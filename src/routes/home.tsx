@@ -41,7 +41,8 @@ export default function HomeScreen() {
   const vibrated = useRef<VibratedOffer['current']>(null);
 
   // All on every draw, whatever the screen then shows.
-  useDutyLocation(isOnDuty(data, useSignedIn()));
+  const onDuty = isOnDuty(data, useSignedIn());
+  useDutyLocation(onDuty);
   const opening = useTripOpening(data, answers);
   useForgetAnswerFailure(data, answers.isError, answers.reset);
 
@@ -61,6 +62,7 @@ export default function HomeScreen() {
           answers={answers}
           opening={opening}
           vibrated={vibrated}
+          onDuty={onDuty}
         />
       );
   }
@@ -72,9 +74,10 @@ type HomeViewProps = {
   answers: OfferAnswers;
   opening: TripOpening;
   vibrated: VibratedOffer;
+  onDuty: boolean;
 };
 
-function HomeView({ home, availability, answers, opening, vibrated }: HomeViewProps) {
+function HomeView({ home, availability, answers, opening, vibrated, onDuty }: HomeViewProps) {
   const router = useRouter();
 
   const switchDuty = async (goOnline: boolean) => {
@@ -85,7 +88,6 @@ function HomeView({ home, availability, answers, opening, vibrated }: HomeViewPr
 
   const error = dutyErrorText(availability.error, answers.error);
   const line = ambulanceLine(home);
-  const onDuty = isOnDuty(home, useSignedIn());
 
   return (
     <Screen>
