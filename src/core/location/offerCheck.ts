@@ -2,10 +2,10 @@ import { AppState } from 'react-native';
 
 import { getApi } from '@/core/api/client';
 import type { DriverHome, Identifier } from '@/core/api/records';
-import { useAuthStore } from '@/core/api/session';
 
 import { offerAlertStep } from './offerAlert';
 import { postOfferNotification, removeOfferNotification } from './offerNotification';
+import { restoredToken } from './wakeSession';
 
 /** The background read of home gives up after this; the next delivery reads again. */
 export const OFFER_CHECK_TIMEOUT_MS = 10000;
@@ -35,8 +35,7 @@ async function readHome(): Promise<DriverHome | null> {
 export async function checkForOfferAway(): Promise<void> {
   if (AppState.currentState === 'active') return;
   try {
-    if (!useAuthStore.getState().hydrated) await useAuthStore.getState().hydrate();
-    if (!useAuthStore.getState().token) return;
+    if (!(await restoredToken())) return;
     const step = offerAlertStep(await readHome(), alert.offerId, Date.now());
     if (step.kind === 'post') {
       await postOfferNotification(step.offer);
