@@ -1,21 +1,15 @@
-import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
+import { ICON_FAMILY, isIconFontLoaded, loadIconFontFile } from './iconFontFile';
 import { ICON_GLYPHS } from './iconGlyphs';
-
-/** The family the icon font is registered under, and its file: only the app's glyphs (`npm run icon-font`). */
-const FAMILY = 'ionicons';
-const FONT = { [FAMILY]: require('../../assets/fonts/app-icons.ttf') };
-
-const loadFont = (): Promise<void> => Font.loadAsync(FONT);
 
 /**
  * Starts loading the icon font, so that the first screen draws its glyphs at once instead of blank places that
  * fill in once a glyph's own first draw has loaded the font. Never fails: a glyph waits for the font.
  */
 export function loadIconFont(): void {
-  if (!Font.isLoaded(FAMILY)) void loadFont().catch(() => undefined);
+  if (!isIconFontLoaded()) void loadIconFontFile().catch(() => undefined);
 }
 
 export type IconFontProps = Omit<TextProps, 'children' | 'style'> & {
@@ -30,11 +24,11 @@ export type IconFontProps = Omit<TextProps, 'children' | 'style'> & {
  * that no fallback glyph shows meanwhile.
  */
 export function IconFont({ name, size, color, style, ...text }: IconFontProps) {
-  const [loaded, setLoaded] = useState(() => Font.isLoaded(FAMILY));
+  const [loaded, setLoaded] = useState(isIconFontLoaded);
   useEffect(() => {
     if (loaded) return;
     let mounted = true;
-    loadFont().then(
+    loadIconFontFile().then(
       () => mounted && setLoaded(true),
       () => undefined,
     );
@@ -50,4 +44,4 @@ export function IconFont({ name, size, color, style, ...text }: IconFontProps) {
   );
 }
 
-const styles = { family: { fontFamily: FAMILY, fontWeight: 'normal', fontStyle: 'normal' } } as const;
+const styles = { family: { fontFamily: ICON_FAMILY, fontWeight: 'normal', fontStyle: 'normal' } } as const;
