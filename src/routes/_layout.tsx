@@ -9,7 +9,8 @@ import { useEffect, useState } from 'react';
 
 import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
 import { SessionRequired } from '@/features/start';
-// Its own module, not the area's entry: a start on the welcome screen need not load home's pieces.
+// Their own modules, not the area's entry: a start on the welcome screen need not load home's pieces.
+import { AccountButton } from '@/features/duty/AccountButton';
 import { OfferReach } from '@/features/duty/OfferReach';
 import { HeaderTitle, loadIconFont, ThemeProvider, useTheme } from '@/ui';
 
@@ -24,6 +25,7 @@ loadIconFont();
 
 // Home and the verification hub are where a driver lands; there is nothing to go back to.
 const noBackButton = { headerBackVisible: false, headerLeft: () => null } as const;
+const withAccountButton = { headerRight: () => <AccountButton /> } as const;
 
 export function ThemedStack() {
   const { scheme, colors } = useTheme();
@@ -47,7 +49,7 @@ export function ThemedStack() {
         <Stack.Screen name="onboarding/index" options={{ title: 'Get verified', ...noBackButton }} />
         <Stack.Screen name="onboarding/profile" options={{ title: 'Your details' }} />
         <Stack.Screen name="onboarding/documents" options={{ title: 'Documents' }} />
-        <Stack.Screen name="home" options={{ title: 'Kavlo Driver', ...noBackButton }} />
+        <Stack.Screen name="home" options={{ title: 'Kavlo Driver', ...noBackButton, ...withAccountButton }} />
         <Stack.Screen name="trip" options={{ title: 'Current trip' }} />
         <Stack.Screen name="earnings" options={{ title: 'Earnings and trips' }} />
         <Stack.Screen name="account" options={{ title: 'Account' }} />

@@ -1,4 +1,4 @@
-import { Redirect, Stack, useRouter } from 'expo-router';
+import { Redirect, useRouter } from 'expo-router';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -28,7 +28,7 @@ import {
 import { OfferCard } from '@/features/OfferCard';
 import { ReadFailure } from '@/features/ReadFailure';
 import { money, statusText } from '@/lib/format';
-import { AppText, IconButton, LoadingScreen, Notice, Reveal, Screen } from '@/ui';
+import { AppText, LoadingScreen, Notice, Reveal, Screen } from '@/ui';
 
 type OfferAnswers = ReturnType<typeof useRespondToOffer>;
 type AvailabilityChange = ReturnType<typeof useSetAvailability>;
@@ -91,7 +91,6 @@ function HomeView({ home, availability, answers, opening, vibrated, onDuty }: Ho
 
   return (
     <Screen>
-      <Stack.Screen options={ACCOUNT_BUTTON} />
       <StatusCard availability={home.availability} switching={availability.isPending} onSwitch={switchDuty} />
       <ReadinessPanel onDuty={onDuty} />
       {error ? <Notice tone="danger">{error}</Notice> : null}
@@ -131,22 +130,6 @@ function HomeView({ home, availability, answers, opening, vibrated, onDuty }: Ho
     </Screen>
   );
 }
-
-function AccountButton() {
-  const router = useRouter();
-  return (
-    <IconButton
-      icon="person-circle-outline"
-      accessibilityLabel="Account"
-      hitSlop={12}
-      onPress={() => router.push('/account')}
-    />
-  );
-}
-
-// Set by the home view, so the header has no account button before the view is first shown; the header
-// keeps it from then on. One object for every draw: the header is set again only when it changes.
-const ACCOUNT_BUTTON = { headerRight: () => <AccountButton /> };
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },

@@ -79,13 +79,14 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     expect(app.getPathname()).toBe('/home');
   });
 
-  test('a failed poll over a held record shows the failure; the flag keeps following the held record', async () => {
+  test('a failed poll over a held record shows the failure; the flag and the account button stay', async () => {
     await openHome(homeAnswer(online), { networkError: true }, homeAnswer(online));
     expect(screen.getByText('You are online')).toBeOnTheScreen();
 
     await passTime(4000);
     expect(screen.getByText('Could not load')).toBeOnTheScreen();
     expect(flagsHanded().at(-1)).toBe(true);
+    expect(screen.getByRole('button', { name: 'Account' })).toBeOnTheScreen();
 
     // The regular poll brings the home view back.
     await passTime(20000);

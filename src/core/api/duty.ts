@@ -48,6 +48,19 @@ export function useHeldOffer(): TripOffer | null {
   return data ?? null;
 }
 
+/**
+ * Whether the cache holds the home record of an approved driver, the record the home view is drawn from. It
+ * reads nothing itself, like `useHeldOffer`.
+ */
+export function useHeldApprovedHome(): boolean {
+  const { data } = useQuery({
+    ...homeQuery,
+    enabled: false,
+    select: (home) => home.verification_status === 'approved',
+  });
+  return data ?? false;
+}
+
 export function useSetAvailability() {
   const queryClient = useQueryClient();
   return useMutation({
