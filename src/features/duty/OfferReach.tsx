@@ -1,5 +1,5 @@
 import { router, usePathname } from 'expo-router';
-import { useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -39,21 +39,13 @@ function useOfferNotificationUpkeep(): void {
  * upkeep of the notification the background check posts. Wraps the stack once, at the root.
  */
 export function OfferReach({ children }: { children: ReactNode }) {
+  // Also signed out: a notification a background check left before its session ended goes as well.
   useOfferNotificationUpkeep();
-  const offer = useHeldOffer();
   const signedIn = useAuthStore((state) => Boolean(state.token));
-  const onHome = usePathname() === '/home';
+  const [bannerShown, setBannerShown] = useState(false);
   const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const { spacing } = useTheme();
-  const themed = useStyles();
-
-  const shown = offer && signedIn && !onHome ? offer : null;
   // The banner keeps clear of the navigation bar; the screens above it then need not.
-  const stackInsets = useMemo(() => (shown ? { ...insets, bottom: 0 } : insets), [shown, insets]);
-  const clearOfBars = useMemo(
-    () => ({ paddingHorizontal: spacing[3] + insets.left, paddingBottom: spacing[2] + insets.bottom }),
-    [spacing, insets],
-  );
+  const stackInsets = useMemo(() => (bannerShown ? { ...insets, bottom: 0 } : insets), [bannerShown, insets]);
 
   return (
     <View style={styles.fill}>
@@ -61,12 +53,40 @@ export function OfferReach({ children }: { children: ReactNode }) {
       <SafeAreaInsetsContext.Provider value={stackInsets}>
         <View style={styles.fill}>{children}</View>
       </SafeAreaInsetsContext.Provider>
-      {shown ? (
-        <View style={[themed.banner, clearOfBars]}>
-          {/* A new offer is a new banner, with its own count and its own single tap. */}
-          <OfferBanner key={String(shown.id)} offer={shown} onOpen={openHome} />
-        </View>
-      ) : null}
+      {/* Signed out there is no offer to reach, and no offer or route is watched. */}
+      {signedIn ? <HeldOfferBanner insets={insets} onShownChange={setBannerShown} /> : null}
+    </View>
+  );
+}
+
+type HeldOfferBannerProps = {
+  insets: EdgeInsets;
+  /** Told, before the change is on screen, whenever the banner appears or goes. */
+  onShownChange: (shown: boolean) => void;
+};
+
+function HeldOfferBanner({ insets, onShownChange }: HeldOfferBannerProps) {
+  const offer = useHeldOffer();
+  const onHome = usePathname() === '/home';
+  const { spacing } = useTheme();
+  const themed = useStyles();
+  const shown = offer && !onHome ? offer : null;
+
+  const showing = shown !== null;
+  useLayoutEffect(() => {
+    onShownChange(showing);
+    return () => onShownChange(false);
+  }, [showing, onShownChange]);
+
+  const clearOfBars = useMemo(
+    () => ({ paddingHorizontal: spacing[3] + insets.left, paddingBottom: spacing[2] + insets.bottom }),
+    [spacing, insets],
+  );
+  if (!shown) return null;
+  return (
+    <View style={[themed.banner, clearOfBars]}>
+      {/* A new offer is a new banner, with its own count and its own single tap. */}
+      <OfferBanner key={String(shown.id)} offer={shown} onOpen={openHome} />
     </View>
   );
 }
