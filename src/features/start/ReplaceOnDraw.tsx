@@ -1,6 +1,8 @@
 import { useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
+import { commitNow } from './commitNow';
+
 /** The screens the start gate sends a driver to, by path, with the name of each in the screen stack. */
 const SCREEN_OF = {
   '/welcome': 'welcome',
@@ -24,7 +26,7 @@ export function ReplaceOnDraw({ href }: { href: GateTarget }) {
     // Once this commit is done: a stack drawn for the first time settles its own state in its layout
     // effects, which run after this one, and would drop a replace sent before.
     queueMicrotask(() => {
-      if (drawn) navigation.replace(SCREEN_OF[href]);
+      if (drawn) commitNow(() => navigation.replace(SCREEN_OF[href]));
     });
     return () => {
       drawn = false;
