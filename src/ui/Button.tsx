@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } fr
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
+import { variantStyle } from './themedStyles';
 import { useTheme, type Theme } from './theme';
 import { transparent, type ColorRole } from './tokens';
 
@@ -36,6 +37,37 @@ const colourOf = (theme: Theme, role: ColorRole | null) => (role ? theme.colors[
 const DISABLED_OPACITY = 0.55;
 const PRESSED_OPACITY = 0.85;
 
+const frameStyle = variantStyle((theme, variant: ButtonVariant, large: boolean, opacity: number) => {
+  const roles = variants[variant];
+  return {
+    minHeight: large ? theme.touchTargets.driverPrimary : theme.touchTargets.min,
+    borderRadius: theme.radii.md,
+    borderWidth: 1,
+    borderColor: colourOf(theme, roles.border),
+    backgroundColor: colourOf(theme, roles.background),
+    paddingHorizontal: theme.spacing[4],
+    paddingVertical: theme.spacing[2],
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Never wider than where it stands: with large text a long label wraps inside the button.
+    maxWidth: '100%',
+    opacity,
+  } as const;
+});
+
+const contentStyle = variantStyle((theme) => ({
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: theme.spacing[2],
+}));
+
+const labelStyle = variantStyle((theme, variant: ButtonVariant) => ({
+  color: theme.colors[variants[variant].label],
+  textAlign: 'center',
+  flexShrink: 1,
+}));
+
 export function Button({
   label,
   onPress,
@@ -64,33 +96,16 @@ export function Button({
       disabled={isDisabled}
       onPress={isDisabled ? undefined : onPress}
       style={({ pressed }) => [
-        {
-          minHeight: large ? theme.touchTargets.driverPrimary : theme.touchTargets.min,
-          borderRadius: theme.radii.md,
-          borderWidth: 1,
-          borderColor: colourOf(theme, roles.border),
-          backgroundColor: colourOf(theme, roles.background),
-          paddingHorizontal: theme.spacing[4],
-          paddingVertical: theme.spacing[2],
-          alignItems: 'center',
-          justifyContent: 'center',
-          // Never wider than where it stands: with large text a long label wraps inside the button.
-          maxWidth: '100%',
-          opacity: isDisabled ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1,
-        },
+        frameStyle(theme, variant, large, isDisabled ? DISABLED_OPACITY : pressed ? PRESSED_OPACITY : 1),
         style,
       ]}
     >
       {loading ? (
         <ActivityIndicator color={theme.colors[roles.label]} />
       ) : (
-        <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: theme.spacing[2] }}>
+        <View style={contentStyle(theme)}>
           {icon ? <Icon name={icon} size={20} color={roles.label} /> : null}
-          <AppText
-            size={large ? 'lg' : 'md'}
-            weight="semibold"
-            style={{ color: theme.colors[roles.label], textAlign: 'center', flexShrink: 1 }}
-          >
+          <AppText size={large ? 'lg' : 'md'} weight="semibold" style={labelStyle(theme, variant)}>
             {label}
           </AppText>
         </View>

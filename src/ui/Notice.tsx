@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
 import { isPlainText } from './textContent';
+import { variantStyle } from './themedStyles';
 import { useTheme } from './theme';
 import type { ColorRole } from './tokens';
 
@@ -28,12 +29,25 @@ export type NoticeProps = {
   testID?: string;
 };
 
+const boxStyle = variantStyle((theme, bg: ColorRole) => ({
+  flexDirection: 'row',
+  alignItems: 'flex-start',
+  gap: theme.spacing[3],
+  padding: theme.spacing[4],
+  borderRadius: theme.radii.md,
+  backgroundColor: theme.colors[bg],
+}));
+
+const bodyStyle = variantStyle((theme) => ({ flex: 1, gap: theme.spacing[1] }));
+
+const textStyle = variantStyle((theme, fg: ColorRole) => ({ color: theme.colors[fg] }));
+
 /** A coloured message box; a danger notice is announced as an alert when it appears. */
 export function Notice({ tone = 'info', title, icon, children, testID }: NoticeProps) {
   const theme = useTheme();
   // A tone from outside the table (untyped callers) falls back to info.
   const look = looks[tone] ?? looks.info;
-  const fg = theme.colors[look.fg];
+  const fg = textStyle(theme, look.fg);
   return (
     <View
       testID={testID}
@@ -41,24 +55,17 @@ export function Notice({ tone = 'info', title, icon, children, testID }: NoticeP
       accessible
       accessibilityRole={look.alert ? 'alert' : undefined}
       accessibilityLiveRegion={look.alert ? 'assertive' : undefined}
-      style={{
-        flexDirection: 'row',
-        alignItems: 'flex-start',
-        gap: theme.spacing[3],
-        padding: theme.spacing[4],
-        borderRadius: theme.radii.md,
-        backgroundColor: theme.colors[look.bg],
-      }}
+      style={boxStyle(theme, look.bg)}
     >
       <Icon name={icon ?? look.icon} size={22} color={look.fg} />
-      <View style={{ flex: 1, gap: theme.spacing[1] }}>
+      <View style={bodyStyle(theme)}>
         {title ? (
-          <AppText weight="semibold" style={{ color: fg }}>
+          <AppText weight="semibold" style={fg}>
             {title}
           </AppText>
         ) : null}
         {isPlainText(children) ? (
-          <AppText size="sm" style={{ color: fg }}>
+          <AppText size="sm" style={fg}>
             {children}
           </AppText>
         ) : (

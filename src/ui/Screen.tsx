@@ -2,6 +2,7 @@ import { useContext, useEffect, useMemo, useRef, useState, type ReactNode, type 
 import {
   Keyboard,
   ScrollView,
+  StyleSheet,
   View,
   type KeyboardEvent,
   type LayoutChangeEvent,
@@ -13,6 +14,7 @@ import {
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { revealOffset, ScreenScrollContext, type ScreenScroll, type Stretch, type Viewport } from './reveal';
+import { variantStyle } from './themedStyles';
 import { useTheme } from './theme';
 
 const NO_INSETS: EdgeInsets = { top: 0, bottom: 0, left: 0, right: 0 };
@@ -33,6 +35,32 @@ export function useKeyboardInset(): number {
   return Number.isFinite(height) ? Math.max(0, Math.round(height)) : 0;
 }
 
+const frameStyle = variantStyle((theme, top: number, bottom: number, left: number, right: number) => ({
+  flex: 1,
+  backgroundColor: theme.colors.background,
+  paddingTop: top,
+  paddingBottom: bottom,
+  paddingLeft: left,
+  paddingRight: right,
+}));
+
+const aboveKeyboardStyle = variantStyle((_theme, keyboardInset: number) => ({ flex: 1, paddingBottom: keyboardInset }));
+
+const contentStyle = variantStyle((theme, scroll: boolean) => ({
+  ...(scroll ? { flexGrow: 1 } : { flex: 1 }),
+  padding: theme.spacing[5],
+  gap: theme.spacing[5],
+}));
+
+const footerStyle = variantStyle((theme) => ({
+  backgroundColor: theme.colors.surface,
+  borderTopWidth: 1,
+  borderTopColor: theme.colors.border,
+  padding: theme.spacing[4],
+}));
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
 export type ScreenProps = {
   children?: ReactNode;
   /** The screen's main action, as a rule one large button; it never scrolls away. */
@@ -50,27 +78,18 @@ export function Screen({ children, footer, scroll = true, safeTop = false, style
   // Android reports the keyboard height above the navigation bar, so the two insets add up.
   const keyboardInset = useKeyboardInset();
 
-  const content: StyleProp<ViewStyle> = [{ padding: theme.spacing[5], gap: theme.spacing[5] }, style];
+  const content: StyleProp<ViewStyle> = [contentStyle(theme, scroll), style];
   const scrollView = useRef<ScrollView>(null);
   const scroller = useScroller(scrollView);
 
   return (
-    <View
-      style={{
-        flex: 1,
-        backgroundColor: theme.colors.background,
-        paddingTop: safeTop ? insets.top : 0,
-        paddingBottom: insets.bottom,
-        paddingLeft: insets.left,
-        paddingRight: insets.right,
-      }}
-    >
-      <View style={{ flex: 1, paddingBottom: keyboardInset }}>
+    <View style={frameStyle(theme, safeTop ? insets.top : 0, insets.bottom, insets.left, insets.right)}>
+      <View style={aboveKeyboardStyle(theme, keyboardInset)}>
         {scroll ? (
           <ScrollView
             ref={scrollView}
-            style={{ flex: 1 }}
-            contentContainerStyle={[{ flexGrow: 1 }, content]}
+            style={styles.fill}
+            contentContainerStyle={content}
             keyboardShouldPersistTaps="handled"
             onLayout={scroller.onLayout}
             onScroll={scroller.onScroll}
@@ -79,20 +98,9 @@ export function Screen({ children, footer, scroll = true, safeTop = false, style
             <ScreenScrollContext.Provider value={scroller.scroll}>{children}</ScreenScrollContext.Provider>
           </ScrollView>
         ) : (
-          <View style={[{ flex: 1 }, content]}>{children}</View>
+          <View style={content}>{children}</View>
         )}
-        {footer ? (
-          <View
-            style={{
-              backgroundColor: theme.colors.surface,
-              borderTopWidth: 1,
-              borderTopColor: theme.colors.border,
-              padding: theme.spacing[4],
-            }}
-          >
-            {footer}
-          </View>
-        ) : null}
+        {footer ? <View style={footerStyle(theme)}>{footer}</View> : null}
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useTheme, type Theme } from './theme';
 import type { ColorScheme } from './tokens';
@@ -14,5 +14,29 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (theme: 
     const theme = useTheme();
     made[theme.scheme] ??= StyleSheet.create(make(theme));
     return made[theme.scheme] as T;
+  };
+}
+
+type VariantPart = string | number | boolean;
+
+/**
+ * Styles that also depend on a component's own props (a text's size and tone, a button's variant and state),
+ * made once per colour scheme and combination: `const labelStyle = variantStyle((theme, size: SizeKey) =>
+ * ({ … }))` beside the component, `labelStyle(theme, size)` inside it. Each is compiled once, like every style
+ * of a style sheet, so a draw looks it up instead of building a style object that the web renderer would
+ * convert again on every draw.
+ */
+export function variantStyle<Variant extends VariantPart[], S extends ViewStyle | TextStyle>(
+  make: (theme: Theme, ...variant: Variant) => S,
+): (theme: Theme, ...variant: Variant) => S {
+  const made = new Map<string, S>();
+  return (theme, ...variant) => {
+    const key = `${theme.scheme}|${variant.join('|')}`;
+    let style = made.get(key);
+    if (!style) {
+      style = StyleSheet.create({ style: make(theme, ...variant) }).style as S;
+      made.set(key, style);
+    }
+    return style;
   };
 }
