@@ -7,11 +7,17 @@ import { Button, LoadingScreen, Notice } from '@/ui';
 export default function Index() {
   const token = useAuthStore((state) => state.token);
   const hydrated = useAuthStore((state) => state.hydrated);
+  if (hydrated && !token) return <ReplaceOnDraw href="/welcome" />;
+  if (!hydrated) return <LoadingScreen accessibilityLabel="Loading" />;
+  return <SessionGate />;
+}
+
+/** The gate with a session: it decides by the verification file, whose read it watches only then. */
+function SessionGate() {
   const { data: record, failure, retry } = useScreenRead(useOnboarding());
-  // With the token gone, the first rule below sends the driver to the welcome screen.
+  // With the token gone, the gate's first rule sends the driver to the welcome screen.
   const { signOut, failed: signOutFailed } = useQuietSignOut({ leave: false });
 
-  if (hydrated && !token) return <ReplaceOnDraw href="/welcome" />;
   if (failure) {
     return (
       <ReadFailure
@@ -29,6 +35,6 @@ export default function Index() {
       />
     );
   }
-  if (!hydrated || !record) return <LoadingScreen accessibilityLabel="Loading" />;
+  if (!record) return <LoadingScreen accessibilityLabel="Loading" />;
   return <ReplaceOnDraw href={record.verification_status === 'approved' ? '/home' : '/onboarding'} />;
 }
