@@ -2,6 +2,7 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { lazyEntryFor } = require('./metro/lazyEntries');
 const { leftOutStandInFor } = require('./metro/leftOut');
 const { contextFor } = require('./metro/oneBuild');
 const { standInFor } = require('./metro/zodStandIns');
@@ -19,7 +20,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(contextFor(context, moduleName), moduleName, platform);
   const standIn =
     resolution.type === 'sourceFile'
-      ? (standInFor(resolution.filePath) ?? leftOutStandInFor(resolution.filePath))
+      ? (standInFor(resolution.filePath) ?? leftOutStandInFor(resolution.filePath) ?? lazyEntryFor(resolution.filePath))
       : undefined;
   return standIn === undefined ? resolution : { type: 'sourceFile', filePath: standIn };
 };
