@@ -1,16 +1,9 @@
 import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
-export const LOCATION_TASK = 'duty-location';
+import { LOCATION_TASK, UPDATE_INTERVAL_MS } from './dutyUpdates';
 
-export const UPDATE_INTERVAL_MS = 30000;
-
-/** The foreground watch's options, for when background updates cannot run. */
-export const WATCH_OPTIONS: Location.LocationOptions = {
-  accuracy: Location.Accuracy.Balanced,
-  timeInterval: UPDATE_INTERVAL_MS,
-  distanceInterval: 0,
-};
+export { LOCATION_TASK, UPDATE_INTERVAL_MS } from './dutyUpdates';
 
 const BACKGROUND_OPTIONS: Location.LocationTaskOptions = {
   accuracy: Location.Accuracy.Balanced,

@@ -1,19 +1,16 @@
-import * as TaskManager from 'expo-task-manager';
 import { useEffect } from 'react';
 
-import { LOCATION_TASK, stopDutyLocation } from './background';
+import { stopDutyLocation } from './background';
 import { beginDutyPeriod } from './period';
 import { stopDutyLocationWhenSignedOut } from './sessionEnd';
 import { markOffDuty, setReportingMode } from './status';
-import { handleLocationDelivery, type LocationDelivery } from './task';
+import { registerDutyTask } from './taskRegistration';
 
 export { LOCATION_TASK, stopDutyLocation } from './background';
 export { ensureLocationPermission } from './permission';
 
 // Must happen when the bundle loads: a wake-up in the background delivers positions before any screen exists.
-if (!TaskManager.isTaskDefined(LOCATION_TASK)) {
-  TaskManager.defineTask<LocationDelivery>(LOCATION_TASK, handleLocationDelivery);
-}
+registerDutyTask();
 stopDutyLocationWhenSignedOut();
 
 /** Reports the position while `onDuty` holds; turning it off stops background updates. */

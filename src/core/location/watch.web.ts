@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
-import { UPDATE_INTERVAL_MS, WATCH_OPTIONS } from './background';
+import { UPDATE_INTERVAL_MS } from './dutyUpdates';
+import { WATCH_OPTIONS } from './watchOptions';
 
 /**
  * The foreground position watch on the web. A browser's watch reports only when the position changes and
