@@ -1,4 +1,4 @@
-// Package entries that load every module they re-export at once; the bundles take a stand-in with the same
+// Package modules that load every module they hand on at once; the bundles take a stand-in with the same
 // exports, each loaded when first used (see each stand-in for why and when it can go).
 const path = require('node:path');
 
@@ -7,6 +7,12 @@ const LAZY_ENTRIES = [
   {
     file: new RegExp(['node_modules', 'react-native-web', 'dist', 'index\\.js$'].join(sep)),
     standIn: './reactNativeWebLazyEntry.js',
+  },
+  {
+    file: new RegExp(
+      ['node_modules', 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated\\.js$'].join(sep),
+    ),
+    standIn: './reactNativeWebLazyAnimated.js',
   },
 ];
 
