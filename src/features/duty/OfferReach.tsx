@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNo
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore, useHeldOffer } from '@/core/api';
+import { useAuthStore, useHeldOffer, type TripOffer } from '@/core/api';
 import { dismissOfferAlert } from '@/core/location/offerCheck';
 import { onOfferNotificationTap } from '@/core/location/offerNotification';
 import { themedStyles, useTheme } from '@/ui';
@@ -59,20 +59,24 @@ export function OfferReach({ children }: { children: ReactNode }) {
   );
 }
 
-type HeldOfferBannerProps = {
+type BannerProps = {
   insets: EdgeInsets;
   /** Told, before the change is on screen, whenever the banner appears or goes. */
   onShownChange: (shown: boolean) => void;
 };
 
-function HeldOfferBanner({ insets, onShownChange }: HeldOfferBannerProps) {
+// The route is watched only while an offer is held: every navigation would otherwise draw this again.
+function HeldOfferBanner(props: BannerProps) {
   const offer = useHeldOffer();
+  return offer ? <BannerAwayFromHome offer={offer} {...props} /> : null;
+}
+
+function BannerAwayFromHome({ offer, insets, onShownChange }: BannerProps & { offer: TripOffer }) {
   const onHome = usePathname() === '/home';
   const { spacing } = useTheme();
   const themed = useStyles();
-  const shown = offer && !onHome ? offer : null;
 
-  const showing = shown !== null;
+  const showing = !onHome;
   useLayoutEffect(() => {
     onShownChange(showing);
     return () => onShownChange(false);
@@ -82,11 +86,11 @@ function HeldOfferBanner({ insets, onShownChange }: HeldOfferBannerProps) {
     () => ({ paddingHorizontal: spacing[3] + insets.left, paddingBottom: spacing[2] + insets.bottom }),
     [spacing, insets],
   );
-  if (!shown) return null;
+  if (!showing) return null;
   return (
     <View style={[themed.banner, clearOfBars]}>
       {/* A new offer is a new banner, with its own count and its own single tap. */}
-      <OfferBanner key={String(shown.id)} offer={shown} onOpen={openHome} />
+      <OfferBanner key={String(offer.id)} offer={offer} onOpen={openHome} />
     </View>
   );
 }
