@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
+import { variantStyle } from './themedStyles';
 import { useTheme } from './theme';
 import type { SpacingStep } from './tokens';
 
@@ -32,16 +33,28 @@ export type LayoutProps = Omit<ViewProps, 'style'> & {
   children?: ReactNode;
 };
 
-function useLayout(direction: 'row' | 'column', { gap, align, justify, fill }: LayoutProps, wrap = false): ViewStyle {
-  const { spacing } = useTheme();
-  return {
+// A part left out of the key is written as "-", so no two layouts share one.
+const layoutStyle = variantStyle(
+  (
+    theme,
+    direction: 'row' | 'column',
+    gap: SpacingStep | '-',
+    align: Align | '-',
+    justify: Justify | '-',
+    fill: boolean,
+    wrap: boolean,
+  ): ViewStyle => ({
     flexDirection: direction,
-    gap: gap === undefined ? undefined : spacing[gap],
-    alignItems: align && alignItems[align],
-    justifyContent: justify && justifyContent[justify],
+    gap: gap === '-' ? undefined : theme.spacing[gap],
+    alignItems: align === '-' ? undefined : alignItems[align],
+    justifyContent: justify === '-' ? undefined : justifyContent[justify],
     flexWrap: wrap ? 'wrap' : undefined,
     ...(fill ? { flex: 1, minWidth: 0 } : null),
-  };
+  }),
+);
+
+function useLayout(direction: 'row' | 'column', { gap, align, justify, fill }: LayoutProps, wrap = false): ViewStyle {
+  return layoutStyle(useTheme(), direction, gap ?? '-', align ?? '-', justify ?? '-', Boolean(fill), wrap);
 }
 
 /** Children one under another, `gap` spacing steps apart (3 by default). */
