@@ -16,9 +16,9 @@ const Animated = {
   ).default,
 };
 
-function lazy(name, load) {
-  Object.defineProperty(Animated, name, { enumerable: true, get: () => load().default });
-}
+const { lazyDefault } = require('./lazyDefault');
+
+const lazy = (name, load) => lazyDefault(Animated, name, load);
 
 lazy('FlatList', () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList'));
 lazy('Image', () => require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedImage'));

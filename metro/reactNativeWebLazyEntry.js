@@ -8,9 +8,9 @@
 
 Object.defineProperty(exports, '__esModule', { value: true });
 
-function lazy(name, load) {
-  Object.defineProperty(exports, name, { enumerable: true, get: () => load().default });
-}
+const { lazyDefault } = require('./lazyDefault');
+
+const lazy = (name, load) => lazyDefault(exports, name, load);
 
 lazy('unstable_createElement', () => require('react-native-web/dist/exports/createElement'));
 lazy('findNodeHandle', () => require('react-native-web/dist/exports/findNodeHandle'));
