@@ -1,8 +1,6 @@
 import { Platform, Pressable, type Insets } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { variantStyle } from './themedStyles';
-import { useTheme } from './theme';
 import type { ColorRole } from './tokens';
 
 export type IconButtonProps = {
@@ -16,13 +14,6 @@ export type IconButtonProps = {
   testID?: string;
 };
 
-// The web ignores hitSlop: padding gives the same touch area. Only the vertical padding is pulled back with a
-// negative margin; pulled back sideways, the area would reach past the screen's edge and the page would pan.
-const touchStyle = variantStyle((_theme, hitSlop: number, pressed: boolean) => ({
-  opacity: pressed ? 0.85 : 1,
-  ...(Platform.OS === 'web' ? { padding: hitSlop, marginVertical: -hitSlop } : null),
-}));
-
 /** A bare glyph that acts as a button, such as the header's account button. */
 export function IconButton({
   icon,
@@ -33,7 +24,6 @@ export function IconButton({
   hitSlop = 12,
   testID,
 }: IconButtonProps) {
-  const theme = useTheme();
   const slop: Insets = { top: hitSlop, bottom: hitSlop, left: hitSlop, right: hitSlop };
   return (
     <Pressable
@@ -42,7 +32,12 @@ export function IconButton({
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       hitSlop={slop}
-      style={({ pressed }) => touchStyle(theme, hitSlop, pressed)}
+      // The web ignores hitSlop: padding gives the same touch area. Only the vertical padding is pulled back with
+      // a negative margin; pulled back sideways, the area would reach past the screen's edge and the page would pan.
+      style={({ pressed }) => [
+        { opacity: pressed ? 0.85 : 1 },
+        Platform.OS === 'web' ? { padding: hitSlop, marginVertical: -hitSlop } : null,
+      ]}
     >
       <Icon name={icon} size={size} color={color} />
     </Pressable>
