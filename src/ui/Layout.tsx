@@ -33,28 +33,27 @@ export type LayoutProps = Omit<ViewProps, 'style'> & {
   children?: ReactNode;
 };
 
-// A part left out of the key is written as "-", so no two layouts share one.
 const layoutStyle = variantStyle(
   (
     theme,
     direction: 'row' | 'column',
-    gap: SpacingStep | '-',
-    align: Align | '-',
-    justify: Justify | '-',
+    gap: SpacingStep | undefined,
+    align: Align | undefined,
+    justify: Justify | undefined,
     fill: boolean,
     wrap: boolean,
   ): ViewStyle => ({
     flexDirection: direction,
-    gap: gap === '-' ? undefined : theme.spacing[gap],
-    alignItems: align === '-' ? undefined : alignItems[align],
-    justifyContent: justify === '-' ? undefined : justifyContent[justify],
+    gap: gap === undefined ? undefined : theme.spacing[gap],
+    alignItems: align && alignItems[align],
+    justifyContent: justify && justifyContent[justify],
     flexWrap: wrap ? 'wrap' : undefined,
     ...(fill ? { flex: 1, minWidth: 0 } : null),
   }),
 );
 
 function useLayout(direction: 'row' | 'column', { gap, align, justify, fill }: LayoutProps, wrap = false): ViewStyle {
-  return layoutStyle(useTheme(), direction, gap ?? '-', align ?? '-', justify ?? '-', Boolean(fill), wrap);
+  return layoutStyle(useTheme(), direction, gap, align, justify, Boolean(fill), wrap);
 }
 
 /** Children one under another, `gap` spacing steps apart (3 by default). */

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { themedStyles } from './themedStyles';
-import { ThemeProvider } from './theme';
+import { themedStyles, variantStyle } from './themedStyles';
+import { buildTheme, ThemeProvider } from './theme';
 import { colors, type ColorScheme } from './tokens';
 
 const useStyles = themedStyles(({ colors: roles, spacing }) => ({
@@ -36,4 +36,19 @@ test('styles follow the scheme and are made once for each', () => {
   draw('light');
   expect(made[2]).toBe(made[0]);
   expect(made[1]).not.toBe(made[0]);
+});
+
+describe('styles by variant', () => {
+  const padded = variantStyle((theme, step: 2 | 4 | undefined) => ({
+    padding: step === undefined ? 0 : theme.spacing[step],
+  }));
+
+  test('one style for each scheme and combination, an absent part apart from every given one', () => {
+    const [light, dark] = [buildTheme('light'), buildTheme('dark')];
+    expect(padded(light, 2)).toBe(padded(light, 2));
+    expect(padded(light, 2)).not.toBe(padded(dark, 2));
+    expect(padded(light, undefined)).toEqual({ padding: 0 });
+    expect(padded(light, 4)).toEqual({ padding: 16 });
+    expect(padded(light, undefined)).not.toBe(padded(light, 4));
+  });
 });

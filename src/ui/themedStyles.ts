@@ -17,7 +17,7 @@ export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (theme: 
   };
 }
 
-type VariantPart = string | number | boolean;
+type VariantPart = string | number | boolean | undefined;
 
 /**
  * Styles that also depend on a component's own props (a text's size and tone, a button's variant and state),
@@ -31,7 +31,8 @@ export function variantStyle<Variant extends VariantPart[], S extends ViewStyle 
 ): (theme: Theme, ...variant: Variant) => S {
   const made = new Map<string, S>();
   return (theme, ...variant) => {
-    const key = `${theme.scheme}|${variant.join('|')}`;
+    // An absent part has a mark of its own, so it never shares a key with a given one.
+    const key = [theme.scheme, ...variant.map((part) => (part === undefined ? '\u2205' : String(part)))].join('|');
     let style = made.get(key);
     if (!style) {
       style = StyleSheet.create({ style: make(theme, ...variant) }).style as S;
