@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { ICON_FAMILY, isIconFontLoaded, loadIconFontFile } from './iconFontFile';
-import { ICON_GLYPHS } from './iconGlyphs';
+import { isIconFontLoaded, loadIconFontFile } from './iconFontFile';
+import { ICON_FAMILY, ICON_GLYPHS } from './iconGlyphs';
 
 /**
  * Starts loading the icon font, so that the first screen draws its glyphs at once instead of blank places that

@@ -1,7 +1,7 @@
 import * as Font from 'expo-font';
 
-/** The family the icon font is registered under, and its file: only the app's glyphs (`npm run icon-font`). */
-export const ICON_FAMILY = 'ionicons';
+import { ICON_FAMILY } from './iconGlyphs';
+
 const FONT = { [ICON_FAMILY]: require('../../assets/fonts/app-icons.ttf') };
 
 export const isIconFontLoaded = (): boolean => Font.isLoaded(ICON_FAMILY);

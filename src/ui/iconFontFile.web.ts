@@ -1,8 +1,7 @@
 // The browser loads the icon font through its own FontFace interface: the font package's loader for the
 // web, with the modules it brings, is work the first screen would otherwise wait behind.
+import { ICON_FAMILY } from './iconGlyphs';
 
-/** The family the icon font is registered under, and its file: only the app's glyphs (`npm run icon-font`). */
-export const ICON_FAMILY = 'ionicons';
 // A file other than an image is exported as its address.
 const asset: string | { uri: string } = require('../../assets/fonts/app-icons.ttf');
 const FONT_URL = typeof asset === 'string' ? asset : asset.uri;

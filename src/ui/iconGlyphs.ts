@@ -1,3 +1,6 @@
+/** The family the icon font is registered under; its file holds only the glyphs below (`npm run icon-font`). */
+export const ICON_FAMILY = 'ionicons';
+
 /**
  * The glyphs the app draws, by name, with their code points in the icon font. The font's own map names
  * about 1,300 glyphs and weighs about 30 KB of every bundle, so the app carries only these; a test checks
