@@ -6,28 +6,24 @@
 // - expo-router's stack toolbar draws its Android items with @expo/ui's Compose views (about 270 KB of
 //   source in the Android bundle); the app's header uses the plain `headerRight`, never `Stack.Toolbar`.
 // Remove an entry when: a blank expo-router app's Android export no longer carries that module.
-const path = require('node:path');
+const { pathPattern, standInLookup } = require('./standInTable');
 
-const sep = path.sep === '\\' ? '\\\\' : '/';
 const LEFT_OUT = [
   {
-    file: new RegExp(['node_modules', '@expo-google-fonts', 'material-symbols', '400Regular', 'index\\.js$'].join(sep)),
+    file: pathPattern('node_modules', '@expo-google-fonts', 'material-symbols', '400Regular', 'index\\.js$'),
     standIn: './materialSymbolsLeftOut.js',
   },
   {
-    file: new RegExp(['node_modules', '@expo', 'ui', 'src', 'jetpack-compose', 'index\\.tsx?$'].join(sep)),
+    file: pathPattern('node_modules', '@expo', 'ui', 'src', 'jetpack-compose', 'index\\.tsx?$'),
     standIn: './composeViewsLeftOut.js',
   },
   {
-    file: new RegExp(['node_modules', '@expo', 'ui', 'src', 'jetpack-compose', 'modifiers', 'index\\.tsx?$'].join(sep)),
+    file: pathPattern('node_modules', '@expo', 'ui', 'src', 'jetpack-compose', 'modifiers', 'index\\.tsx?$'),
     standIn: './composeModifiersLeftOut.js',
   },
 ];
 
 /** The file the bundle takes instead of `filePath`, or undefined to keep it. */
-function leftOutStandInFor(filePath) {
-  const entry = LEFT_OUT.find(({ file }) => file.test(filePath));
-  return entry === undefined ? undefined : require.resolve(entry.standIn);
-}
+const leftOutStandInFor = standInLookup(LEFT_OUT);
 
 module.exports = { leftOutStandInFor };
