@@ -96,3 +96,42 @@ test('an approved driver signs in and is taken home', async ({ page, sandbox }) 
     ]);
   });
 });
+
+// The sign-in and verification forms are a script of their own, fetched when one of them first opens.
+const FORMS_SCRIPT = /\/_expo\/static\/js\/web\/formScreens-[^/]+\.js$/;
+// The name zod gives its base schema type: in a script, zod is in it.
+const ZOD_MARK = '$ZodType';
+
+test('the forms are fetched only when the phone screen opens, and a failed fetch is tried again', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    if (FORMS_SCRIPT.test(new URL(request.url()).pathname)) fetched.push(request.url());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(fetched).toEqual([]);
+
+  await test.step('with the network down, the phone screen says so and offers "Try again"', async () => {
+    await page.route(FORMS_SCRIPT, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'Sign in with your mobile number' }).click();
+    await expect(page.getByText("This screen couldn't be opened")).toBeVisible();
+    await expect(page.getByText('Unable to reach the server. Check your connection.')).toBeVisible();
+    const tryAgain = page.getByRole('button', { name: 'Try again' });
+    await expectUsableByEveryone(page, 'phone, forms not fetched', { main: tryAgain });
+  });
+
+  await test.step('back online, "Try again" opens the phone screen', async () => {
+    await page.unroute(FORMS_SCRIPT);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('heading', { name: "What's your mobile number?" })).toBeVisible();
+    expect(fetched).toHaveLength(2);
+  });
+
+  await test.step("the forms' rules came with them, not with the page's script", async () => {
+    const pageScript = await page.locator('script[src]').first().getAttribute('src');
+    const text = async (url: string) => (await page.request.get(url)).text();
+    expect(await text(fetched[1])).toContain(ZOD_MARK);
+    expect(await text(pageScript ?? '')).not.toContain(ZOD_MARK);
+  });
+});

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { runExpo } from './expo';
-import { bundleFolder, onlyFile } from './exportFiles';
+import { webScripts } from './exportFiles';
 
 const ORIGINS = ['http://127.0.0.1:9101', 'http://127.0.0.1:9102'] as const;
 
@@ -20,7 +20,7 @@ async function exportWeb(origin: string, outputDir: string, logFile: string): Pr
   const code = await runExpo(args, { PUBLIC_API_URL: origin, CI: '1', EXPO_OFFLINE: '1' }, { logFile });
   if (code !== 0)
     throw new Error(`the web export for ${origin} failed (exit code ${code}); its output is in ${logFile}`);
-  return readFile(await onlyFile(bundleFolder(outputDir, 'web'), '.js'), 'utf8');
+  return readFile((await webScripts(outputDir)).entry, 'utf8');
 }
 
 async function main(): Promise<void> {

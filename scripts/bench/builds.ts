@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { runExpo } from '../expo';
-import { bundleFolder, onlyFile } from '../exportFiles';
+import { bundleFolder, onlyFile, webScripts } from '../exportFiles';
 import { BLANK_TEXT, writeBlankApp } from './blankApp';
 
 /** The files of one export. */
@@ -12,9 +12,11 @@ export interface Bundles {
   android: string;
   /** The Android export's folder, whose metadata.json lists the assets it ships. */
   androidRoot: string;
-  /** The web JavaScript bundle and its source map. */
+  /** The web JavaScript bundle the page loads, and its source map. */
   web: string;
   webSourceMap: string;
+  /** The web export's other scripts, fetched when the screens in them first open. */
+  webOnUse: string[];
   /** The folder to serve as the web app (index.html at its top). */
   webRoot: string;
 }
@@ -52,12 +54,13 @@ async function exportProject(
   const [androidRoot, webRoot] = [path.join(outputDir, 'android'), path.join(outputDir, 'web')];
   await exportPlatform(projectRoot, 'android', androidRoot, apiOrigin, logFile);
   await exportPlatform(projectRoot, 'web', webRoot, apiOrigin, logFile);
-  const web = await onlyFile(bundleFolder(webRoot, 'web'), '.js');
+  const { entry: web, onUse: webOnUse } = await webScripts(webRoot);
   return {
     android: await onlyFile(bundleFolder(androidRoot, 'android'), '.hbc'),
     androidRoot,
     web,
     webSourceMap: `${web}.map`,
+    webOnUse,
     webRoot,
   };
 }

@@ -33,6 +33,7 @@ export const bundleSizes: Figure = {
       [blank, app].map(async (bundles) => ({
         android: await size(bundles.android),
         web: await size(bundles.web),
+        webOnUse: (await Promise.all(bundles.webOnUse.map(size))).reduce((sum, count) => sum + count, 0),
         ...(await androidAssets(bundles)),
       })),
     );
@@ -51,9 +52,11 @@ export const bundleSizes: Figure = {
         row('Android (Hermes .hbc)', 'android', `≤ ${ANDROID_TARGET}×`, met),
         row('  Android assets: fonts', 'fonts'),
         row('  Android assets: images and others', 'others'),
-        row('web (JS)', 'web', 'none'),
+        row('web (JS) the page loads', 'web', 'none'),
+        row('  web (JS) fetched when first used', 'webOnUse'),
       ]),
       'Both built as release builds are (expo export, with source maps); the assets are those the Android export ships.',
+      'The web export puts the sign-in and verification forms in a file of their own, fetched when one first opens.',
     ];
   },
 };

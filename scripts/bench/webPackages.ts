@@ -6,7 +6,7 @@ const SHOWN = 10;
 
 export const webPackages: Figure = {
   name: 'packages',
-  title: `The ${SHOWN} largest packages of this app's web bundle (by its source map)`,
+  title: `The ${SHOWN} largest packages of the web bundle this app's page loads (by its source map)`,
   async measure(context) {
     const { app } = await context.builds();
     const owners = await readBytesByOwner(app.web, app.webSourceMap);

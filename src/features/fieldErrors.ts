@@ -1,6 +1,6 @@
 import type { FieldValues, Path, UseFormSetError } from 'react-hook-form';
 
-import { ApiError } from '@/shared';
+import { ApiError } from '@/shared/http';
 
 /**
  * Puts a server validation failure's messages under the form fields they name (dotted keys such as

@@ -72,9 +72,11 @@ export const DEFAULT_TIMEOUT_MS = 15000;
 export const API_PREFIX = '/api/v1';
 
 const TIMEOUT_MESSAGE = 'The server took too long to respond.';
+/** What a failure without an answer says (no connection, or the server could not be reached). */
+export const NETWORK_MESSAGE = 'Unable to reach the server. Check your connection.';
 
 const DEFAULT_FAILURES: FailureWording = {
-  networkMessage: 'Unable to reach the server. Check your connection.',
+  networkMessage: NETWORK_MESSAGE,
   refusedCode: 'http_error',
   refusedMessage: (status) => `Request failed (${status})`,
   withRequestId: true,

@@ -32,8 +32,6 @@ export { FieldMessage } from './FieldMessage';
 export type { FieldMessageProps } from './FieldMessage';
 export { TextField } from './TextField';
 export type { TextFieldProps } from './TextField';
-export { FormTextField } from './FormTextField';
-export type { FormTextFieldProps } from './FormTextField';
 export { ChoiceChip } from './ChoiceChip';
 export type { ChoiceChipProps } from './ChoiceChip';
 export { Checkbox } from './Checkbox';

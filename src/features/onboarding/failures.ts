@@ -1,5 +1,5 @@
 // The words a failed change is reported with on the verification screens.
-import { ApiError } from '@/shared';
+import { ApiError } from '@/shared/http';
 
 import { failureText } from '../failureText';
 

@@ -1,9 +1,5 @@
-// The verification area: the hub's decisions and step, the details form, and the document cards.
+// The verification hub's decisions and step. The details and documents screens' pieces (the form, its
+// rules, the photo cards) are imported by those screens alone, so the hub, a first screen, never loads them.
 export { hubHeading, hubSteps, statusNotice, uploadAgainText } from './hub';
 export { Step } from './Step';
 export { submitFailureText } from './failures';
-export { PROFILE_FIELDS, profileDefaults, profileSchema, saveBody } from './profileForm';
-export type { ProfileFormValues } from './profileForm';
-export { ChipChoice } from './ChipChoice';
-export { documentGroups } from './documents';
-export { DocumentCard } from './DocumentCard';

@@ -1,6 +1,6 @@
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 
-import { TextField, type TextFieldProps } from './TextField';
+import { TextField, type TextFieldProps } from '@/ui';
 
 export type FormTextFieldProps<Values extends FieldValues> = Omit<
   TextFieldProps,

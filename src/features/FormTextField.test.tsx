@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useForm, type Resolver } from 'react-hook-form';
 
-import { Button } from './Button';
+import { Button } from '@/ui';
+
 import { FormTextField } from './FormTextField';
 
 type Values = { registration: string };

@@ -1,0 +1,111 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRef, useState } from 'react';
+
+import { useDevelopmentDelivery, useSendOtp, useVerifyOtp } from '@/core/api';
+import { replaceStack } from '@/features/replaceStack';
+import { otpCodeSchema } from '@/shared/validation';
+import { AppText, Button, Notice, Screen, Stack, TextField, usePressGuard } from '@/ui';
+
+import { CODE_AUTOFILL } from './codeAutofill';
+import { deviceName } from './deviceName';
+import { resendFailureMessage, verifyFailureMessage } from './failureMessages';
+import { maskPhone } from './maskPhone';
+import { readOtpParams } from './otpParams';
+import { ResendRow } from './ResendRow';
+import { CODE_LENGTH, isComplete, typedCode } from './typedCode';
+import { useCountdown } from './useCountdown';
+
+export function OtpScreen() {
+  const router = useRouter();
+  const { phone, resendAfter } = readOtpParams(useLocalSearchParams());
+  const dev = useDevelopmentDelivery(phone);
+  const verify = useVerifyOtp();
+  const resend = useSendOtp();
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [secondsLeft, restartCountdown] = useCountdown(resendAfter);
+  // Set at once, unlike the operation's own flag, which a second event in the same frame would not yet see.
+  const verifying = useRef(false);
+  const isVerifying = () => verifying.current || verify.isPending;
+
+  const submit = (typed = code) => {
+    if (isVerifying()) return;
+    const checked = otpCodeSchema.safeParse(typed);
+    if (!checked.success) {
+      setError(checked.error.issues[0].message);
+      return;
+    }
+    setError(null);
+    verifying.current = true;
+    verify.mutate(
+      { phone, code: checked.data, deviceName: deviceName() },
+      {
+        onSuccess: () => {
+          // Welcome, phone and code screens all go: only the start gate is left, and it routes on.
+          replaceStack(router, '/');
+        },
+        onError: (failure) => setError(verifyFailureMessage(failure)),
+        onSettled: () => {
+          verifying.current = false;
+        },
+      },
+    );
+  };
+
+  const onChangeCode = (text: string) => {
+    const digits = typedCode(text);
+    setCode(digits);
+    if (isComplete(digits) && !isVerifying()) submit(digits);
+  };
+
+  const guardResend = usePressGuard();
+  const doResend = () =>
+    guardResend(async () => {
+      try {
+        const challenge = await resend.mutateAsync(phone);
+        restartCountdown(challenge.resend_after);
+        setCode('');
+        setError(null);
+      } catch (failure) {
+        setError(resendFailureMessage(failure));
+      }
+    });
+
+  // Opened afresh (a reload on the web) there is no phone screen underneath to go back to.
+  const changeNumber = () => (router.canGoBack() ? router.back() : router.replace('/phone'));
+
+  return (
+    <Screen
+      footer={<Button label="Verify" size="lg" testID="verify" loading={verify.isPending} onPress={() => submit()} />}
+    >
+      <Stack gap={2}>
+        <AppText size="2xl" weight="bold" accessibilityRole="header">
+          Enter the code
+        </AppText>
+        <AppText tone="muted">{`Sent by SMS to ${maskPhone(phone)}.`}</AppText>
+      </Stack>
+      {dev ? (
+        <Notice tone="info" title="Development mode">
+          No SMS was sent. Use the development code configured on the server (OTP_DEV_CODE).
+        </Notice>
+      ) : null}
+      <TextField
+        label="6-digit code"
+        value={code}
+        onChangeText={onChangeCode}
+        keyboardType="number-pad"
+        autoComplete={CODE_AUTOFILL}
+        textContentType="oneTimeCode"
+        maxLength={CODE_LENGTH}
+        returnKeyType="done"
+        onSubmitEditing={() => submit()}
+        error={error ?? undefined}
+        testID="otp-input"
+      />
+      <Stack gap={1} align="center">
+        <ResendRow secondsLeft={secondsLeft} sending={resend.isPending} onResend={doResend} />
+        <Button label="Change number" variant="ghost" onPress={changeNumber} />
+      </Stack>
+    </Screen>
+  );
+}

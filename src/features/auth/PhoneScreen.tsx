@@ -1,0 +1,66 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useRouter } from 'expo-router';
+import { useForm } from 'react-hook-form';
+
+import { useSendOtp } from '@/core/api';
+import { showServerFieldErrors } from '@/features/fieldErrors';
+import { FormTextField } from '@/features/FormTextField';
+import { sendOtpSchema } from '@/shared/validation';
+import { AppText, Button, Notice, Screen, Stack, usePressGuard } from '@/ui';
+
+import { sendFailureBanner } from './failureMessages';
+import { otpParams } from './otpParams';
+
+export function PhoneScreen() {
+  const router = useRouter();
+  const sendOtp = useSendOtp();
+  // Checked first on submit, then on every change, which also replaces a message the server put there.
+  const form = useForm({
+    resolver: zodResolver(sendOtpSchema),
+    defaultValues: { phone: '' },
+    mode: 'onSubmit',
+    reValidateMode: 'onChange',
+  });
+
+  // Held from the press through the check and the send: the button and the keyboard's submit key send once.
+  const guardSend = usePressGuard();
+  const submit = () =>
+    guardSend(
+      form.handleSubmit(async ({ phone }) => {
+        try {
+          const challenge = await sendOtp.mutateAsync(phone);
+          router.push({ pathname: '/otp', params: otpParams(phone, challenge) });
+        } catch (error) {
+          showServerFieldErrors(error, ['phone'], form.setError);
+        }
+      }),
+    );
+  const banner = sendFailureBanner(sendOtp.error);
+
+  return (
+    <Screen
+      footer={<Button label="Send code" size="lg" testID="send-code" loading={sendOtp.isPending} onPress={submit} />}
+    >
+      <Stack gap={2}>
+        <AppText size="2xl" weight="bold" accessibilityRole="header">
+          {"What's your mobile number?"}
+        </AppText>
+        <AppText tone="muted">{"We'll send a 6-digit code by SMS to verify it."}</AppText>
+      </Stack>
+      <FormTextField
+        control={form.control}
+        name="phone"
+        label="Mobile number"
+        prefix="+91"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        maxLength={16}
+        returnKeyType="send"
+        onSubmitEditing={submit}
+        testID="phone-input"
+      />
+      {banner ? <Notice tone="danger">{banner}</Notice> : null}
+    </Screen>
+  );
+}

@@ -1,0 +1,114 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+
+import { useOnboarding, useSaveProfile, type OnboardingState } from '@/core/api';
+import { failureText } from '@/features/failureText';
+import { showServerFieldErrors } from '@/features/fieldErrors';
+import { FormTextField } from '@/features/FormTextField';
+import { ApiError } from '@/shared/http';
+import { AppText, Button, LoadingScreen, Notice, Screen, themedStyles } from '@/ui';
+
+import { ChipChoice } from './ChipChoice';
+import { PROFILE_FIELDS, profileDefaults, profileSchema, saveBody, type ProfileFormValues } from './profileForm';
+
+export function ProfileScreen() {
+  const onboarding = useOnboarding();
+  if (!onboarding.data) return <LoadingScreen accessibilityLabel="Loading" />;
+  return <ProfileForm record={onboarding.data} />;
+}
+
+/** Filled once from the record it opens with: a later record does not overwrite what the driver types. */
+function ProfileForm({ record }: { record: OnboardingState }) {
+  const router = useRouter();
+  const styles = useStyles();
+  const save = useSaveProfile();
+  const [defaults] = useState(() => profileDefaults(record));
+  // Messages change only on "Save" and on an answer, never while the driver types.
+  const { control, handleSubmit, setError, clearErrors } = useForm<ProfileFormValues>({
+    defaultValues: defaults,
+    resolver: zodResolver(profileSchema, undefined, { raw: true }),
+    reValidateMode: 'onSubmit',
+  });
+  const [fieldsMatched, setFieldsMatched] = useState(false);
+  const { service_areas: areas, categories } = record.options;
+
+  const onValid = (values: ProfileFormValues) =>
+    save.mutate(saveBody(values), {
+      onSuccess: () => (router.canGoBack() ? router.back() : router.replace('/onboarding')),
+      onError: (error) => {
+        if (!(error instanceof ApiError)) return;
+        clearErrors();
+        setFieldsMatched(showServerFieldErrors(error, PROFILE_FIELDS, setError));
+      },
+    });
+
+  const footer = (
+    <Button label="Save" size="lg" testID="save-profile" loading={save.isPending} onPress={handleSubmit(onValid)} />
+  );
+
+  return (
+    <Screen footer={footer}>
+      <AppText weight="semibold" size="lg" accessibilityRole="header">
+        About you
+      </AppText>
+      <FormTextField
+        control={control}
+        name="name"
+        label="Full name (as on your licence)"
+        autoComplete="name"
+        textContentType="name"
+      />
+      <FormTextField
+        control={control}
+        name="licence_number"
+        label="Driving licence number"
+        autoCapitalize="characters"
+      />
+      <FormTextField
+        control={control}
+        name="licence_expires_on"
+        label="Licence expiry date"
+        placeholder="DD/MM/YYYY"
+        keyboardType="numbers-and-punctuation"
+      />
+      <ChipChoice
+        control={control}
+        name="service_area_id"
+        label="Where do you work?"
+        options={areas.map((area) => ({ id: area.id, label: area.name }))}
+      />
+      <AppText weight="semibold" size="lg" accessibilityRole="header" style={styles.sectionBreak}>
+        Your ambulance
+      </AppText>
+      <FormTextField
+        control={control}
+        name="vehicle.registration_number"
+        label="Registration number"
+        placeholder="KA01AB1234"
+        autoCapitalize="characters"
+      />
+      <ChipChoice
+        control={control}
+        name="vehicle.category_id"
+        label="Ambulance type"
+        options={categories.map((category) => ({ id: category.id, label: `${category.name} (${category.code})` }))}
+      />
+      <FormTextField
+        control={control}
+        name="vehicle.make_model"
+        label="Make and model (optional)"
+        placeholder="Force Traveller"
+      />
+      {save.isError && !fieldsMatched ? (
+        <Notice tone="danger">{failureText(save.error, 'Could not save your details.')}</Notice>
+      ) : null}
+    </Screen>
+  );
+}
+
+const useStyles = themedStyles(({ spacing }) => ({
+  // The ambulance starts a second section: more room above it than between fields.
+  sectionBreak: { marginTop: spacing[3] },
+}));
