@@ -5,7 +5,7 @@ import { renderWithProviders } from '@test/renderWithProviders';
 
 import { screenOnOpen } from './screenOnOpen';
 
-type Loaded = { Details: () => React.JSX.Element };
+type Loaded = { Details: () => React.JSX.Element; Documents: () => React.JSX.Element };
 
 /** A fetch of the screen's code that the test settles, counting how often it was asked for. */
 function codeFetch() {
@@ -16,7 +16,10 @@ function codeFetch() {
         calls.push({ resolve, reject });
       }),
   );
-  const module: Loaded = { Details: () => <AppText>the details screen</AppText> };
+  const module: Loaded = {
+    Details: () => <AppText>the details screen</AppText>,
+    Documents: () => <AppText>the documents screen</AppText>,
+  };
   return { load, module, last: () => calls[calls.length - 1] };
 }
 
@@ -61,6 +64,18 @@ describe('screenOnOpen', () => {
 
     renderWithProviders(<Details />);
     expect(screen.getByText('the details screen')).toBeOnTheScreen();
+    expect(fetch.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a screen of a file already fetched for another at once', async () => {
+    const fetch = codeFetch();
+    const Details = screenOnOpen(fetch.load, (module) => module.Details);
+    const Documents = screenOnOpen(fetch.load, (module) => module.Documents);
+    renderWithProviders(<Details />).unmount();
+    await act(async () => fetch.last().resolve(fetch.module));
+
+    renderWithProviders(<Documents />);
+    expect(screen.getByText('the documents screen')).toBeOnTheScreen();
     expect(fetch.load).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,14 +8,18 @@ import { ReadFailure } from './ReadFailure';
 /** What a screen whose code could not be fetched shows: the code came from the same server as the records. */
 const LOAD_FAILURE = new ApiError({ status: 0, code: 'network_error', message: NETWORK_MESSAGE });
 
+/** The modules fetched so far, by the function that fetches them: screens that share one file share its fetch. */
+const fetched = new WeakMap<() => Promise<unknown>, unknown>();
+
 /**
- * A screen whose code `load` fetches the first time it opens: the spinner until then, the screen once its code
- * is there (at once on every later opening), and "Try again" when the fetch fails, which fetches again.
+ * A screen whose code `load` fetches the first time it, or another screen of the same file, opens: the spinner
+ * until then, the screen once its code is there (at once on every later opening), and "Try again" when the
+ * fetch fails, which fetches again.
  */
 export function screenOnOpen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
-  let loaded: ComponentType | undefined;
+  const loaded = (): ComponentType | undefined => (fetched.has(load) ? pick(fetched.get(load) as M) : undefined);
   return function ScreenOnOpen() {
-    const [Screen, setScreen] = useState(() => loaded);
+    const [Screen, setScreen] = useState(loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 
@@ -24,9 +28,9 @@ export function screenOnOpen<M>(load: () => Promise<M>, pick: (module: M) => Com
       let current = true;
       load().then(
         (module) => {
-          loaded = pick(module);
+          fetched.set(load, module);
           // A component is kept as the state itself, not called as an updater.
-          if (current) setScreen(() => loaded);
+          if (current) setScreen(() => pick(module));
         },
         () => {
           if (current) setFailed(true);
