@@ -112,8 +112,10 @@ export const traffic: Figure = {
     await Promise.all(drivers.map(expectVisible));
     const from = Date.now();
     await Promise.all(PHASES.map((phase, index) => phase.enter(drivers[index], sandbox)));
-    await new Promise((resolve) => setTimeout(resolve, from + windowMs - Date.now()));
-    const to = Date.now();
+    // The window is exactly its set length: its timer firing a few milliseconds late must not count a request
+    // more, nor stretch the expected count past the one-request margin.
+    const to = from + windowMs;
+    await new Promise((resolve) => setTimeout(resolve, to - Date.now()));
     await Promise.all(drivers.map(expectVisible));
 
     const log = await sandbox.requests();
