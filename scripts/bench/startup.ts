@@ -137,7 +137,8 @@ export const startup: Figure = {
   name: 'startup',
   title: `Start-up in Chromium: navigation to the first screen's control, against the blank app's text (target ≤ ${TARGET}×)`,
   async measure(context) {
-    const runs = context.options.quick ? 6 : 20;
+    // Forty pairs: with twenty, the median moved by a few hundredths from one run to the next on this machine.
+    const runs = context.options.quick ? 6 : 40;
     const [browser, servers] = await Promise.all([context.browser(), context.servers()]);
     const { sandbox } = servers.app;
     const phone = await sandbox.approvedDriver();
