@@ -21,10 +21,10 @@ export function screenOnOpen<M>(load: () => Promise<M>, pick: (module: M) => Com
   return function ScreenOnOpen() {
     const [Screen, setScreen] = useState(loaded);
     const [failed, setFailed] = useState(false);
-    const [attempt, setAttempt] = useState(0);
 
+    // Fetches while there is neither the screen nor a failure to show: on opening, and after "Try again".
     useEffect(() => {
-      if (Screen) return;
+      if (Screen || failed) return;
       let current = true;
       load().then(
         (module) => {
@@ -39,15 +39,13 @@ export function screenOnOpen<M>(load: () => Promise<M>, pick: (module: M) => Com
       return () => {
         current = false;
       };
-    }, [Screen, attempt]);
+    }, [Screen, failed]);
 
     if (Screen) return <Screen />;
     if (failed) {
-      const retry = () => {
-        setFailed(false);
-        setAttempt((count) => count + 1);
-      };
-      return <ReadFailure title="This screen couldn't be opened" failure={LOAD_FAILURE} onRetry={retry} />;
+      return (
+        <ReadFailure title="This screen couldn't be opened" failure={LOAD_FAILURE} onRetry={() => setFailed(false)} />
+      );
     }
     return <LoadingScreen accessibilityLabel="Loading" />;
   };
