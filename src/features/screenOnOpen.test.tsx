@@ -7,8 +7,11 @@ import { screenOnOpen } from './screenOnOpen';
 
 type Loaded = { Details: () => React.JSX.Element; Documents: () => React.JSX.Element };
 
-/** A fetch of the screen's code that the test settles, counting how often it was asked for. */
-function codeFetch() {
+/**
+ * A file of two screens, each opened through `screenOnOpen`, whose fetch the test settles, counting how often
+ * it was asked for.
+ */
+function formsFile() {
   const calls: { resolve: (module: Loaded) => void; reject: (error: Error) => void }[] = [];
   const load = jest.fn(
     () =>
@@ -20,62 +23,58 @@ function codeFetch() {
     Details: () => <AppText>the details screen</AppText>,
     Documents: () => <AppText>the documents screen</AppText>,
   };
-  return { load, module, last: () => calls[calls.length - 1] };
+  return {
+    load,
+    module,
+    last: () => calls[calls.length - 1],
+    Details: screenOnOpen(load, (loaded) => loaded.Details),
+    Documents: screenOnOpen(load, (loaded) => loaded.Documents),
+  };
 }
 
 describe('screenOnOpen', () => {
   it('shows the spinner until the code is there, then the screen, and opens it at once the next time', async () => {
-    const fetch = codeFetch();
-    const Details = screenOnOpen(fetch.load, (module) => module.Details);
-    const first = renderWithProviders(<Details />);
+    const file = formsFile();
+    const first = renderWithProviders(<file.Details />);
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
 
-    await act(async () => fetch.last().resolve(fetch.module));
+    await act(async () => file.last().resolve(file.module));
     expect(screen.getByText('the details screen')).toBeOnTheScreen();
     first.unmount();
 
-    renderWithProviders(<Details />);
+    renderWithProviders(<file.Details />);
     expect(screen.getByText('the details screen')).toBeOnTheScreen();
-    expect(fetch.load).toHaveBeenCalledTimes(1);
+    expect(file.load).toHaveBeenCalledTimes(1);
   });
 
   it('says the server could not be reached when the fetch fails, and fetches again on "Try again"', async () => {
-    const fetch = codeFetch();
-    const Details = screenOnOpen(fetch.load, (module) => module.Details);
-    renderWithProviders(<Details />);
+    const file = formsFile();
+    renderWithProviders(<file.Details />);
 
-    await act(async () => fetch.last().reject(new Error('Loading module formScreens.js failed.')));
+    await act(async () => file.last().reject(new Error('Loading module formScreens.js failed.')));
     expect(screen.getByText("This screen couldn't be opened")).toBeOnTheScreen();
     expect(screen.getByText('Unable to reach the server. Check your connection.')).toBeOnTheScreen();
     expect(screen.queryByText(/Loading module/)).toBeNull();
 
     fireEvent.press(screen.getByText('Try again'));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(fetch.load).toHaveBeenCalledTimes(2);
-    await act(async () => fetch.last().resolve(fetch.module));
+    expect(file.load).toHaveBeenCalledTimes(2);
+    await act(async () => file.last().resolve(file.module));
     expect(screen.getByText('the details screen')).toBeOnTheScreen();
   });
 
-  it('keeps the code that came after the screen was left: the next opening draws it without a fetch', async () => {
-    const fetch = codeFetch();
-    const Details = screenOnOpen(fetch.load, (module) => module.Details);
-    renderWithProviders(<Details />).unmount();
-    await act(async () => fetch.last().resolve(fetch.module));
+  // The code arrives after the first opening was left; the next opening draws without another fetch.
+  it.each([
+    ['the same screen', 'Details', 'the details screen'],
+    ['another screen of the same file', 'Documents', 'the documents screen'],
+  ] as const)('keeps the code that came after the screen was left: %s opens at once', async (_, next, text) => {
+    const file = formsFile();
+    renderWithProviders(<file.Details />).unmount();
+    await act(async () => file.last().resolve(file.module));
 
-    renderWithProviders(<Details />);
-    expect(screen.getByText('the details screen')).toBeOnTheScreen();
-    expect(fetch.load).toHaveBeenCalledTimes(1);
-  });
-
-  it('opens a screen of a file already fetched for another at once', async () => {
-    const fetch = codeFetch();
-    const Details = screenOnOpen(fetch.load, (module) => module.Details);
-    const Documents = screenOnOpen(fetch.load, (module) => module.Documents);
-    renderWithProviders(<Details />).unmount();
-    await act(async () => fetch.last().resolve(fetch.module));
-
-    renderWithProviders(<Documents />);
-    expect(screen.getByText('the documents screen')).toBeOnTheScreen();
-    expect(fetch.load).toHaveBeenCalledTimes(1);
+    const Next = file[next];
+    renderWithProviders(<Next />);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(file.load).toHaveBeenCalledTimes(1);
   });
 });
