@@ -1,6 +1,11 @@
+import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 
+import { useSignedIn } from '@/core/api';
+import { ApiError } from '@/shared/http';
 import { AppText, Button, Notice, Screen } from '@/ui';
+
+import { replaceStack } from './replaceStack';
 
 export type ReadFailureProps = {
   /** The screen's own words for what could not be loaded. */
@@ -8,7 +13,7 @@ export type ReadFailureProps = {
   /** The failure of the read; its message is shown as it is. */
   failure: Error;
   onRetry: () => void;
-  /** Drawn under "Try again" (the quiet "Sign out" of the start gate). */
+  /** Rendered under "Try again" (the quiet "Sign out" of the start gate). */
   actions?: ReactNode;
   /** "heading": the title as a heading with the message under it; "notice": both in a danger notice. */
   appearance?: 'heading' | 'notice';
@@ -16,8 +21,15 @@ export type ReadFailureProps = {
   safeTop?: boolean;
 };
 
-/** What a screen shows when its record could not be read: the failure and a way to read it again. */
+/**
+ * What a screen shows when its record could not be read: the failure and a way to read it again. Once the
+ * session has ended, reading again can only fail the same way: the way on is signing in, so the button
+ * leads to the welcome screen instead (pressed by the driver; the screen never leaves by itself).
+ */
 export function ReadFailure({ title, failure, onRetry, actions, appearance = 'notice', safeTop }: ReadFailureProps) {
+  const signedIn = useSignedIn();
+  const router = useRouter();
+  const sessionEnded = !signedIn && failure instanceof ApiError && failure.status === 401;
   return (
     <Screen safeTop={safeTop}>
       {appearance === 'heading' ? (
@@ -32,7 +44,11 @@ export function ReadFailure({ title, failure, onRetry, actions, appearance = 'no
           {failure.message}
         </Notice>
       )}
-      <Button label="Try again" onPress={onRetry} />
+      {sessionEnded ? (
+        <Button label="Sign in again" testID="sign-in-again" onPress={() => replaceStack(router, '/welcome')} />
+      ) : (
+        <Button label="Try again" onPress={onRetry} />
+      )}
       {actions}
     </Screen>
   );

@@ -12,6 +12,7 @@ import { SessionRequired } from '@/features/start';
 // Their own modules, not the area's entry: a start on the welcome screen need not load home's pieces.
 import { AccountButton } from '@/features/duty/AccountButton';
 import { OfferReach } from '@/features/duty/OfferReach';
+import { ShiftUpkeep } from '@/features/shift/ShiftUpkeep';
 import { HeaderTitle, loadIconFont, ThemeProvider, useTheme } from '@/ui';
 
 export { ErrorBoundary } from 'expo-router';
@@ -32,6 +33,8 @@ export function ThemedStack() {
   return (
     <>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+      {/* Duty location and home's polling, for as long as the duty state says, whatever screen is on top. */}
+      <ShiftUpkeep />
       <Stack
         screenLayout={({ route, children }) => <SessionRequired routeName={route.name}>{children}</SessionRequired>}
         screenOptions={{

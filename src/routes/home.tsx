@@ -1,52 +1,54 @@
 import { Redirect, useRouter } from 'expo-router';
-import { useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import {
   useHome,
+  useLatestVerificationStatus,
   useRespondToOffer,
   useScreenRead,
   useSetAvailability,
-  useSignedIn,
   type DriverHome,
 } from '@/core/api';
-import { ensureLocationPermission, useDutyLocation } from '@/core/location/duty';
+import { ensureLocationPermission } from '@/core/location/duty';
 import {
   ambulanceLine,
   dutyErrorText,
   homeState,
-  isOnDuty,
   LinkCard,
+  LocationRefusedNotice,
   ReadinessPanel,
   StatusCard,
   tripCountPhrase,
+  tripUnderReviewNotice,
   useForgetAnswerFailure,
   useTripOpening,
+  useVisits,
   type TripOpening,
   type VibratedOffer,
 } from '@/features/duty';
 import { OfferCard } from '@/features/OfferCard';
 import { ReadFailure } from '@/features/ReadFailure';
+import { useDriverArea, useOnDuty } from '@/features/shift/useDriverArea';
 import { money, statusText } from '@/lib/format';
-import { AppText, LoadingScreen, Notice, Reveal, Screen } from '@/ui';
+import { AppText, LoadingScreen, Notice, Reveal, Screen, usePressGuard } from '@/ui';
 
 type OfferAnswers = ReturnType<typeof useRespondToOffer>;
 type AvailabilityChange = ReturnType<typeof useSetAvailability>;
 
 export default function HomeScreen() {
   const { data, failure, retry } = useScreenRead(useHome());
+  const area = useDriverArea();
   const answers = useRespondToOffer();
   const availability = useSetAvailability();
   // Kept here, above the card, which is drawn afresh after the error view.
   const vibrated = useRef<VibratedOffer['current']>(null);
 
-  // All on every draw, whatever the screen then shows.
-  const onDuty = isOnDuty(data, useSignedIn());
-  useDutyLocation(onDuty);
+  // On every draw, whatever the screen then shows.
   const opening = useTripOpening(data, answers);
   useForgetAnswerFailure(data, answers.isError, answers.reset);
 
-  const state = homeState(data, failure);
+  const state = homeState(data, failure, area);
   switch (state.kind) {
     case 'loading':
       return <LoadingScreen accessibilityLabel="Loading" />;
@@ -62,7 +64,6 @@ export default function HomeScreen() {
           answers={answers}
           opening={opening}
           vibrated={vibrated}
-          onDuty={onDuty}
         />
       );
   }
@@ -74,17 +75,30 @@ type HomeViewProps = {
   answers: OfferAnswers;
   opening: TripOpening;
   vibrated: VibratedOffer;
-  onDuty: boolean;
 };
 
-function HomeView({ home, availability, answers, opening, vibrated, onDuty }: HomeViewProps) {
+function HomeView({ home, availability, answers, opening, vibrated }: HomeViewProps) {
   const router = useRouter();
+  const onDuty = useOnDuty();
+  const status = useLatestVerificationStatus();
+  const reviewNotice = home.trip ? tripUnderReviewNotice(status) : null;
+  const guardSwitch = usePressGuard();
+  // A refused "Go online" says why and how to fix it, instead of a button that seems to do nothing.
+  const [locationRefused, setLocationRefused] = useState(false);
+  const locationAllowed = useCallback(() => setLocationRefused(false), []);
+  // Each time home comes back on top the offer card is brought whole into view again.
+  const visits = useVisits();
 
-  const switchDuty = async (goOnline: boolean) => {
-    // Permission first; a refusal leaves the driver offline without a word or a request.
-    if (goOnline && !(await ensureLocationPermission())) return;
-    availability.mutate(goOnline);
-  };
+  const switchDuty = (goOnline: boolean) =>
+    guardSwitch(async () => {
+      // Permission first; a refusal sends nothing.
+      if (goOnline && !(await ensureLocationPermission())) {
+        setLocationRefused(true);
+        return;
+      }
+      setLocationRefused(false);
+      await availability.mutateAsync(goOnline);
+    });
 
   const error = dutyErrorText(availability.error, answers.error);
   const line = ambulanceLine(home);
@@ -92,11 +106,16 @@ function HomeView({ home, availability, answers, opening, vibrated, onDuty }: Ho
   return (
     <Screen>
       <StatusCard availability={home.availability} switching={availability.isPending} onSwitch={switchDuty} />
-      <ReadinessPanel onDuty={onDuty} />
       {error ? <Notice tone="danger">{error}</Notice> : null}
+      {!error && locationRefused && !onDuty ? <LocationRefusedNotice onAllowed={locationAllowed} /> : null}
+      {reviewNotice ? (
+        <Notice tone="warning" title={reviewNotice.title}>
+          {reviewNotice.text}
+        </Notice>
+      ) : null}
       {home.offer ? (
         // Below the status card, yet wholly in view when it arrives, its buttons included.
-        <Reveal revealKey={home.offer.id}>
+        <Reveal revealKey={`${home.offer.id}@${visits}`}>
           <OfferCard
             offer={home.offer}
             busy={answers.isPending}
@@ -106,6 +125,8 @@ function HomeView({ home, availability, answers, opening, vibrated, onDuty }: Ho
           />
         </Reveal>
       ) : null}
+      {/* Under the offer, so it never pushes the duty error or the offer's buttons out of view. */}
+      <ReadinessPanel onDuty={onDuty} />
       {home.trip ? (
         <LinkCard
           icon="navigate"

@@ -1,6 +1,7 @@
 import { useAuthStore, useOnboarding, useScreenRead } from '@/core/api';
 import { SIGN_OUT_FAILED, useQuietSignOut } from '@/features/account';
 import { ReadFailure } from '@/features/ReadFailure';
+import { useDriverArea } from '@/features/shift/useDriverArea';
 import { ReplaceOnDraw } from '@/features/start';
 import { Button, LoadingScreen, Notice } from '@/ui';
 
@@ -15,6 +16,7 @@ export default function Index() {
 /** The gate with a session: it decides by the verification file, whose read it watches only then. */
 function SessionGate() {
   const { data: record, failure, retry } = useScreenRead(useOnboarding());
+  const area = useDriverArea();
   // With the token gone, the gate's first rule sends the driver to the welcome screen.
   const { signOut, failed: signOutFailed } = useQuietSignOut({ leave: false });
 
@@ -35,6 +37,7 @@ function SessionGate() {
       />
     );
   }
-  if (!record) return <LoadingScreen accessibilityLabel="Loading" />;
-  return <ReplaceOnDraw href={record.verification_status === 'approved' ? '/home' : '/onboarding'} />;
+  // Sent on by the driver's area, which home and the hub follow too; decided once the record has come.
+  if (!record || area === 'unknown') return <LoadingScreen accessibilityLabel="Loading" />;
+  return <ReplaceOnDraw href={area === 'duty' ? '/home' : '/onboarding'} />;
 }

@@ -3,7 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { AppText } from './AppText';
 import { Reveal } from './Reveal';
-import { revealOffset } from './reveal';
+import { revealOffset } from './screenScroll';
 import { Screen } from './Screen';
 
 describe('revealOffset', () => {

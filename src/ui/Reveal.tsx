@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 
-import { ScreenScrollContext, type Stretch } from './reveal';
+import { ScreenScrollContext, type Stretch } from './screenScroll';
 
 // A new key usually lays out anew (another offer, another size); this long the reveal waits for that layout.
 const LAYOUT_WAIT_MS = 100;

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { revealOffset, ScreenScrollContext, type ScreenScroll, type Stretch, type Viewport } from './reveal';
+import { revealOffset, ScreenScrollContext, type ScreenScroll, type Stretch, type Viewport } from './screenScroll';
 import { variantStyle } from './themedStyles';
 import { useTheme } from './theme';
 

@@ -133,6 +133,23 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     expect(app.queryClient.getQueryData(keys.home)).toEqual(online);
     expect(flagsHanded().at(-1)).toBe(false);
   });
+
+  test('with the session ended, the failure view leads to the welcome screen instead of reading again', async () => {
+    const app = await openHome(homeAnswer(online), {
+      status: 401,
+      body: { error: { code: 'unauthenticated', message: 'Your session has ended. Sign in again.' } },
+    });
+    await passTime(4000);
+    expect(screen.getByText('Your session has ended. Sign in again.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    // It waits for the driver: nothing leaves by itself.
+    await passTime(30000);
+    expect(app.getPathname()).toBe('/home');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in again' }));
+    expect(await screen.findByText('welcome screen')).toBeOnTheScreen();
+    expect(stackOf(app)).toEqual(['welcome']);
+  });
 });
 
 describe('the status card and the duty button', () => {
@@ -179,15 +196,43 @@ describe('the status card and the duty button', () => {
     expect(flagsHanded().at(-1)).toBe(true);
   });
 
-  test('a refused permission does nothing: no request, no message, still offline', async () => {
+  test('a refused permission sends nothing, and says why with the way to allow it, until going online works', async () => {
     askPermission.mockResolvedValue(false);
+    api.on('PUT', 'driver/availability', homeAnswer(online));
     await openHome(homeAnswer(aDriverHome()));
     fireEvent.press(screen.getByTestId('toggle-duty'));
     await passTime(0);
     expect(askPermission).toHaveBeenCalledTimes(1);
     expect(api.requestsTo('PUT', 'driver/availability')).toHaveLength(0);
     expect(screen.getByText('You are offline')).toBeOnTheScreen();
+    // A warning, not an alert: the screen's one alert stays the duty error.
     expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('readiness-location_denied')).toHaveTextContent(
+      'Kavlo Driver is not allowed to use your location, so dispatch cannot see where you are.',
+      { exact: false },
+    );
+    expect(screen.getByTestId('readiness-fix-location_denied')).toHaveAccessibleName('Allow location');
+
+    askPermission.mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('toggle-duty'));
+    await passTime(0);
+    expect(screen.getByText('You are online')).toBeOnTheScreen();
+    expect(screen.queryByTestId('readiness-location_denied')).toBeNull();
+  });
+
+  test.each([
+    ['Go online', aDriverHome(), online],
+    ['Go offline', online, aDriverHome()],
+  ])('a double tap on "%s" sends one change', async (_label, before, after) => {
+    api.on('PUT', 'driver/availability', homeAnswer(after, 300));
+    await openHome(homeAnswer(before));
+    act(() => {
+      fireEvent.press(screen.getByTestId('toggle-duty'));
+      fireEvent.press(screen.getByTestId('toggle-duty'));
+    });
+    await passTime(300);
+    expect(api.requestsTo('PUT', 'driver/availability')).toHaveLength(1);
+    expect(askPermission.mock.calls.length).toBeLessThanOrEqual(1);
   });
 
   test('going offline sends offline at once, without a question', async () => {

@@ -8,7 +8,7 @@ import { TOKEN_KEY, useAuthStore } from '@/core/api';
 import { buildTheme } from '@/ui';
 
 import { installFakeApi } from '@test/fakeApi';
-import { anOnboardingState } from '@test/fixtures';
+import { aDriverHome, anOnboardingState } from '@test/fixtures';
 import { placeholderRoutes, stackOf } from '@test/openRoute';
 import { secureStoreFake } from '@test/secureStoreFake';
 
@@ -89,6 +89,9 @@ describe('start-up', () => {
 });
 
 describe('start gate', () => {
+  // An approved driver is on duty: home is read at the root, whatever screen shows.
+  beforeEach(() => api.ok('GET', 'driver/home', aDriverHome()));
+
   test.each([
     ['approved', '/home', 'home screen'],
     ['under_review', '/onboarding', 'hub screen'],

@@ -23,11 +23,12 @@ describe('sign-in', () => {
     expect(api.requests[0].body).toEqual({ phone: '+919812345678' });
   });
 
-  test('verify-otp stores the token, then empties the cache, before the caller hears of it', async () => {
+  test('verify-otp empties the cache, then stores the token, before the caller hears of it', async () => {
     api.ok('POST', 'auth/verify-otp', aSessionGrant({ token: 'fresh' }));
     const { result, queryClient } = renderHookWithProviders(() => useVerifyOtp());
     queryClient.setQueryData(keys.health, { status: 'ok' });
     queryClient.setQueryData(keys.home, aDriverHome());
+    const tokenBefore = useAuthStore.getState().token;
     const realClear = queryClient.clear.bind(queryClient);
     const tokenWhenCleared: (string | null)[] = [];
     jest.spyOn(queryClient, 'clear').mockImplementation(() => {
@@ -52,7 +53,8 @@ describe('sign-in', () => {
       device_name: 'Pixel 7',
     });
     expect(secureStoreFake.items.get(TOKEN_KEY)).toBe('fresh');
-    expect(tokenWhenCleared).toEqual(['fresh']);
+    // Emptied before the new session is visible: nothing that appears with the token watches a dropped entry.
+    expect(tokenWhenCleared).toEqual([tokenBefore]);
     expect(seenByCaller).toHaveReturnedWith({ token: 'fresh', cached: 0 });
   });
 

@@ -44,9 +44,11 @@ export function useVerifyOtp() {
         await getApi().post<SessionGrant>('auth/verify-otp', { phone, code, app: 'driver', device_name: deviceName }),
       ),
     onSuccess: async (grant) => {
-      // Token first, then the cache: nothing fetched for a previous session survives the sign-in.
-      await useAuthStore.getState().setToken(grant.token);
+      // The cache is emptied before the new session becomes visible: nothing cached for a previous session
+      // survives the sign-in, and whatever starts watching a record when the token appears (the banner, the
+      // duty keeper at the root) watches an entry of the new session, not one about to be dropped.
       queryClient.clear();
+      await useAuthStore.getState().setToken(grant.token);
     },
   });
 }

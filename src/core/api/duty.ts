@@ -4,7 +4,7 @@ import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/r
 import { getApi } from './client';
 import { noteVerificationStatus } from './onboarding';
 import { HOME_POLL_IDLE_MS, HOME_POLL_ON_TRIP_MS, HOME_POLL_ONLINE_MS, keys } from './keys';
-import type { DriverHome, DriverTrip, Identifier, TripOffer } from './records';
+import type { DriverHome, DriverTrip, Identifier } from './records';
 import { dataOf, pathSegment, readSignedIn, useSignedIn } from './request';
 
 export interface OfferAnswer {
@@ -40,25 +40,11 @@ export function useHome() {
 }
 
 /**
- * The offer of the cached home record, for what shows it over other screens. It reads nothing itself: home's
- * own polling, which goes on under those screens, keeps it current.
+ * Keeps home's polling going without drawing anything: mounted at the root while the driver is on duty, so
+ * offers and trips arrive whatever screen is on top. Screens draw from `useHome` or the cached values.
  */
-export function useHeldOffer(): TripOffer | null {
-  const { data } = useQuery({ ...homeQuery, enabled: false, select: (home) => home.offer ?? null });
-  return data ?? null;
-}
-
-/**
- * Whether the cache holds the home record of an approved driver, the record the home view is drawn from. It
- * reads nothing itself, like `useHeldOffer`.
- */
-export function useHeldApprovedHome(): boolean {
-  const { data } = useQuery({
-    ...homeQuery,
-    enabled: false,
-    select: (home) => home.verification_status === 'approved',
-  });
-  return data ?? false;
+export function useHomePolling(): void {
+  useQuery({ ...homeQuery, enabled: useSignedIn(), notifyOnChangeProps: [] });
 }
 
 export function useSetAvailability() {

@@ -14,4 +14,5 @@ export * from './earnings';
 export * from './health';
 export * from './account';
 export * from './screenRead';
+export * from './cachedRecords';
 export * from './start';

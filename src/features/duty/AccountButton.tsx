@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 
-import { useHeldApprovedHome } from '@/core/api';
+import { useHomeCached } from '@/core/api';
+import { useDriverArea } from '@/features/shift/useDriverArea';
 import { IconButton } from '@/ui';
 
 /**
@@ -11,8 +12,9 @@ import { IconButton } from '@/ui';
  */
 export function AccountButton() {
   const router = useRouter();
-  const viewShown = useHeldApprovedHome();
-  if (!viewShown) return null;
+  const homeCached = useHomeCached();
+  const area = useDriverArea();
+  if (!homeCached || area !== 'duty') return null;
   return (
     <IconButton
       icon="person-circle-outline"

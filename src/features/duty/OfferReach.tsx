@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNo
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
-import { useAuthStore, useHeldOffer, type TripOffer } from '@/core/api';
+import { useAuthStore, useCachedOffer, type TripOffer } from '@/core/api';
 import { dismissOfferAlert } from '@/core/location/offerCheck';
 import { onOfferNotificationTap } from '@/core/location/offerNotification';
 import { themedStyles, useTheme } from '@/ui';
@@ -67,7 +67,7 @@ type BannerProps = {
 
 // The route is watched only while an offer is held: every navigation would otherwise draw this again.
 function HeldOfferBanner(props: BannerProps) {
-  const offer = useHeldOffer();
+  const offer = useCachedOffer();
   return offer ? <BannerAwayFromHome offer={offer} {...props} /> : null;
 }
 

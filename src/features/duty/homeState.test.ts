@@ -1,45 +1,28 @@
 import { aDriverHome } from '@test/fixtures';
 
-import { homeState, isOnDuty } from './homeState';
+import { homeState } from './homeState';
 
 const failure = new Error('offline');
 const approved = aDriverHome();
-const suspended = aDriverHome({ verification_status: 'suspended', availability: 'online' });
 
 describe('which view home shows', () => {
   test.each([
-    ['no record, first read on its way', undefined, null, 'loading'],
-    ['no record, first read failed', undefined, failure, 'failed'],
-    ['a record held, latest read failed', approved, failure, 'failed'],
-    ['a driver no longer approved, read failed', suspended, failure, 'failed'],
-    ['a driver no longer approved', suspended, null, 'redirect'],
-    ['an approved driver', approved, null, 'home'],
-  ])('%s', (_case, home, error, kind) => {
-    expect(homeState(home, error).kind).toBe(kind);
+    ['no record, first read on its way', undefined, null, 'duty', 'loading'],
+    ['no record, first read failed', undefined, failure, 'duty', 'failed'],
+    ['a record cached, latest read failed', approved, failure, 'duty', 'failed'],
+    ['the area is verification, read failed', approved, failure, 'verification', 'failed'],
+    ['the area is verification', approved, null, 'verification', 'redirect'],
+    ['the area is verification before home was read', undefined, null, 'verification', 'redirect'],
+    ['the area is not known yet', undefined, null, 'unknown', 'loading'],
+    ['on duty', approved, null, 'duty', 'home'],
+    // A session ended by the server: home keeps showing what it showed and does not leave by itself.
+    ['signed out by a 401', approved, null, 'signed-out', 'home'],
+  ] as const)('%s', (_case, home, error, area, kind) => {
+    expect(homeState(home, error, area).kind).toBe(kind);
   });
 
   test('the failed view carries the failure and the home view the record', () => {
-    expect(homeState(approved, failure)).toEqual({ kind: 'failed', failure });
-    expect(homeState(approved, null)).toEqual({ kind: 'home', home: approved });
-  });
-});
-
-describe('on duty', () => {
-  test.each([
-    ['online', true],
-    ['on_trip', true],
-    ['offline', false],
-    ['on_break', false],
-  ])('availability %s is on duty: %s', (availability, onDuty) => {
-    expect(isOnDuty(aDriverHome({ availability: availability as never }), true)).toBe(onDuty);
-  });
-
-  test.each([
-    ['no record held', undefined, true],
-    ['the session has ended', aDriverHome({ availability: 'online' }), false],
-    ['a driver no longer approved', suspended, true],
-    ['a rejected driver on a trip', aDriverHome({ verification_status: 'rejected', availability: 'on_trip' }), true],
-  ])('off duty when %s', (_case, home, signedIn) => {
-    expect(isOnDuty(home, signedIn)).toBe(false);
+    expect(homeState(approved, failure, 'duty')).toEqual({ kind: 'failed', failure });
+    expect(homeState(approved, null, 'duty')).toEqual({ kind: 'home', home: approved });
   });
 });

@@ -1,24 +1,18 @@
 import type { DriverHome } from '@/core/api';
+import type { DriverArea } from '@/features/shift/driverArea';
 
 export type HomeState =
   { kind: 'loading' } | { kind: 'failed'; failure: Error } | { kind: 'redirect' } | { kind: 'home'; home: DriverHome };
 
 /**
- * Which one view home shows, in this order: a failed latest read (also over a held record), the wait for
- * the first record, a driver who is not approved (sent to verification), the home view.
+ * Which one view home shows, in this order: a failed latest read (also over a cached record), a driver whose
+ * area is verification (sent to the hub, also before home's own record arrives), the wait for the first
+ * record, the home view. The area, not home's own copy of the status, decides the hand-off, so home and the
+ * hub never disagree about where the driver belongs.
  */
-export function homeState(home: DriverHome | undefined, failure: Error | null): HomeState {
+export function homeState(home: DriverHome | undefined, failure: Error | null, area: DriverArea): HomeState {
   if (failure) return { kind: 'failed', failure };
+  if (area === 'verification') return { kind: 'redirect' };
   if (!home) return { kind: 'loading' };
-  if (home.verification_status !== 'approved') return { kind: 'redirect' };
   return { kind: 'home', home };
-}
-
-/**
- * Location is shared while online or on a trip; not at all while no record is held, once the session has
- * ended (nothing may be reported any more), or for a driver no longer approved (home is leaving for the hub).
- */
-export function isOnDuty(home: DriverHome | undefined, signedIn: boolean): boolean {
-  if (!signedIn || home?.verification_status !== 'approved') return false;
-  return home.availability === 'online' || home.availability === 'on_trip';
 }

@@ -1,4 +1,5 @@
 import type { DriverHome } from '@/core/api';
+import type { VerificationStatus } from '@/shared/vocabulary';
 
 import { failureText } from '../failureText';
 
@@ -28,4 +29,22 @@ export function dutyErrorText(availabilityFailure: Error | null, offerFailure: E
   const failure = availabilityFailure ?? offerFailure;
   if (!failure) return null;
   return failureText(failure, DUTY_FALLBACK_ERROR);
+}
+
+const REVIEW_TITLES: Partial<Record<VerificationStatus, string>> = {
+  suspended: 'Account suspended',
+  rejected: 'Changes needed',
+  under_review: 'Under review',
+};
+
+/**
+ * What home says on a trip when the driver is no longer approved: the trip goes on, and verification takes
+ * over once it ends. Null while approved, or when no record says.
+ */
+export function tripUnderReviewNotice(status: VerificationStatus | undefined): { title: string; text: string } | null {
+  if (status === undefined || status === 'approved') return null;
+  return {
+    title: REVIEW_TITLES[status] ?? 'Verification needed',
+    text: 'Finish the current trip. Verification opens when it ends.',
+  };
 }

@@ -1,6 +1,6 @@
 // Home and duty: what home shows and decides, and the pieces of the offer card.
-export { homeState, isOnDuty } from './homeState';
-export { ambulanceLine, dutyErrorText, tripCountPhrase } from './homeTexts';
+export { homeState } from './homeState';
+export { ambulanceLine, dutyErrorText, tripCountPhrase, tripUnderReviewNotice } from './homeTexts';
 export { useTripOpening, type TripOpening } from './tripOpening';
 export { useForgetAnswerFailure } from './answerFailure';
 export { isUrgent, useLapsed, useOfferClock, useSecondsLeft, type OfferClock } from './countdown';
@@ -9,3 +9,5 @@ export { offerRows, type OfferRow } from './offerRows';
 export { StatusCard } from './StatusCard';
 export { LinkCard } from './LinkCard';
 export { ReadinessPanel } from './ReadinessPanel';
+export { LocationRefusedNotice } from './LocationRefusedNotice';
+export { useVisits } from './useVisits';

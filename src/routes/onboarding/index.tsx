@@ -1,28 +1,22 @@
 import { Redirect, useRouter } from 'expo-router';
-import { useEffect } from 'react';
 
 import { useOnboarding, useScreenRead, useSubmitForReview, type OnboardingState } from '@/core/api';
 import { SIGN_OUT_FAILED, useQuietSignOut } from '@/features/account';
 import { ReadFailure } from '@/features/ReadFailure';
+import { useDriverArea } from '@/features/shift/useDriverArea';
 import { hubHeading, hubSteps, statusNotice, Step, submitFailureText, uploadAgainText } from '@/features/onboarding';
 import { AppText, Button, LoadingScreen, Notice, Screen, usePressGuard } from '@/ui';
 
 export default function OnboardingScreen() {
   const onboarding = useOnboarding();
   const { data: record, failure, retry } = useScreenRead(onboarding);
-  // Only a record read since the hub opened sends the driver home: an older "approved" (the start's) is what
-  // home has just left behind, and going back on it would send the driver to and fro for ever.
-  const awaitingRead = record?.verification_status === 'approved' && !onboarding.isFetchedAfterMount;
-  const { isFetching, refetch } = onboarding;
-  useEffect(() => {
-    // Joins a read already on its way (the one the hub's opening started) rather than sending another.
-    if (awaitingRead && !isFetching) void refetch({ cancelRefetch: false });
-  }, [awaitingRead, isFetching, refetch]);
+  // The area, not the hub's own copy of the status, hands the driver to home: home follows the same answer.
+  const area = useDriverArea();
 
   if (failure) return <ReadFailure title="Could not load your details" failure={failure} onRetry={retry} />;
-  if (!record || awaitingRead) return <LoadingScreen accessibilityLabel="Loading" />;
-  if (record.verification_status === 'approved') return <Redirect href="/home" />;
-  return <Hub record={record} refreshing={isFetching} onRefresh={retry} />;
+  if (area === 'duty') return <Redirect href="/home" />;
+  if (!record) return <LoadingScreen accessibilityLabel="Loading" />;
+  return <Hub record={record} refreshing={onboarding.isFetching} onRefresh={retry} />;
 }
 
 type HubProps = { record: OnboardingState; refreshing: boolean; onRefresh: () => void };

@@ -1,11 +1,11 @@
 // The verification hub: where the driver stands, the three steps, submitting, refreshing and signing out.
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 
-import { keys, TOKEN_KEY, useAuthStore, type OnboardingState } from '@/core/api';
+import { homeQuery, keys, TOKEN_KEY, useAuthStore, type OnboardingState } from '@/core/api';
 import { Icon } from '@/ui';
 
 import { envelope, installFakeApi } from '@test/fakeApi';
-import { aDocumentSlot, anOnboardingState, anUploadedDocument } from '@test/fixtures';
+import { aDocumentSlot, aDriverHome, anOnboardingState, anUploadedDocument } from '@test/fixtures';
 import { openRoute } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 import { secureStoreFake } from '@test/secureStoreFake';
@@ -173,6 +173,7 @@ describe('under review', () => {
 
   test('"Refresh status" is busy while the record is read again, and an approval leads home at once', async () => {
     const app = await openHub(underReview);
+    api.ok('GET', 'driver/home', aDriverHome());
     api.on('GET', READ, {
       delayMs: 300,
       body: envelope(anOnboardingState({ ...ready, verification_status: 'approved' })),
@@ -215,31 +216,42 @@ test('rejected documents are listed under "Upload again" with their reasons, wha
 
 test('an approved driver is sent home without seeing the hub', async () => {
   api.ok('GET', READ, anOnboardingState({ verification_status: 'approved' }));
+  api.ok('GET', 'driver/home', aDriverHome());
   const app = openRoute('onboarding/index');
   expect(await screen.findByText('home screen')).toBeOnTheScreen();
   expect(app.getPathname()).toBe('/home');
 });
 
-describe('an "approved" already cached when the hub opens (read before it) sends nobody home by itself', () => {
-  test.each([
-    [
-      'the read says suspended: the hub stays',
-      anOnboardingState({ verification_status: 'suspended' }),
-      'Account suspended',
-    ],
-    ['the read says approved: home', anOnboardingState({ verification_status: 'approved' }), 'home screen'],
-  ])('%s', async (_case, read, shown) => {
+describe("the hub follows the record read last, home's or its own", () => {
+  test('home read "suspended" after the hub\'s "approved": the hub stays and says so, then shows its fresh record', async () => {
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(keys.onboarding, anOnboardingState({ verification_status: 'approved' }));
-    api.on('GET', READ, { delayMs: 300, body: envelope(read) });
+    api.ok('GET', 'driver/home', aDriverHome({ verification_status: 'suspended' }));
+    await act(() => queryClient.fetchQuery(homeQuery));
+    api.on('GET', READ, {
+      delayMs: 300,
+      body: envelope(anOnboardingState({ verification_status: 'suspended', rejection_reason: 'Licence expired.' })),
+    });
     openRoute('onboarding/index', { queryClient });
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
-    expect(screen.queryByText('home screen')).toBeNull();
+    expect(screen.getByText('Account suspended')).toBeOnTheScreen();
 
     await act(() => jest.advanceTimersByTimeAsync(300));
-    expect(screen.getByText(shown)).toBeOnTheScreen();
+    expect(screen.getByText('Licence expired.')).toBeOnTheScreen();
+    expect(screen.queryByText('home screen')).toBeNull();
     expect(api.requestsTo('GET', READ)).toHaveLength(1);
+  });
+
+  test('its own "approved", read after home\'s "suspended": home, with no read of the hub\'s record', async () => {
+    const queryClient = createTestQueryClient();
+    queryClient.setQueryData(keys.home, aDriverHome({ verification_status: 'suspended' }));
+    jest.advanceTimersByTime(1);
+    queryClient.setQueryData(keys.onboarding, anOnboardingState({ verification_status: 'approved' }));
+    api.ok('GET', 'driver/home', aDriverHome());
+    const app = openRoute('onboarding/index', { queryClient });
+    expect(await screen.findByText('home screen')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/home');
+    expect(api.requestsTo('GET', READ)).toHaveLength(0);
   });
 });
 
