@@ -5,7 +5,7 @@
 // before that stays on the dropped entry and never sees the records read after it. The cache object lives as
 // long as the app, so these see every record, before and after a sign-in alike.
 import { notifyManager, useQueryClient, type QueryClient } from '@tanstack/react-query';
-import { useCallback, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 
 import type { DriverAvailability, VerificationStatus } from '@/shared/vocabulary';
 
@@ -16,16 +16,36 @@ import type { DriverHome, OnboardingState, TripOffer } from './records';
  * A value worked out from the cache, drawn again only when it changes. `pick` must return a value that stays
  * equal while the cache does: a primitive, or a record's own object (the cache keeps that object for an
  * answer equal to the last one).
+ *
+ * The value moves only when the cache tells of a change, never in the middle of a render: a value read
+ * afresh from the cache at each look could change while the app's first render is under way (an answer
+ * landing between two slices of it), and React would then throw that render away and start the whole app
+ * again, its root and the cache it made included.
  */
 function useCacheValue<T>(pick: (cache: QueryClient) => T): T {
   const queryClient = useQueryClient();
-  // Told in the cache's own batch, like its query hooks: a query made while another component draws must
-  // not draw this one in the middle of that.
-  const subscribe = useCallback(
-    (onChange: () => void) => queryClient.getQueryCache().subscribe(notifyManager.batchCalls(onChange)),
-    [queryClient],
-  );
-  return useSyncExternalStore(subscribe, () => pick(queryClient));
+  const [store] = useState(() => {
+    let value = pick(queryClient);
+    return {
+      subscribe(onChange: () => void) {
+        const refresh = () => {
+          const next = pick(queryClient);
+          if (Object.is(next, value)) return;
+          value = next;
+          onChange();
+        };
+        // Told in the cache's own batch, like its query hooks: a query made while another component
+        // renders must not render this one in the middle of that.
+        const unsubscribe = queryClient.getQueryCache().subscribe(notifyManager.batchCalls(refresh));
+        // What changed between the render and the subscription.
+        refresh();
+        return unsubscribe;
+      },
+      getSnapshot: () => value,
+    };
+  });
+  // The same answer while the web build hydrates its first screen.
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
 /**
