@@ -1,10 +1,10 @@
 import { expectUsableByEveryone } from './support/accessibility';
-import { onlineAtHome } from './support/app';
+import { onlineAtHome, signInThroughTheApp } from './support/app';
 import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test } from './support/fixtures';
 
 test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
 
-test('an offer that comes while earnings is open shows as a banner, and its tap brings the offer card', async ({
+test('signed in through the screens: an offer over earnings or account shows as a banner, and its tap brings the whole offer card', async ({
   page,
   sandbox,
 }) => {
@@ -34,13 +34,41 @@ test('an offer that comes while earnings is open shows as a banner, and its tap 
     await expectUsableByEveryone(page, 'earnings with an offer banner');
   });
 
-  await test.step('tapping it returns to home, where the offer card takes over', async () => {
+  await test.step('tapping it returns to home, where the offer card takes over, wholly in view', async () => {
     await banner.click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.getByTestId('accept-offer')).toBeVisible();
+    await expect(page.getByTestId('accept-offer')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('decline-offer')).toBeInViewport({ ratio: 1 });
     await expect(page.getByText('New trip request')).toBeVisible();
     await expect(banner).toHaveCount(0);
     // Back on the screen below, not a second home over earnings.
     await expect(page.getByRole('button', { name: 'Account' })).toBeVisible();
+  });
+
+  await test.step('declined; over account the next offer shows as a banner too, and brings the card whole', async () => {
+    await page.getByTestId('decline-offer').click();
+    await expect(page.getByTestId('accept-offer')).toHaveCount(0, { timeout: 8_000 });
+    await page.getByRole('button', { name: 'Account' }).click();
+    await expect(page).toHaveURL(/\/account$/);
+    await sandbox.control('post', `drivers/${phone}/offers`, { expires_in_seconds: 60 });
+    await expect(banner).toBeVisible({ timeout: 8_000 });
+    await banner.click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('accept-offer')).toBeInViewport({ ratio: 1 });
+  });
+
+  await test.step('signed out and in again within the same run: the banner still shows over earnings', async () => {
+    await page.getByTestId('decline-offer').click();
+    await expect(page.getByTestId('accept-offer')).toHaveCount(0, { timeout: 8_000 });
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByTestId('sign-out').click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await signInThroughTheApp(page, phone);
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByTestId('toggle-duty').click();
+    await expect(page.getByText('You are online')).toBeVisible();
+    await page.getByRole('button', { name: 'Earnings and trips' }).click();
+    await sandbox.control('post', `drivers/${phone}/offers`, { expires_in_seconds: 60 });
+    await expect(banner).toBeVisible({ timeout: 8_000 });
   });
 });

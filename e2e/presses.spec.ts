@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { onlineAtHome } from './support/app';
+import { onlineAtHome, signInThroughTheApp } from './support/app';
 import { atDoubleText } from './support/largeText';
 import { expectNoWiderThanScreen } from './support/screenWidth';
 import { expect, freshPhone, LOCATION_IN_PUNE, test, type Sandbox } from './support/fixtures';
@@ -191,4 +191,34 @@ test('the hub: a double tap on "Submit for review" submits once, busy until the 
   await expect(page.getByRole('alert')).toHaveCount(0);
   expect((await requestsTo(sandbox, 'POST', 'driver/onboarding/submit')).map((entry) => entry.status)).toEqual([200]);
   await expectNoWiderThanScreen(page, 'hub, under review');
+});
+
+test('home: a double tap on "Go online" and on "Go offline" sends one availability change each', async ({
+  page,
+  sandbox,
+}) => {
+  const changes = () => requestsTo(sandbox, 'PUT', 'driver/availability');
+  const duty = page.getByTestId('toggle-duty');
+
+  await test.step('signed in through the screens, an approved driver at home', async () => {
+    await signInThroughTheApp(page, await sandbox.approvedDriver());
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  // The answer comes a moment later, as on a weak network: the second tap lands while the first is on its way.
+  await sandbox.stall({ method: 'PUT', path: 'driver/availability', ms: 600, count: 2 });
+
+  await test.step('"Go online", double-tapped, goes online once', async () => {
+    await duty.dblclick();
+    await expect(page.getByText('You are online')).toBeVisible();
+    await page.waitForTimeout(700);
+    expect((await changes()).map((entry) => entry.body)).toEqual([{ online: true }]);
+  });
+
+  await test.step('"Go offline", double-tapped, goes offline once', async () => {
+    await duty.dblclick();
+    await expect(page.getByText('You are offline')).toBeVisible();
+    await page.waitForTimeout(700);
+    expect((await changes()).map((entry) => entry.body)).toEqual([{ online: true }, { online: false }]);
+  });
 });

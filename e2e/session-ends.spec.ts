@@ -71,3 +71,27 @@ test("the session ends during a trip: a poll's 401 signs the phone out, and sign
     await expect.poll(reported).toBe(true);
   });
 });
+
+test('the session ends while home is on top: its failure view leads to signing in again, not to "Try again"', async ({
+  page,
+  sandbox,
+}) => {
+  const { phone, token } = await test.step('online at home, signed in through the screens', () =>
+    onlineAtHome(page, sandbox));
+
+  await test.step('the server ends the session; the next read of home fails and home says so, staying put', async () => {
+    expect((await sandbox.asDriver(token, 'post', 'auth/logout', {})).ok()).toBe(true);
+    await expect(page.getByRole('alert')).toContainText('Could not load', { timeout: 15_000 });
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+    await page.waitForTimeout(5_000);
+    await expect(page).toHaveURL(/\/home$/);
+  });
+
+  await test.step('"Sign in again" opens the welcome screen, and signing in brings home back', async () => {
+    await page.getByRole('button', { name: 'Sign in again' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await signInThroughTheApp(page, phone);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('toggle-duty')).toBeVisible();
+  });
+});

@@ -1,11 +1,14 @@
 // What a driver does in the app again and again across journeys.
 import { expect, type Page } from '@playwright/test';
 
-import { DEV_CODE, type Sandbox } from './sandbox';
+import { DEV_CODE, tokenOnPhone, type Sandbox } from './sandbox';
 
-/** From the welcome screen through the phone and code screens, as a driver signs in. */
+/**
+ * From the welcome screen through the phone and code screens, as a driver signs in. The app is opened first
+ * unless the welcome screen is already showing, so a sign-in after signing out stays within the same run.
+ */
 export async function signInThroughTheApp(page: Page, phone: string): Promise<void> {
-  await page.goto('/');
+  if (!page.url().endsWith('/welcome')) await page.goto('/');
   await page.getByTestId('sign-in').click();
   await page.getByTestId('phone-input').fill(phone);
   await page.getByTestId('send-code').click();
@@ -14,14 +17,19 @@ export async function signInThroughTheApp(page: Page, phone: string): Promise<vo
   await page.getByTestId('otp-input').fill(DEV_CODE);
 }
 
-/** A new approved driver, signed in and gone online with home's duty switch; the duty reading "You are online". */
+/**
+ * A new approved driver, signed in through the welcome, phone and code screens as a driver does, and gone
+ * online with home's duty switch; the duty reading "You are online". Yields the session the app holds, for a
+ * test that acts as that driver through the API too.
+ */
 export async function onlineAtHome(page: Page, sandbox: Sandbox): Promise<{ phone: string; token: string }> {
   const phone = await sandbox.approvedDriver();
-  const token = await sandbox.signIn(page, phone);
-  await page.goto('/');
+  await signInThroughTheApp(page, phone);
   await expect(page).toHaveURL(/\/home$/);
   await page.getByTestId('toggle-duty').click();
   await expect(page.getByText('You are online')).toBeVisible();
+  const token = await tokenOnPhone(page);
+  if (!token) throw new Error('signed in, yet the app holds no session');
   return { phone, token };
 }
 
