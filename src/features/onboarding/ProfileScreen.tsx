@@ -3,10 +3,11 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { useOnboarding, useSaveProfile, type OnboardingState } from '@/core/api';
+import { useOnboarding, useSaveProfile, useScreenRead, type OnboardingState } from '@/core/api';
 import { failureText } from '@/features/failureText';
 import { showServerFieldErrors } from '@/features/fieldErrors';
 import { FormTextField } from '@/features/FormTextField';
+import { ReadFailure } from '@/features/ReadFailure';
 import { ApiError } from '@/shared/http';
 import { AppText, Button, LoadingScreen, Notice, Screen, themedStyles } from '@/ui';
 
@@ -14,9 +15,11 @@ import { ChipChoice } from './ChipChoice';
 import { PROFILE_FIELDS, profileDefaults, profileSchema, saveBody, type ProfileFormValues } from './profileForm';
 
 export function ProfileScreen() {
-  const onboarding = useOnboarding();
-  if (!onboarding.data) return <LoadingScreen accessibilityLabel="Loading" />;
-  return <ProfileForm record={onboarding.data} />;
+  const { data: record, failure, retry } = useScreenRead(useOnboarding());
+  // A held record keeps the form, and what the driver typed, whatever a later read does.
+  if (record) return <ProfileForm record={record} />;
+  if (failure) return <ReadFailure title="Could not load your details" failure={failure} onRetry={retry} />;
+  return <LoadingScreen accessibilityLabel="Loading" longWaitText="Loading your details…" />;
 }
 
 /** Filled once from the record it opens with: a later record does not overwrite what the driver types. */
