@@ -346,6 +346,20 @@ describe('uploading', () => {
     expect(queryClient.getQueryData(keys.onboarding)).toEqual({ ...answer, options: anOnboardingState().options });
   });
 
+  test('a double tap on "Upload" uploads once', async () => {
+    api.on('POST', UPLOAD, { delayMs: 300, body: envelope(anOnboardingState()) });
+    await withPhoto(photoId);
+    fireEvent.changeText(card(photoId).getByLabelText('Document number'), 'ABCD1234');
+    // Both taps land before the card is drawn busy.
+    const upload = card(photoId).getByRole('button', { name: 'Upload' });
+    act(() => {
+      fireEvent.press(upload);
+      fireEvent.press(upload);
+    });
+    await passTime(300);
+    expect(api.requestsTo('POST', UPLOAD)).toHaveLength(1);
+  });
+
   test('a photo without a name goes as the type with ".jpg", image/jpeg; a document needing nothing sends only kind, type and file', async () => {
     const plain = aDocumentSlot({
       type: 'profile_photo',

@@ -205,6 +205,17 @@ describe('saving', () => {
     expect(queryClient.getQueryData<OnboardingState>(keys.onboarding)?.options).toEqual(cached.options);
   });
 
+  test('a double tap on "Save" saves once', async () => {
+    api.on('PUT', SAVE, { delayMs: 300, body: envelope(saved) });
+    openForm();
+    await screen.findByTestId('save-profile');
+    fillValidForm();
+    save();
+    save();
+    await screen.findByText('hub screen');
+    expect(api.requestsTo('PUT', SAVE)).toHaveLength(1);
+  });
+
   test('a filled make and model is sent trimmed', async () => {
     api.ok('PUT', SAVE, saved);
     openForm();
