@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { onlineAtHome, signInThroughTheApp } from './support/app';
+import { choosePhoto, documentCard } from './support/documents';
 import { atDoubleText } from './support/largeText';
 import { expectNoWiderThanScreen } from './support/screenWidth';
 import { expect, freshPhone, LOCATION_IN_PUNE, test, type Sandbox } from './support/fixtures';
@@ -220,5 +221,46 @@ test('home: a double tap on "Go online" and on "Go offline" sends one availabili
     await expect(page.getByText('You are offline')).toBeVisible();
     await page.waitForTimeout(700);
     expect((await changes()).map((entry) => entry.body)).toEqual([{ online: true }, { online: false }]);
+  });
+});
+
+test('verification: a double tap on "Save" saves the details once, and on "Upload" uploads the document once', async ({
+  page,
+  sandbox,
+}) => {
+  const phone = freshPhone();
+  await signInThroughTheApp(page, phone);
+  await expect(page).toHaveURL((url) => url.pathname === '/onboarding');
+
+  await test.step('the details form: a double tap on "Save" while the save is on its way sends one', async () => {
+    await page.getByRole('button', { name: /^Your details and vehicle\./ }).click();
+    await page.getByLabel('Full name (as on your licence)').fill('Ravi Kumar');
+    await page.getByLabel('Driving licence number').fill('KA0520190012345');
+    await page.getByLabel('Licence expiry date').fill(`5/3/${new Date().getFullYear() + 3}`);
+    await page.getByRole('radio', { name: 'Pune' }).click();
+    await page.getByLabel('Registration number').fill('KA01AB1234');
+    await page.getByRole('radio', { name: 'Basic Life Support (BLS)' }).click();
+    await sandbox.stall({ method: 'PUT', path: 'driver/onboarding/profile', ms: 1_000 });
+    await page.getByTestId('save-profile').dblclick();
+    await expect(page.getByText('Ravi Kumar · KA01AB1234 (BLS)')).toBeVisible();
+    await page.waitForTimeout(500);
+    const saves = await requestsTo(sandbox, 'PUT', 'driver/onboarding/profile');
+    expect(saves.map((entry) => entry.status)).toEqual([200]);
+  });
+
+  await test.step('a document: a double tap on "Upload" while the upload is on its way sends one', async () => {
+    const doc = (await sandbox.verificationFile(phone)).documents.find(
+      (slot) => slot.required && !slot.needs_number && !slot.needs_expiry,
+    );
+    if (!doc) throw new Error('no required document that needs only a photo');
+    await page.getByRole('button', { name: /^Documents\./ }).click();
+    await choosePhoto(page, doc.type);
+    await sandbox.stall({ method: 'POST', path: 'driver/onboarding/documents', ms: 1_000 });
+    await documentCard(page, doc.type).getByRole('button', { name: 'Upload' }).dblclick();
+    await expect(documentCard(page, doc.type).getByLabel('Status: Waiting for review')).toBeVisible();
+    await page.waitForTimeout(500);
+    const uploads = await requestsTo(sandbox, 'POST', 'driver/onboarding/documents');
+    expect(uploads.map((entry) => entry.status)).toEqual([200]);
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 });

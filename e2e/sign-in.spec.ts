@@ -74,6 +74,50 @@ test('a new driver signs in with the code from the SMS and is taken to verificat
   });
 });
 
+test('back from the code screen, "Send code" for the same number opens it again with the countdown running on', async ({
+  page,
+  sandbox,
+}) => {
+  const phone = freshPhone();
+  const countdown = page.getByText(/^Resend code in \d+s$/);
+  const secondsLeft = async () => Number((await countdown.textContent())?.match(/\d+/)?.[0]);
+
+  await test.step('the code sent, then back to the phone screen with "Change number"', async () => {
+    await page.goto('/');
+    await page.getByTestId('sign-in').click();
+    await page.getByTestId('phone-input').fill(phone);
+    await page.getByTestId('send-code').click();
+    await expect(page.getByText('Enter the code')).toBeVisible();
+    await expect(countdown).toBeVisible();
+    await page.waitForTimeout(3_000);
+    await page.getByRole('button', { name: 'Change number' }).click();
+    await expect(page.getByRole('heading', { name: "What's your mobile number?" })).toBeVisible();
+    await expect(page.getByTestId('phone-input')).toHaveValue(phone);
+  });
+
+  await test.step('"Send code" again: the code screen, no new request, the countdown where it had got to', async () => {
+    await page.getByTestId('send-code').click();
+    await expect(page.getByText('Enter the code')).toBeVisible();
+    await expect(page.getByText('Development mode')).toBeVisible();
+    await expect(countdown).toBeVisible();
+    const left = await secondsLeft();
+    expect(left).toBeLessThanOrEqual(27);
+    expect(left).toBeGreaterThan(20);
+    await expect.poll(secondsLeft).toBeLessThan(left);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    const sent = await sandbox.requests('auth/send-otp');
+    expect(sent.map(({ method, status }) => ({ method, status }))).toEqual([{ method: 'POST', status: 200 }]);
+  });
+
+  await test.step('the code already sent signs the driver in', async () => {
+    await page.getByTestId('otp-input').fill(DEV_CODE);
+    await expect(page).toHaveURL((url) => url.pathname === '/onboarding');
+    const verified = await sandbox.requests('auth/verify-otp');
+    expect(verified.map(({ status }) => status)).toEqual([200]);
+    expect(await sandbox.requests('auth/send-otp')).toHaveLength(1);
+  });
+});
+
 test('an approved driver signs in and is taken home', async ({ page, sandbox }) => {
   const phone = await sandbox.approvedDriver();
 

@@ -2,6 +2,7 @@ import {
   ACTIVE_TRIP_STATUSES,
   BOOKING_STATUSES,
   BOOKING_TRANSITIONS,
+  DRIVER_TRIP_STEPS,
   ROLES,
   STAFF_ROLES,
   TERMINAL_BOOKING_STATUSES,
@@ -58,9 +59,10 @@ describe('derived lists', () => {
     expect(ROLES.filter((r) => r !== 'customer' && r !== 'driver')).toEqual([...STAFF_ROLES]);
   });
 
-  test('active trip statuses are a contiguous run of the status list', () => {
+  test('active trip statuses and driver trip steps are contiguous runs of the status list', () => {
     const run = (a: string, b: string) =>
       BOOKING_STATUSES.slice(BOOKING_STATUSES.indexOf(a as never), BOOKING_STATUSES.indexOf(b as never) + 1);
     expect([...ACTIVE_TRIP_STATUSES]).toEqual(run('assigned', 'arrived_destination'));
+    expect([...DRIVER_TRIP_STEPS]).toEqual(run('en_route_pickup', 'completed'));
   });
 });

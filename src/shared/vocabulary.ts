@@ -35,6 +35,17 @@ export const ACTIVE_TRIP_STATUSES = [
 ] as const satisfies readonly BookingStatus[];
 export type ActiveTripStatus = (typeof ACTIVE_TRIP_STATUSES)[number];
 
+/** The statuses the driver's own trip steps lead to, in the order a trip passes them. */
+export const DRIVER_TRIP_STEPS = [
+  'en_route_pickup',
+  'arrived_pickup',
+  'patient_onboard',
+  'en_route_destination',
+  'arrived_destination',
+  'completed',
+] as const satisfies readonly BookingStatus[];
+export type DriverTripStep = (typeof DRIVER_TRIP_STEPS)[number];
+
 export const PAYMENT_STATUSES = ['unpaid', 'pending', 'paid', 'failed', 'refunded', 'partially_refunded'] as const;
 export type PaymentStatus = (typeof PAYMENT_STATUSES)[number];
 

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LoadingScreen, Spinner } from './Spinner';
+import { LONG_WAIT_MS, LoadingScreen, Spinner } from './Spinner';
 import { ThemeProvider } from './theme';
 import { colors } from './tokens';
 
@@ -23,6 +23,29 @@ describe('loading indicators', () => {
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.light.background,
+    });
+  });
+
+  describe('a long wait', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('says what it waits for only once it has lasted a few seconds, the spinner still labelled "Loading"', () => {
+      render(<LoadingScreen longWaitText="Loading your details…" />);
+      act(() => jest.advanceTimersByTime(LONG_WAIT_MS - 1));
+      expect(screen.queryByText('Loading your details…')).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      const text = screen.getByText('Loading your details…');
+      expect(text).toHaveStyle({ color: colors.light.textMuted, textAlign: 'center' });
+      expect(text).toHaveProp('accessibilityLiveRegion', 'polite');
+      expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    });
+
+    test('without a text nothing is added, and no timer runs', () => {
+      render(<LoadingScreen />);
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => jest.advanceTimersByTime(60_000));
+      expect(screen.root.children).toHaveLength(1);
     });
   });
 });

@@ -1,5 +1,8 @@
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
+import { AppText } from './AppText';
+import { themedStyles } from './themedStyles';
 import { useTheme } from './theme';
 
 export type SpinnerProps = {
@@ -17,17 +20,51 @@ export function Spinner({ accessibilityLabel, size = 'large', testID }: SpinnerP
   );
 }
 
+/** How long a full-screen wait stays a bare spinner: past this, it says what it waits for, or it looks stuck. */
+export const LONG_WAIT_MS = 3000;
+
 export type LoadingScreenProps = {
   accessibilityLabel?: string;
+  /** Shown under the spinner once the wait has lasted `LONG_WAIT_MS` ("Loading your details…"). */
+  longWaitText?: string;
   testID?: string;
 };
 
 /** A spinner centred on the screen background, filling the screen while a first read is on its way. */
-export function LoadingScreen({ accessibilityLabel = 'Loading', testID }: LoadingScreenProps) {
-  const theme = useTheme();
+export function LoadingScreen({ accessibilityLabel = 'Loading', longWaitText, testID }: LoadingScreenProps) {
+  const styles = useStyles();
+  const waitedLong = useWaitedLong(longWaitText !== undefined);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: theme.colors.background }}>
+    <View style={styles.screen}>
       <Spinner accessibilityLabel={accessibilityLabel} testID={testID} />
+      {longWaitText !== undefined && waitedLong ? (
+        <AppText tone="muted" accessibilityLiveRegion="polite" style={styles.text}>
+          {longWaitText}
+        </AppText>
+      ) : null}
     </View>
   );
 }
+
+/** Turns true `LONG_WAIT_MS` after the screen first showed, when `counting`; no timer runs otherwise. */
+function useWaitedLong(counting: boolean): boolean {
+  const [waitedLong, setWaitedLong] = useState(false);
+  useEffect(() => {
+    if (!counting) return undefined;
+    const timer = setTimeout(() => setWaitedLong(true), LONG_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [counting]);
+  return waitedLong;
+}
+
+const useStyles = themedStyles(({ colors, spacing }) => ({
+  screen: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing[3],
+    padding: spacing[5],
+    backgroundColor: colors.background,
+  },
+  text: { textAlign: 'center' },
+}));

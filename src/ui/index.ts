@@ -19,7 +19,7 @@ export { Icon, loadIconFont } from './Icon';
 export type { IconName, IconProps } from './Icon';
 export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
-export { LoadingScreen, Spinner } from './Spinner';
+export { LONG_WAIT_MS, LoadingScreen, Spinner } from './Spinner';
 export type { LoadingScreenProps, SpinnerProps } from './Spinner';
 export { Screen, useKeyboardInset } from './Screen';
 export { Reveal } from './Reveal';

@@ -168,6 +168,24 @@ describe('signing out', () => {
     expect(events).toEqual(['PUT driver/availability', 'stop location', 'POST auth/logout']);
   });
 
+  test('a token that cannot be removed: the driver stays, still signed in, and is told; a new press signs out', async () => {
+    record('POST', 'auth/logout', { body: { data: {} } });
+    const app = await openAccount(aDriverHome());
+    secureStoreFake.failWith(new Error('keystore unavailable'), ['deleteItemAsync']);
+    fireEvent.press(signOutButton());
+
+    expect(await screen.findByText('Could not sign out. Try again.')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/account');
+    expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(true);
+    expect(useAuthStore.getState().token).not.toBeNull();
+    expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
+
+    secureStoreFake.reset({ [TOKEN_KEY]: 'token-abc123' });
+    await signOutAndLand(app);
+    expect(events).toEqual(['stop location', 'POST auth/logout', 'stop location', 'POST auth/logout']);
+  });
+
   test('a second press while the sequence runs is ignored', async () => {
     record('POST', 'auth/logout', { delayMs: 1000, body: { data: {} } });
     const app = await openAccount(aDriverHome());

@@ -6,7 +6,7 @@ import { renderHookWithProviders } from '@test/renderWithProviders';
 import { secureStoreFake } from '@test/secureStoreFake';
 import { signedInForEachTest } from '@test/session';
 
-import { useSendOtp, useVerifyOtp } from './auth';
+import { useCodeInWait, useSendOtp, useVerifyOtp } from './auth';
 import { keys } from './keys';
 import { TOKEN_KEY, useAuthStore } from './session';
 
@@ -68,5 +68,36 @@ describe('sign-in', () => {
     ).rejects.toThrow('keystore unavailable');
     expect(useAuthStore.getState().token).toBe('tok-1');
     expect(queryClient.getQueryData(keys.home)).toBeDefined();
+  });
+});
+
+describe('a code in its resend wait', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('is offered for its number, with the seconds left, until the wait is over or a sign-in spends it', async () => {
+    const challenge = anOtpChallenge({ resend_after: 30, delivery: 'development' });
+    api.ok('POST', 'auth/send-otp', challenge);
+    api.ok('POST', 'auth/verify-otp', aSessionGrant());
+    const { result } = renderHookWithProviders(() => ({
+      send: useSendOtp(),
+      verify: useVerifyOtp(),
+      codeInWait: useCodeInWait(),
+    }));
+    expect(result.current.codeInWait('+919812345678')).toBeNull();
+
+    await act(() => result.current.send.mutateAsync('+919812345678'));
+    act(() => jest.advanceTimersByTime(10_500));
+    expect(result.current.codeInWait('+919812345678')).toEqual({ challenge, secondsLeft: 20 });
+    expect(result.current.codeInWait('+919000000001')).toBeNull();
+    act(() => jest.advanceTimersByTime(19_500));
+    expect(result.current.codeInWait('+919812345678')).toBeNull();
+
+    await act(() => result.current.send.mutateAsync('+919812345678'));
+    expect(result.current.codeInWait('+919812345678')?.secondsLeft).toBe(30);
+    await act(() =>
+      result.current.verify.mutateAsync({ phone: '+919812345678', code: '123456', deviceName: 'Pixel 7' }),
+    );
+    expect(result.current.codeInWait('+919812345678')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 // Sign-in: asking for a code and trading it for a session.
 import { useMutation, useMutationState, useQueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { getApi } from './client';
 import { mutationKeys } from './keys';
@@ -13,11 +14,49 @@ export interface VerifyOtpInput {
   deviceName: string;
 }
 
+/** When each answer to sending a code arrived, kept beside the answer the cache holds: the resend wait runs from then. */
+const answeredAt = new WeakMap<OtpChallenge, number>();
+
 export function useSendOtp() {
   return useMutation({
     mutationKey: mutationKeys.sendOtp,
-    mutationFn: async (phone: string) => dataOf(await getApi().post<OtpChallenge>('auth/send-otp', { phone })),
+    mutationFn: async (phone: string) => {
+      const challenge = dataOf(await getApi().post<OtpChallenge>('auth/send-otp', { phone }));
+      answeredAt.set(challenge, Date.now());
+      return challenge;
+    },
   });
+}
+
+export interface CodeInWait {
+  /** The latest answer to sending a code to the number. */
+  challenge: OtpChallenge;
+  /** Whole seconds, above 0, until a new code may be asked for. */
+  secondsLeft: number;
+}
+
+/**
+ * The code last sent to a number in this run of the app, while its resend wait still runs; null otherwise.
+ * Asking again then would only be refused, and the code already sent is the one to enter. Read from the
+ * answers the cache holds, so a sign-in, which empties the cache, leaves no spent code to offer.
+ */
+export function useCodeInWait(): (phone: string) => CodeInWait | null {
+  const queryClient = useQueryClient();
+  return useCallback(
+    (phone: string) => {
+      const answers = queryClient.getMutationCache().findAll({
+        mutationKey: mutationKeys.sendOtp,
+        status: 'success',
+        predicate: (send) => send.state.variables === phone,
+      });
+      const sent = answers[answers.length - 1]?.state.data as OtpChallenge | undefined;
+      const at = sent && answeredAt.get(sent);
+      if (!sent || at === undefined) return null;
+      const secondsLeft = Math.ceil(sent.resend_after - (Date.now() - at) / 1000);
+      return secondsLeft > 0 ? { challenge: sent, secondsLeft } : null;
+    },
+    [queryClient],
+  );
 }
 
 /**

@@ -3,6 +3,7 @@
 import type {
   BookingStatus,
   DriverAvailability,
+  DriverTripStep,
   MobilityAssistance,
   PaymentMethod,
   VerificationStatus,
@@ -137,8 +138,8 @@ export interface TripOffer {
 }
 
 interface TripStepRule {
-  /** The trip's status once the step is taken. */
-  leadsTo: BookingStatus;
+  /** The trip's status once the step is taken: each step leads to the next of the shared list, in its order. */
+  leadsTo: DriverTripStep;
   /** What the trip screen's main button says for it. */
   label: string;
   /** The last step: the trip ends, and a cash trip asks the driver to confirm the fare was collected. */

@@ -107,6 +107,13 @@ describe('the approval hint beside the token', () => {
     expect([...secureStoreFake.items.keys()]).toEqual([]);
     expect(useAuthStore.getState().approvedAtLastStart).toBe(false);
   });
+  test('a hint that cannot be removed does not stop a sign-in', async () => {
+    secureStoreFake.reset({ [APPROVED_HINT_KEY]: '1' });
+    secureStoreFake.failWith(new Error('keystore unavailable'), ['deleteItemAsync']);
+    await expect(useAuthStore.getState().setToken('tok-2')).resolves.toBeUndefined();
+    expect(secureStoreFake.items.get(TOKEN_KEY)).toBe('tok-2');
+    expect(useAuthStore.getState()).toMatchObject({ token: 'tok-2', approvedAtLastStart: false });
+  });
 });
 
 describe('clearQuietly', () => {

@@ -53,8 +53,9 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   },
 
   async setToken(token) {
-    // A new session starts without the last one's hint: it may be another driver's.
-    await tokenStorage.remove(APPROVED_HINT_KEY);
+    // A new session starts without the last one's hint: it may be another driver's. A hint that could not be
+    // removed only starts home's read early at the next start (the file still decides), so it never stops a sign-in.
+    await tokenStorage.remove(APPROVED_HINT_KEY).catch(() => undefined);
     await tokenStorage.set(TOKEN_KEY, token);
     set({ token, approvedAtLastStart: false });
   },

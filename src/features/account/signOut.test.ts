@@ -45,11 +45,16 @@ test.each([
   ['offline or no record: no availability call', false, [], ALL.slice(1)],
   ['both server calls fail: the sequence goes on', true, ['offline', 'logout'], ALL],
   ['location will not stop: the driver is still signed out', false, ['stop location'], ALL.slice(1)],
-  ['the session cannot be removed from storage: the cache still goes', false, ['clear session'], ALL.slice(1)],
 ])('%s', async (_case, wasOnline, failing, order) => {
   const { steps, log } = loggedSteps(wasOnline, failing);
   await expect(signOut(steps)).resolves.toBeUndefined();
   expect(log).toEqual(order);
+});
+
+test('the session cannot be removed from storage: it rejects, and the cache and the screen stay', async () => {
+  const { steps, log } = loggedSteps(true, ['clear session']);
+  await expect(signOut(steps)).rejects.toThrow('clear session failed');
+  expect(log).toEqual(['offline', 'stop location', 'logout', 'clear session']);
 });
 
 test('each step starts only when the one before it has finished', async () => {
@@ -70,15 +75,15 @@ describe("the account's sign-out button", () => {
     const { result } = renderHookWithProviders(() => useSignOut());
 
     await act(async () => {
-      result.current();
-      result.current();
+      result.current.signOut();
+      result.current.signOut();
     });
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(api.requestsTo('POST', 'auth/logout')).toHaveLength(1);
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
     expect(mockRouter.replace).toHaveBeenCalledWith('/welcome');
 
-    await act(async () => result.current());
+    await act(async () => result.current.signOut());
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(api.requestsTo('POST', 'auth/logout')).toHaveLength(2);
   });

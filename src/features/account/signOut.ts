@@ -23,31 +23,45 @@ export interface SignOutSteps {
 const ignore = () => undefined;
 
 /**
- * Signs out in this order: offline (only when online), stop location, logout, session, cache, leave. No
- * step's failure stops the ones after it: a driver without network, or with a location service that
- * will not stop, still ends up signed out on this phone (with no token, nothing more is reported).
+ * Signs out in this order: offline (only when online), stop location, logout, session, cache, leave. The
+ * server calls and the stop of location never stop the steps after them: a driver without network, or with
+ * a location service that will not stop, still ends up signed out on this phone (with no token, nothing more
+ * is reported). A token that cannot be removed rejects, with the cache kept and the driver where they are:
+ * leaving would show the welcome screen over a session the next start restores.
  */
 export async function signOut(steps: SignOutSteps): Promise<void> {
   if (steps.wasOnline) await steps.goOffline().catch(ignore);
   await steps.stopLocation().catch(ignore);
   await steps.logout().catch(ignore);
-  await steps.clearSession().catch(ignore);
+  await steps.clearSession();
   steps.clearCache();
   steps.leave();
+}
+
+/** Shown when the token could not be removed from the phone, so the driver is still signed in. */
+export const SIGN_OUT_FAILED = 'Could not sign out. Try again.';
+
+/** A sign-out as a screen's button uses it. */
+export interface SignOutAction {
+  signOut(): void;
+  /** The last attempt could not remove the token: the driver is still signed in, and stays. */
+  failed: boolean;
 }
 
 /**
  * The account's "Sign out": the whole sequence, for the record held at the press (a trip that ended while
  * the screen was open leaves the driver online). A second press while a sequence runs is ignored.
  */
-export function useSignOut(): () => void {
+export function useSignOut(): SignOutAction {
   const router = useRouter();
   const calls = useSignOutCalls();
   const guard = usePressGuard();
-  return useCallback(
+  const [failed, setFailed] = useState(false);
+  const press = useCallback(
     () =>
-      guard(() =>
-        signOut({
+      guard(async () => {
+        setFailed(false);
+        await signOut({
           wasOnline: calls.heldOnline(),
           goOffline: calls.goOffline,
           stopLocation: stopDutyLocation,
@@ -55,19 +69,11 @@ export function useSignOut(): () => void {
           clearSession: () => useAuthStore.getState().clear(),
           clearCache: calls.clearCache,
           leave: () => replaceStack(router, '/welcome'),
-        }),
-      ),
+        }).catch(() => setFailed(true));
+      }),
     [guard, calls, router],
   );
-}
-
-/** Shown when the token could not be removed from the phone, so the driver is still signed in. */
-export const SIGN_OUT_FAILED = 'Could not sign out. Try again.';
-
-export interface QuietSignOut {
-  signOut(): void;
-  /** The last attempt could not remove the token: the driver is still signed in, and stays. */
-  failed: boolean;
+  return { signOut: press, failed };
 }
 
 /**
@@ -76,7 +82,7 @@ export interface QuietSignOut {
  * leaves by its own rule once the token is gone. When the token could not be removed the driver stays where
  * they are, since leaving would show the welcome screen over a session still stored.
  */
-export function useQuietSignOut({ leave }: { leave: boolean }): QuietSignOut {
+export function useQuietSignOut({ leave }: { leave: boolean }): SignOutAction {
   const router = useRouter();
   const [failed, setFailed] = useState(false);
   const signOut = useCallback(() => {

@@ -1,5 +1,5 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { useDevelopmentDelivery, useSendOtp, useVerifyOtp } from '@/core/api';
 import { replaceStack } from '@/features/replaceStack';
@@ -24,38 +24,31 @@ export function OtpScreen() {
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [secondsLeft, restartCountdown] = useCountdown(resendAfter);
-  // Set at once, unlike the operation's own flag, which a second event in the same frame would not yet see.
-  const verifying = useRef(false);
-  const isVerifying = () => verifying.current || verify.isPending;
 
-  const submit = (typed = code) => {
-    if (isVerifying()) return;
-    const checked = otpCodeSchema.safeParse(typed);
-    if (!checked.success) {
-      setError(checked.error.issues[0].message);
-      return;
-    }
-    setError(null);
-    verifying.current = true;
-    verify.mutate(
-      { phone, code: checked.data, deviceName: deviceName() },
-      {
-        onSuccess: () => {
-          // Welcome, phone and code screens all go: only the start gate is left, and it routes on.
-          replaceStack(router, '/');
-        },
-        onError: (failure) => setError(verifyFailureMessage(failure)),
-        onSettled: () => {
-          verifying.current = false;
-        },
-      },
-    );
-  };
+  // One verification at a time, whichever started it: "Verify", the keyboard's submit key or the sixth digit.
+  const guardVerify = usePressGuard();
+  const submit = (typed = code) =>
+    guardVerify(async () => {
+      const checked = otpCodeSchema.safeParse(typed);
+      if (!checked.success) {
+        setError(checked.error.issues[0].message);
+        return;
+      }
+      setError(null);
+      try {
+        await verify.mutateAsync({ phone, code: checked.data, deviceName: deviceName() });
+      } catch (failure) {
+        setError(verifyFailureMessage(failure));
+        return;
+      }
+      // Welcome, phone and code screens all go: only the start gate is left, and it routes on.
+      replaceStack(router, '/');
+    });
 
   const onChangeCode = (text: string) => {
     const digits = typedCode(text);
     setCode(digits);
-    if (isComplete(digits) && !isVerifying()) submit(digits);
+    if (isComplete(digits)) submit(digits);
   };
 
   const guardResend = usePressGuard();

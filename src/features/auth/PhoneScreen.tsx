@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useRouter } from 'expo-router';
 import { useForm } from 'react-hook-form';
 
-import { useSendOtp } from '@/core/api';
+import { useCodeInWait, useSendOtp } from '@/core/api';
 import { showServerFieldErrors } from '@/features/fieldErrors';
 import { FormTextField } from '@/features/FormTextField';
 import { sendOtpSchema } from '@/shared/validation';
@@ -22,11 +22,21 @@ export function PhoneScreen() {
     reValidateMode: 'onChange',
   });
 
+  const codeInWait = useCodeInWait();
+
   // Held from the press through the check and the send: the button and the keyboard's submit key send once.
   const guardSend = usePressGuard();
   const submit = () =>
     guardSend(
       form.handleSubmit(async ({ phone }) => {
+        // Back from the code screen within the resend wait, the code sent is still the one to enter: the
+        // server would refuse a new one, so the code screen opens again with its countdown running on.
+        const waiting = codeInWait(phone);
+        if (waiting) {
+          sendOtp.reset();
+          router.push({ pathname: '/otp', params: otpParams(phone, waiting.challenge, waiting.secondsLeft) });
+          return;
+        }
         try {
           const challenge = await sendOtp.mutateAsync(phone);
           router.push({ pathname: '/otp', params: otpParams(phone, challenge) });

@@ -9,6 +9,14 @@ describe('otpParams', () => {
     expect(otpParams('+919876543210', challenge)).toEqual({ phone: '+919876543210', ...expected });
   });
 
+  test('a code sent a while ago hands on the seconds left of its wait', () => {
+    expect(otpParams('+919876543210', { resend_after: 30, delivery: 'development' }, 12)).toEqual({
+      phone: '+919876543210',
+      resendAfter: '12',
+      dev: '1',
+    });
+  });
+
   test('a challenge without delivery counts as an SMS', () => {
     expect(otpParams('+919876543210', { resend_after: 30 } as never).dev).toBe('0');
   });

@@ -15,10 +15,15 @@ export type OtpEntry = {
 
 const DEFAULT_RESEND_AFTER = 30;
 
-export function otpParams(phone: string, challenge: OtpChallenge): OtpRouteParams {
+/** The code screen's parameters for `challenge`; `secondsLeft` for one sent a while ago, whose wait has run on. */
+export function otpParams(
+  phone: string,
+  challenge: OtpChallenge,
+  secondsLeft: number = challenge.resend_after,
+): OtpRouteParams {
   return {
     phone,
-    resendAfter: String(challenge.resend_after),
+    resendAfter: String(secondsLeft),
     dev: challenge.delivery === 'development' ? '1' : '0',
   };
 }

@@ -3,7 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import type { DocumentSlot } from '@/core/api';
 import { useUploadDocument, type SelectedFile } from '@/lib/upload';
-import { AppText, Button, Card, FieldMessage, Icon, Notice, Row, Stack, StatusBadge, TextField } from '@/ui';
+import {
+  AppText,
+  Button,
+  Card,
+  FieldMessage,
+  Icon,
+  Notice,
+  Row,
+  Stack,
+  StatusBadge,
+  TextField,
+  usePressGuard,
+} from '@/ui';
 
 import { cardStart, documentTitle, reviewBadge, uploadFields } from './documents';
 import { uploadFailureText } from './failures';
@@ -44,6 +56,8 @@ export function DocumentCard({ doc, disabled }: DocumentCardProps) {
     else setFile(outcome.file);
   };
 
+  // Held from the press until the answer is written: a double tap uploads once.
+  const guardUpload = usePressGuard();
   const send = async () => {
     if (!file) return;
     const fields = uploadFields(doc, number, expiry);
@@ -106,7 +120,7 @@ export function DocumentCard({ doc, disabled }: DocumentCardProps) {
                   label={doc.uploaded ? 'Replace' : 'Upload'}
                   icon="cloud-upload-outline"
                   loading={upload.isPending}
-                  onPress={() => void send()}
+                  onPress={() => guardUpload(send)}
                 />
               ) : null}
             </Row>

@@ -1,14 +1,18 @@
-import { useOnboarding } from '@/core/api';
+import { useOnboarding, useScreenRead } from '@/core/api';
+import { ReadFailure } from '@/features/ReadFailure';
 import { AppText, LoadingScreen, Screen } from '@/ui';
 
 import { DocumentCard } from './DocumentCard';
 import { documentGroups } from './documents';
 
 export function DocumentsScreen() {
-  const onboarding = useOnboarding();
-  // No error view here: the hub below shows read failures, and this screen waits for a record.
-  if (!onboarding.data) return <LoadingScreen accessibilityLabel="Loading" />;
-  const { documents, editable } = onboarding.data;
+  const { data: record, failure, retry } = useScreenRead(useOnboarding());
+  // A held record keeps the cards, with the photos and numbers on them, whatever a later read does.
+  if (!record) {
+    if (failure) return <ReadFailure title="Could not load your documents" failure={failure} onRetry={retry} />;
+    return <LoadingScreen accessibilityLabel="Loading" longWaitText="Loading your documents…" />;
+  }
+  const { documents, editable } = record;
   const groups = documentGroups(documents);
   return (
     <Screen>

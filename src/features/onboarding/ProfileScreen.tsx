@@ -3,20 +3,23 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 
-import { useOnboarding, useSaveProfile, type OnboardingState } from '@/core/api';
+import { useOnboarding, useSaveProfile, useScreenRead, type OnboardingState } from '@/core/api';
 import { failureText } from '@/features/failureText';
 import { showServerFieldErrors } from '@/features/fieldErrors';
 import { FormTextField } from '@/features/FormTextField';
+import { ReadFailure } from '@/features/ReadFailure';
 import { ApiError } from '@/shared/http';
-import { AppText, Button, LoadingScreen, Notice, Screen, themedStyles } from '@/ui';
+import { AppText, Button, LoadingScreen, Notice, Screen, themedStyles, usePressGuard } from '@/ui';
 
 import { ChipChoice } from './ChipChoice';
 import { PROFILE_FIELDS, profileDefaults, profileSchema, saveBody, type ProfileFormValues } from './profileForm';
 
 export function ProfileScreen() {
-  const onboarding = useOnboarding();
-  if (!onboarding.data) return <LoadingScreen accessibilityLabel="Loading" />;
-  return <ProfileForm record={onboarding.data} />;
+  const { data: record, failure, retry } = useScreenRead(useOnboarding());
+  // A held record keeps the form, and what the driver typed, whatever a later read does.
+  if (record) return <ProfileForm record={record} />;
+  if (failure) return <ReadFailure title="Could not load your details" failure={failure} onRetry={retry} />;
+  return <LoadingScreen accessibilityLabel="Loading" longWaitText="Loading your details…" />;
 }
 
 /** Filled once from the record it opens with: a later record does not overwrite what the driver types. */
@@ -34,19 +37,23 @@ function ProfileForm({ record }: { record: OnboardingState }) {
   const [fieldsMatched, setFieldsMatched] = useState(false);
   const { service_areas: areas, categories } = record.options;
 
-  const onValid = (values: ProfileFormValues) =>
-    save.mutate(saveBody(values), {
-      onSuccess: () => (router.canGoBack() ? router.back() : router.replace('/onboarding')),
-      onError: (error) => {
-        if (!(error instanceof ApiError)) return;
-        clearErrors();
-        setFieldsMatched(showServerFieldErrors(error, PROFILE_FIELDS, setError));
-      },
-    });
+  const onValid = async (values: ProfileFormValues) => {
+    try {
+      await save.mutateAsync(saveBody(values));
+    } catch (error) {
+      if (!(error instanceof ApiError)) return;
+      clearErrors();
+      setFieldsMatched(showServerFieldErrors(error, PROFILE_FIELDS, setError));
+      return;
+    }
+    if (router.canGoBack()) router.back();
+    else router.replace('/onboarding');
+  };
+  // Held from the press through the checks and the save: a double tap saves once.
+  const guardSave = usePressGuard();
+  const onSave = () => guardSave(handleSubmit(onValid));
 
-  const footer = (
-    <Button label="Save" size="lg" testID="save-profile" loading={save.isPending} onPress={handleSubmit(onValid)} />
-  );
+  const footer = <Button label="Save" size="lg" testID="save-profile" loading={save.isPending} onPress={onSave} />;
 
   return (
     <Screen footer={footer}>

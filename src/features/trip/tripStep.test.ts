@@ -1,9 +1,16 @@
-import { ApiError } from '@/shared';
+import { TRIP_ACTIONS, TRIP_STEPS, type DriverTrip } from '@/core/api';
+import { ApiError, DRIVER_TRIP_STEPS } from '@/shared';
 
 import { aDriverTrip } from '@test/fixtures';
 
 import { cashConfirmLabel, paymentLine, stepFailureText, tripStep } from './tripStep';
-import type { DriverTrip } from '@/core/api';
+
+test('the six steps, in their order, each lead to the next status of the shared list of trip steps', () => {
+  expect(TRIP_ACTIONS).toEqual(['start', 'arrived', 'onboard', 'to_destination', 'arrived_destination', 'complete']);
+  expect(TRIP_ACTIONS.map((action) => TRIP_STEPS[action].leadsTo)).toEqual([...DRIVER_TRIP_STEPS]);
+  // Only the step into the last status ends the trip.
+  expect(TRIP_ACTIONS.filter((action) => TRIP_STEPS[action].completes)).toEqual(['complete']);
+});
 
 describe('tripStep', () => {
   test.each<[string, Partial<DriverTrip>, ReturnType<typeof tripStep>]>([

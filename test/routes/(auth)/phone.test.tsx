@@ -260,3 +260,68 @@ describe('when the server refuses or fails', () => {
     expect(await screen.findByText('otp screen')).toBeOnTheScreen();
   });
 });
+
+describe('back from the code screen', () => {
+  const PHONE = '+919876543210';
+
+  /** Sends a code as a driver does, with the real code screen, and goes back with "Change number" `after` ms later. */
+  async function sendAndGoBack(after: number) {
+    const app = openRoute('(auth)/phone', { token: null, alsoReal: ['(auth)/otp'] });
+    fireEvent.changeText(await screen.findByTestId('phone-input'), '98765 43210');
+    sendCode();
+    await screen.findByTestId('otp-input');
+    await passTime(after);
+    fireEvent.press(screen.getByRole('button', { name: 'Change number' }));
+    await passTime(0);
+    expect(app.getPathname()).toBe('/phone');
+    return app;
+  }
+
+  test('within the resend wait, "Send code" opens the code screen again without a request, the countdown running on', async () => {
+    api.ok('POST', 'auth/send-otp', anOtpChallenge({ delivery: 'development' }));
+    const app = await sendAndGoBack(10_000);
+    await passTime(2_000);
+    sendCode();
+
+    expect(await screen.findByText('Resend code in 18s')).toBeOnTheScreen();
+    expect(app.getSearchParams()).toEqual({ phone: PHONE, resendAfter: '18', dev: '1' });
+    expect(screen.getByText('Development mode')).toBeOnTheScreen();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(api.requestsTo('POST', 'auth/send-otp')).toHaveLength(1);
+    await passTime(1000);
+    expect(screen.getByText('Resend code in 17s')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['another number', 10_000, '90000 00001', { phone: '+919000000001' }],
+    ['the same number once the wait is over', 45_000, '98765 43210', { phone: PHONE }],
+  ])('%s asks for a new code as usual', async (_case, after, typed, body) => {
+    api.ok('POST', 'auth/send-otp', anOtpChallenge({ resend_after: 45 }));
+    await sendAndGoBack(after);
+    type(typed);
+    sendCode();
+
+    expect(await screen.findByText('Resend code in 45s')).toBeOnTheScreen();
+    expect(api.requestsTo('POST', 'auth/send-otp').map((request) => request.body)).toEqual([{ phone: PHONE }, body]);
+  });
+
+  test('the wait runs from the last code asked for, a new one from the code screen included', async () => {
+    api.ok('POST', 'auth/send-otp', anOtpChallenge({ resend_after: 2 }));
+    await sendAndGoBack(0);
+    sendCode();
+    expect(await screen.findByText('Resend code in 2s')).toBeOnTheScreen();
+    // The countdown takes one step a second, each drawn before the next is set.
+    await passTime(1000);
+    await passTime(1000);
+    api.ok('POST', 'auth/send-otp', anOtpChallenge({ resend_after: 60 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Resend code' }));
+    expect(await screen.findByText('Resend code in 60s')).toBeOnTheScreen();
+    await passTime(5_000);
+    fireEvent.press(screen.getByRole('button', { name: 'Change number' }));
+    await passTime(0);
+    sendCode();
+
+    expect(await screen.findByText('Resend code in 55s')).toBeOnTheScreen();
+    expect(api.requestsTo('POST', 'auth/send-otp')).toHaveLength(2);
+  });
+});

@@ -163,13 +163,54 @@ describe('the list', () => {
     expect(buttonLabels()).toEqual([]);
     expect(screen.queryByLabelText('Document number')).toBeNull();
   });
+});
 
-  test('waits with the loading indicator while there is no record, also after a failed read', async () => {
-    api.on('GET', 'driver/onboarding', { networkError: true });
+describe('opened without a record (a reload, a link)', () => {
+  test('the screen waits, says what for once the wait runs long, then shows the cards', async () => {
+    api.on('GET', 'driver/onboarding', { delayMs: 5000, body: envelope(anOnboardingState({ documents: [licence] })) });
     openRoute('onboarding/documents');
-    await passTime(500);
+    expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    await passTime(2900);
+    expect(screen.queryByText('Loading your documents…')).toBeNull();
+    await passTime(100);
+    expect(screen.getByText('Loading your documents…')).toBeOnTheScreen();
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await passTime(2000);
+    expect(await screen.findByTestId('document-driving_licence')).toBeOnTheScreen();
+  });
+
+  test('a failed read shows the failure and "Try again", which reads again and shows the cards', async () => {
+    api.on(
+      'GET',
+      'driver/onboarding',
+      { status: 503, body: { error: { code: 'maintenance', message: 'Back in five minutes.' } } },
+      { delayMs: 500, body: envelope(anOnboardingState({ documents: [licence] })) },
+    );
+    openRoute('onboarding/documents');
+    expect(await screen.findByText('Could not load your documents')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(/Back in five minutes\./);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await passTime(400);
+    expect(screen.getByText('Could not load your documents')).toBeOnTheScreen();
+    expect(await screen.findByTestId('document-driving_licence')).toBeOnTheScreen();
+    expect(api.requestsTo('GET', 'driver/onboarding')).toHaveLength(2);
+  });
+
+  test('a read that fails while a record is held leaves the cards with the photo picked', async () => {
+    api.on('GET', 'driver/onboarding', { networkError: true });
+    const queryClient = createTestQueryClient();
+    // Older than the cache's fresh time, so opening the screen reads it again.
+    queryClient.setQueryData(keys.onboarding, anOnboardingState({ documents: [licence] }), {
+      updatedAt: Date.now() - 60_000,
+    });
+    openRoute('onboarding/documents', { queryClient });
+    press(licence, 'Take photo');
+    expect(await card(licence).findByText('Selected: IMG_0042.jpg')).toBeOnTheScreen();
+    await passTime(100);
     expect(api.requestsTo('GET', 'driver/onboarding')).toHaveLength(1);
+    expect(screen.queryByText('Could not load your documents')).toBeNull();
+    expect(card(licence).getByText('Selected: IMG_0042.jpg')).toBeOnTheScreen();
   });
 });
 
@@ -303,6 +344,20 @@ describe('uploading', () => {
     expect(card(licence).getByLabelText('Document number')).toHaveDisplayValue(' KA0120110012345 ');
     expect(card(licence).getByLabelText('Expiry date')).toHaveDisplayValue('5/3/2030');
     expect(queryClient.getQueryData(keys.onboarding)).toEqual({ ...answer, options: anOnboardingState().options });
+  });
+
+  test('a double tap on "Upload" uploads once', async () => {
+    api.on('POST', UPLOAD, { delayMs: 300, body: envelope(anOnboardingState()) });
+    await withPhoto(photoId);
+    fireEvent.changeText(card(photoId).getByLabelText('Document number'), 'ABCD1234');
+    // Both taps land before the card is drawn busy.
+    const upload = card(photoId).getByRole('button', { name: 'Upload' });
+    act(() => {
+      fireEvent.press(upload);
+      fireEvent.press(upload);
+    });
+    await passTime(300);
+    expect(api.requestsTo('POST', UPLOAD)).toHaveLength(1);
   });
 
   test('a photo without a name goes as the type with ".jpg", image/jpeg; a document needing nothing sends only kind, type and file', async () => {

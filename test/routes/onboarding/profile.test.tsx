@@ -7,6 +7,7 @@ import { envelope, installFakeApi } from '@test/fakeApi';
 import { anOnboardingState } from '@test/fixtures';
 import { openRoute } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
+import { passTime } from '@test/passTime';
 
 const api = installFakeApi();
 
@@ -90,12 +91,47 @@ describe('filling', () => {
       'Advanced Life Support (ALS)',
     ]);
   });
+});
 
-  test('without a record yet the screen waits, then fills from the record that arrives', async () => {
-    api.on('GET', 'driver/onboarding', { delayMs: 200, body: envelope(saved) });
+describe('opened without a record (a reload, a link)', () => {
+  test('the screen waits, says what for once the wait runs long, then fills from the record that arrives', async () => {
+    api.on('GET', 'driver/onboarding', { delayMs: 5000, body: envelope(saved) });
     openRoute('onboarding/profile');
     expect(await screen.findByLabelText('Loading')).toBeOnTheScreen();
+    await passTime(2900);
+    expect(screen.queryByText('Loading your details…')).toBeNull();
+    await passTime(100);
+    expect(screen.getByText('Loading your details…')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    await passTime(2000);
     expect(await screen.findByDisplayValue('Ravi Kumar')).toBeOnTheScreen();
+  });
+
+  test('a failed read shows the failure and "Try again", which reads again and fills the form', async () => {
+    api.on('GET', 'driver/onboarding', { networkError: true }, { delayMs: 500, body: envelope(saved) });
+    openRoute('onboarding/profile');
+    expect(await screen.findByText('Could not load your details')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent(/Unable to reach the server\. Check your connection\./);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    // The failure stays while the new read is on its way.
+    await passTime(400);
+    expect(screen.getByText('Could not load your details')).toBeOnTheScreen();
+    expect(await screen.findByDisplayValue('Ravi Kumar')).toBeOnTheScreen();
+    expect(api.requestsTo('GET', 'driver/onboarding')).toHaveLength(2);
+  });
+
+  test('a read that fails while a record is held leaves the form and what was typed', async () => {
+    api.on('GET', 'driver/onboarding', { networkError: true });
+    const queryClient = createTestQueryClient();
+    // Older than the cache's fresh time, so opening the form reads it again.
+    queryClient.setQueryData(keys.onboarding, saved, { updatedAt: Date.now() - 60_000 });
+    openRoute('onboarding/profile', { queryClient });
+    type(LABELS.name, 'Ravi K');
+    await passTime(100);
+    expect(api.requestsTo('GET', 'driver/onboarding')).toHaveLength(1);
+    expect(screen.queryByText('Could not load your details')).toBeNull();
+    expect(field(LABELS.name)).toHaveDisplayValue('Ravi K');
   });
 });
 
@@ -167,6 +203,17 @@ describe('saving', () => {
     ]);
     // The choice lists stay those of the last full read.
     expect(queryClient.getQueryData<OnboardingState>(keys.onboarding)?.options).toEqual(cached.options);
+  });
+
+  test('a double tap on "Save" saves once', async () => {
+    api.on('PUT', SAVE, { delayMs: 300, body: envelope(saved) });
+    openForm();
+    await screen.findByTestId('save-profile');
+    fillValidForm();
+    save();
+    save();
+    await screen.findByText('hub screen');
+    expect(api.requestsTo('PUT', SAVE)).toHaveLength(1);
   });
 
   test('a filled make and model is sent trimmed', async () => {
