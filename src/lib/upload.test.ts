@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { File, Paths } from 'expo-file-system';
 
 import { keys, useAuthStore, useOnboarding } from '@/core/api';
-import { ApiError } from '@/shared';
+import { ApiError, BODY_TIMEOUT_MS } from '@/shared';
 
 import { envelope, FAKE_API_ORIGIN, installFakeApi, type FakeAnswer } from '@test/fakeApi';
 import { anOnboardingState } from '@test/fixtures';
@@ -199,6 +199,18 @@ describe('uploadDocument answers', () => {
       const pending = uploadDocument(licence()).catch((caught: unknown) => caught);
       void pending.then(settled);
       await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toMatchObject(TIME_OUT);
+      expect(jest.getTimerCount()).toBe(0);
+    });
+
+    test('an answer whose body stalls is a time-out a minute after its head came', async () => {
+      api.on('POST', PATH, { bodyDelayMs: 'never', body: envelope(anOnboardingState()) });
+      const settled = jest.fn();
+      const pending = uploadDocument(licence()).catch((caught: unknown) => caught);
+      void pending.then(settled);
+      await jest.advanceTimersByTimeAsync(BODY_TIMEOUT_MS - 1);
       expect(settled).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       expect(await pending).toMatchObject(TIME_OUT);
