@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 
 import { getApi } from '@/core/api/client';
 import type { DriverHome, Identifier } from '@/core/api/records';
+import { abortAfter } from '@/shared/http';
 
 import { offerAlertStep } from './offerAlert';
 import { postOfferNotification, removeOfferNotification } from './offerNotification';
@@ -17,13 +18,11 @@ const alert: { offerId: Identifier | null; mayShow: boolean } = { offerId: null,
 /** Home as the server has it now, or null when the read failed. Read once, outside the screens' cache. */
 async function readHome(): Promise<DriverHome | null> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), OFFER_CHECK_TIMEOUT_MS);
   try {
-    return (await getApi().get<DriverHome>('driver/home', undefined, abort.signal)).data;
+    const read = () => getApi().get<DriverHome>('driver/home', undefined, abort.signal);
+    return (await abortAfter(abort, OFFER_CHECK_TIMEOUT_MS, read)).data;
   } catch {
     return null;
-  } finally {
-    clearTimeout(timer);
   }
 }
 
