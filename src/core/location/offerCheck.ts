@@ -37,7 +37,7 @@ export async function checkForOfferAway(): Promise<void> {
     if (!(await restoredToken())) return;
     const step = offerAlertStep(await readHome(), alert.offerId, Date.now());
     if (step.kind === 'post') {
-      await postOfferNotification(step.offer);
+      await postOfferNotification();
       alert.offerId = step.offer.id;
       alert.mayShow = true;
     } else if (step.kind === 'remove') {
