@@ -197,6 +197,29 @@ describe('the offer check of a background delivery', () => {
     expect(mockPost).toHaveBeenCalledTimes(mockAuth.token ? 1 : 0);
   });
 
+  /** The report beside the check got a 401 and the session was cleared; its removal found nothing to remove. */
+  function endSession<T>(value: T): T {
+    mockAuth.token = null;
+    return value;
+  }
+  test.each([
+    ['home is read', () => mockGet.mockImplementationOnce(async () => endSession({ data: online(aTripOffer()) }))],
+    [
+      'the notification is posted',
+      () => {
+        homeAnswers(online(aTripOffer()));
+        mockSchedule.mockImplementationOnce(async () => endSession('offer'));
+      },
+    ],
+  ])('a session that ends while %s leaves no notification behind', async (_case, arrange) => {
+    const { deliver } = freshProcess();
+    arrange();
+    await deliver([aFix()]);
+    expect(mockSchedule).toHaveBeenCalledTimes(1);
+    expect(mockDismiss).toHaveBeenCalledWith('offer');
+    expect(mockDismiss.mock.invocationCallOrder[0]).toBeGreaterThan(mockSchedule.mock.invocationCallOrder[0]);
+  });
+
   test('after a wake-up in the background restores the session before reading', async () => {
     const { deliver } = freshProcess();
     mockAuth.hydrated = false;

@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 
 import { getApi } from '@/core/api/client';
 import type { DriverHome, Identifier } from '@/core/api/records';
+import { useAuthStore } from '@/core/api/session';
 import { abortAfter } from '@/shared/http';
 
 import { offerAlertStep } from './offerAlert';
@@ -34,12 +35,16 @@ async function readHome(): Promise<DriverHome | null> {
 export async function checkForOfferAway(): Promise<void> {
   if (AppState.currentState === 'active') return;
   try {
-    if (!(await restoredToken())) return;
+    const token = await restoredToken();
+    if (!token) return;
     const step = offerAlertStep(await readHome(), alert.offerId, Date.now());
     if (step.kind === 'post') {
       await postOfferNotification();
       alert.offerId = step.offer.id;
       alert.mayShow = true;
+      // The session may have ended while home was read or the notification posted (the report beside this
+      // check got a 401): the removal at its end came before this notification, so it is removed here.
+      if (useAuthStore.getState().token !== token) await dismissOfferAlert();
     } else if (step.kind === 'remove') {
       await dismissOfferAlert();
     }
@@ -48,7 +53,10 @@ export async function checkForOfferAway(): Promise<void> {
   }
 }
 
-/** Removes the offer notification: the app is on screen, or the offer is gone. The offer stays announced. */
+/**
+ * Removes the offer notification: the app is on screen, the offer is gone, or the session ended. The offer stays
+ * announced.
+ */
 export async function dismissOfferAlert(): Promise<void> {
   if (!alert.mayShow) return;
   await removeOfferNotification();
