@@ -189,28 +189,26 @@ describe('uploadDocument answers', () => {
 
     test.each([
       [
-        'a fetch that honours the signal',
+        'no answer after three minutes, from a fetch that honours the signal',
         () => api.on('POST', PATH, { delayMs: 600_000, body: envelope(anOnboardingState()) }),
+        UPLOAD_TIMEOUT_MS,
       ],
-      ['a fetch that ignores it', () => jest.spyOn(globalThis, 'fetch').mockImplementation(deafFetch)],
-    ])('%s: no answer after three minutes is a time-out', async (_case, arrange) => {
+      [
+        'no answer after three minutes, from a fetch that ignores it',
+        () => jest.spyOn(globalThis, 'fetch').mockImplementation(deafFetch),
+        UPLOAD_TIMEOUT_MS,
+      ],
+      [
+        'a body that stalls a minute after its head came',
+        () => api.on('POST', PATH, { bodyDelayMs: 'never', body: envelope(anOnboardingState()) }),
+        BODY_TIMEOUT_MS,
+      ],
+    ])('%s is a time-out', async (_case, arrange, limitMs) => {
       arrange();
       const settled = jest.fn();
       const pending = uploadDocument(licence()).catch((caught: unknown) => caught);
       void pending.then(settled);
-      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
-      expect(settled).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(await pending).toMatchObject(TIME_OUT);
-      expect(jest.getTimerCount()).toBe(0);
-    });
-
-    test('an answer whose body stalls is a time-out a minute after its head came', async () => {
-      api.on('POST', PATH, { bodyDelayMs: 'never', body: envelope(anOnboardingState()) });
-      const settled = jest.fn();
-      const pending = uploadDocument(licence()).catch((caught: unknown) => caught);
-      void pending.then(settled);
-      await jest.advanceTimersByTimeAsync(BODY_TIMEOUT_MS - 1);
+      await jest.advanceTimersByTimeAsync(limitMs - 1);
       expect(settled).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       expect(await pending).toMatchObject(TIME_OUT);

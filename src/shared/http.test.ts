@@ -170,19 +170,21 @@ describe('time-out and cancellation', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  const TIME_OUT = {
+    isNetworkError: true,
+    status: 0,
+    code: 'timeout',
+    message: 'The server took too long to respond.',
+    details: undefined,
+    requestId: undefined,
+  };
+
   test('no answer head within 15000 ms is a time-out, and no timer is left', async () => {
     const pending = failureFieldsOf(client({ fetchImpl: hangingFetch }).get('driver/home'));
     await jest.advanceTimersByTimeAsync(14999);
     expect(jest.getTimerCount()).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await pending).toEqual({
-      isNetworkError: true,
-      status: 0,
-      code: 'timeout',
-      message: 'The server took too long to respond.',
-      details: undefined,
-      requestId: undefined,
-    });
+    expect(await pending).toEqual(TIME_OUT);
     expect(jest.getTimerCount()).toBe(0);
   });
 
@@ -206,14 +208,7 @@ describe('time-out and cancellation', () => {
       await jest.advanceTimersByTimeAsync(10000 + BODY_TIMEOUT_MS - 1);
       expect(settled).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
-      expect(await pending).toEqual({
-        isNetworkError: true,
-        status: 0,
-        code: 'timeout',
-        message: 'The server took too long to respond.',
-        details: undefined,
-        requestId: undefined,
-      });
+      expect(await pending).toEqual(TIME_OUT);
       expect(jest.getTimerCount()).toBe(0);
     });
   });
