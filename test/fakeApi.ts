@@ -20,6 +20,8 @@ export interface FakeAnswer {
   headers?: Record<string, string>;
   /** The answer's head comes after this many ms (fake timers advance it); cancelling first rejects. */
   delayMs?: number;
+  /** The body comes this many ms after the head, or never (a stream that stalls); cancelling first rejects. */
+  bodyDelayMs?: number | 'never';
   /** The HTTP call fails without an answer, like a lost connection. */
   networkError?: boolean;
 }
@@ -175,15 +177,17 @@ function parseBody(body: unknown): unknown {
   }
 }
 
+// Mimics the platform: the rejection on cancel is not named "AbortError".
+const cancellation = () => new Error('fakeApi: request cancelled');
+
 function respond(answer: FakeAnswer, signal: AbortSignal | undefined): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
-    // Mimics the platform: the rejection on cancel is not named "AbortError".
-    const cancelled = () => reject(new Error('fakeApi: request cancelled'));
+    const cancelled = () => reject(cancellation());
     if (signal?.aborted) return cancelled();
     const deliver = () => {
       signal?.removeEventListener('abort', onAbort);
       if (answer.networkError) reject(new TypeError('Network request failed'));
-      else resolve(fakeResponse(answer));
+      else resolve(fakeResponse(answer, signal));
     };
     const timer = answer.delayMs ? setTimeout(deliver, answer.delayMs) : undefined;
     const onAbort = () => {
@@ -195,15 +199,32 @@ function respond(answer: FakeAnswer, signal: AbortSignal | undefined): Promise<H
   });
 }
 
-function fakeResponse(answer: FakeAnswer): HttpResponse & { ok: boolean; json(): Promise<unknown> } {
+function fakeResponse(
+  answer: FakeAnswer,
+  signal: AbortSignal | undefined,
+): HttpResponse & { ok: boolean; json(): Promise<unknown> } {
   const status = answer.status ?? 200;
   const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
   const headers = new Map(Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
+  /** The body text as it arrives: at once, `bodyDelayMs` after the head, or never; a cancellation first rejects. */
+  const body = () => {
+    const delayMs = answer.bodyDelayMs;
+    if (delayMs === undefined) return Promise.resolve(text);
+    if (signal?.aborted) return Promise.reject(cancellation());
+    return new Promise<string>((resolve, reject) => {
+      const timer = delayMs === 'never' ? undefined : setTimeout(() => resolve(text), delayMs);
+      const onAbort = () => {
+        clearTimeout(timer);
+        reject(cancellation());
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
+    });
+  };
   return {
     status,
     ok: status >= 200 && status < 300,
     headers: { get: (name) => headers.get(name.toLowerCase()) ?? null },
-    text: async () => text,
-    json: async () => JSON.parse(text) as unknown,
+    text: body,
+    json: async () => JSON.parse(await body()) as unknown,
   };
 }

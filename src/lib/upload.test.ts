@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { File, Paths } from 'expo-file-system';
 
 import { keys, useAuthStore, useOnboarding } from '@/core/api';
-import { ApiError } from '@/shared';
+import { ApiError, BODY_TIMEOUT_MS } from '@/shared';
 
 import { envelope, FAKE_API_ORIGIN, installFakeApi, type FakeAnswer } from '@test/fakeApi';
 import { anOnboardingState } from '@test/fixtures';
@@ -189,16 +189,26 @@ describe('uploadDocument answers', () => {
 
     test.each([
       [
-        'a fetch that honours the signal',
+        'no answer after three minutes, from a fetch that honours the signal',
         () => api.on('POST', PATH, { delayMs: 600_000, body: envelope(anOnboardingState()) }),
+        UPLOAD_TIMEOUT_MS,
       ],
-      ['a fetch that ignores it', () => jest.spyOn(globalThis, 'fetch').mockImplementation(deafFetch)],
-    ])('%s: no answer after three minutes is a time-out', async (_case, arrange) => {
+      [
+        'no answer after three minutes, from a fetch that ignores it',
+        () => jest.spyOn(globalThis, 'fetch').mockImplementation(deafFetch),
+        UPLOAD_TIMEOUT_MS,
+      ],
+      [
+        'a body that stalls a minute after its head came',
+        () => api.on('POST', PATH, { bodyDelayMs: 'never', body: envelope(anOnboardingState()) }),
+        BODY_TIMEOUT_MS,
+      ],
+    ])('%s is a time-out', async (_case, arrange, limitMs) => {
       arrange();
       const settled = jest.fn();
       const pending = uploadDocument(licence()).catch((caught: unknown) => caught);
       void pending.then(settled);
-      await jest.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS - 1);
+      await jest.advanceTimersByTimeAsync(limitMs - 1);
       expect(settled).not.toHaveBeenCalled();
       await jest.advanceTimersByTimeAsync(1);
       expect(await pending).toMatchObject(TIME_OUT);

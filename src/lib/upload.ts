@@ -28,7 +28,10 @@ export interface UploadDocumentInput {
 
 const UPLOAD_PATH = 'driver/onboarding/documents';
 
-/** The wait for the answer, sending the photo included: three minutes, room for a few megabytes on a weak network. */
+/**
+ * The wait for the answer's head, sending the photo included: three minutes, room for a few megabytes on a weak
+ * network. The rest of the answer, a small record, then has the minute every request has (`BODY_TIMEOUT_MS`).
+ */
 export const UPLOAD_TIMEOUT_MS = 180_000;
 
 const NO_CONNECTION = 'No connection. Check your internet and try again.';

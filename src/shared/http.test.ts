@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { createFakeApi, type FakeAnswer, type FakeApi } from '@test/fakeApi';
 import {
   ApiError,
+  BODY_TIMEOUT_MS,
   createApiClient,
   fallbackUuid,
   newIdempotencyKey,
@@ -169,32 +170,47 @@ describe('time-out and cancellation', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  const TIME_OUT = {
+    isNetworkError: true,
+    status: 0,
+    code: 'timeout',
+    message: 'The server took too long to respond.',
+    details: undefined,
+    requestId: undefined,
+  };
+
   test('no answer head within 15000 ms is a time-out, and no timer is left', async () => {
     const pending = failureFieldsOf(client({ fetchImpl: hangingFetch }).get('driver/home'));
     await jest.advanceTimersByTimeAsync(14999);
     expect(jest.getTimerCount()).toBe(1);
     await jest.advanceTimersByTimeAsync(1);
-    expect(await pending).toEqual({
-      isNetworkError: true,
-      status: 0,
-      code: 'timeout',
-      message: 'The server took too long to respond.',
-      details: undefined,
-      requestId: undefined,
-    });
+    expect(await pending).toEqual(TIME_OUT);
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  test('the limit covers the head only: a slow body still succeeds', async () => {
-    const slowBody: FetchImpl = async () => ({
-      status: 200,
-      headers: { get: () => null },
-      text: () => new Promise((resolve) => setTimeout(() => resolve('{"data":1}'), 60000)),
+  describe('the body has a bound of its own, a minute from the head', () => {
+    test.each([
+      ['20 s, after a prompt head', 0, 20000],
+      ['20 s, after a head just inside its 15 s', 14999, 20000],
+      ['a moment under the bound', 1000, BODY_TIMEOUT_MS - 1],
+    ])('a body of %s still arrives', async (_case, headMs, bodyDelayMs) => {
+      fake.on('GET', 'x', { delayMs: headMs, bodyDelayMs, body: { data: 1 } });
+      const result = client().get('x');
+      await jest.advanceTimersByTimeAsync(headMs + bodyDelayMs);
+      await expect(result).resolves.toEqual({ data: 1 });
+      expect(jest.getTimerCount()).toBe(0);
     });
-    const result = client({ fetchImpl: slowBody, timeoutMs: 1000 }).get('x');
-    await jest.advanceTimersByTimeAsync(60000);
-    await expect(result).resolves.toEqual({ data: 1 });
-    expect(jest.getTimerCount()).toBe(0);
+
+    test('a body that stalls is the time-out error once the bound has passed, and no timer is left', async () => {
+      const settled = jest.fn();
+      fake.on('GET', 'driver/home', { delayMs: 10000, bodyDelayMs: 'never', body: { data: 1 } });
+      const pending = failureFieldsOf(client().get('driver/home')).finally(settled);
+      await jest.advanceTimersByTimeAsync(10000 + BODY_TIMEOUT_MS - 1);
+      expect(settled).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pending).toEqual(TIME_OUT);
+      expect(jest.getTimerCount()).toBe(0);
+    });
   });
 
   test('a caller cancelling while the body still arrives gets the time-out error at once', async () => {

@@ -1,4 +1,4 @@
-// HTTP client factory of the service's JSON API: envelope, headers, time-out and one error type.
+// HTTP client factory of the service's JSON API: envelope, headers, time-outs and one error type.
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [member: string]: JsonValue };
 
@@ -43,6 +43,7 @@ export interface ApiClientOptions {
   getToken?: () => string | null | undefined | Promise<string | null | undefined>;
   /** Called on a 401 with the token the refused request carried (none when it carried none). */
   onUnauthenticated?: (sentWith: string | undefined) => void;
+  /** The wait for the answer's head (sending the body included). */
   timeoutMs?: number;
   fetchImpl?: FetchImpl;
   /** How failures the server did not word itself are worded; by default as for every request of the app. */
@@ -69,6 +70,12 @@ export interface ApiClient {
 }
 
 export const DEFAULT_TIMEOUT_MS = 15000;
+/**
+ * The wait for the rest of the answer once its head has come. A slow body is waited for far longer than the
+ * head, but not for ever: a server or proxy that stalls mid-answer would otherwise hold the request open, and
+ * the cache joins every later read of the same key to it.
+ */
+export const BODY_TIMEOUT_MS = 60000;
 export const API_PREFIX = '/api/v1';
 
 const TIMEOUT_MESSAGE = 'The server took too long to respond.';
@@ -141,14 +148,15 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
     const method = req.method ?? (hasBody ? 'POST' : 'GET');
     const body = !hasBody ? undefined : multipart ? (req.body as FormData) : JSON.stringify(req.body);
 
-    // The caller's cancellation stays in force until the body has been read; the time-out covers the head only.
+    // The caller's cancellation stays in force until the body has been read; each of the two waits, for the head
+    // and for the body, has its own limit.
     const source = new AbortController();
     const cancel = () => source.abort();
     if (req.signal?.aborted) cancel();
     else req.signal?.addEventListener('abort', cancel);
     try {
-      const response = await sendForHead(url, { method, headers, body }, source);
-      const parsed = await readJson(response, source.signal);
+      const response = await abortAfter(source, timeoutMs, () => sendForHead(url, { method, headers, body }, source));
+      const parsed = await abortAfter(source, BODY_TIMEOUT_MS, () => readJson(response, source.signal));
       if (response.status >= 200 && response.status < 300 && isObject(parsed) && !('error' in parsed)) {
         return parsed as SuccessEnvelope<T>;
       }
@@ -166,7 +174,6 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
   ): Promise<HttpResponse> {
     // The platform's abort error is not reliably named, so a cancellation is known by our own source having fired.
     // The wait is raced against the source too: a fetch that ignores its signal must still end on time.
-    const timer = setTimeout(() => source.abort(), timeoutMs);
     try {
       const fetchImpl: FetchImpl = options.fetchImpl ?? globalThis.fetch;
       return await untilAborted(fetchImpl(url, { ...init, signal: source.signal }), source.signal);
@@ -174,8 +181,6 @@ export function createApiClient(options: ApiClientOptions): ApiClient {
       throw source.signal.aborted
         ? timeoutError()
         : new ApiError({ status: 0, code: 'network_error', message: failures.networkMessage });
-    } finally {
-      clearTimeout(timer);
     }
   }
 
@@ -236,6 +241,16 @@ async function readJson(response: HttpResponse, signal: AbortSignal): Promise<un
     return text.trim() === '' ? undefined : (JSON.parse(text) as unknown);
   } catch {
     return undefined;
+  }
+}
+
+/** Runs `work`, aborting `source` if it has not settled within `ms`; no timer outlives it. */
+export async function abortAfter<T>(source: AbortController, ms: number, work: () => Promise<T>): Promise<T> {
+  const timer = setTimeout(() => source.abort(), ms);
+  try {
+    return await work();
+  } finally {
+    clearTimeout(timer);
   }
 }
 

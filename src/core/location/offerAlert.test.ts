@@ -1,4 +1,4 @@
-import { offerAlertStep, offerSummary } from '@/core/location/offerAlert';
+import { offerAlertStep, pickupLine } from '@/core/location/offerAlert';
 import { aDriverHome, aTripOffer } from '@test/fixtures';
 
 const NOW = Date.parse('2024-05-01T09:30:00.000Z');
@@ -37,18 +37,12 @@ describe('offerAlertStep', () => {
   });
 });
 
-describe('offerSummary', () => {
+describe('pickupLine', () => {
   test.each([
-    [
-      'with a landmark',
-      'Near Goodluck Cafe',
-      '12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe) · Basic Life Support',
-    ],
-    ['without one', '', '12 FC Road, Shivajinagar, Pune · Basic Life Support'],
-    ['with none at all', null, '12 FC Road, Shivajinagar, Pune · Basic Life Support'],
-  ])('the pickup %s and the ambulance', (_case, landmark, text) => {
-    const offer = aTripOffer();
-    offer.booking.pickup.landmark = landmark;
-    expect(offerSummary(offer)).toBe(text);
+    ['with a landmark', 'Near Goodluck Cafe', '12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe)'],
+    ['without one', '', '12 FC Road, Shivajinagar, Pune'],
+    ['with none at all', null, '12 FC Road, Shivajinagar, Pune'],
+  ])('the address %s', (_case, landmark, text) => {
+    expect(pickupLine({ ...aTripOffer().booking.pickup, landmark })).toBe(text);
   });
 });

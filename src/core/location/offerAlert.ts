@@ -24,8 +24,3 @@ export function offerAlertStep(home: DriverHome | null, alerted: Identifier | nu
 export function pickupLine({ address, landmark }: TripOffer['booking']['pickup']): string {
   return landmark ? `${address} (${landmark})` : address;
 }
-
-/** The notification's text: the pickup and the ambulance. */
-export function offerSummary({ booking }: TripOffer): string {
-  return `${pickupLine(booking.pickup)} · ${booking.category.name}`;
-}

@@ -16,11 +16,15 @@ jest.mock('@/core/api/client', () => ({ getApi: () => ({ post: mockPost, get: mo
 const mockSchedule = jest.fn();
 const mockSetChannel = jest.fn();
 const mockDismiss = jest.fn();
+const mockDeleteChannel = jest.fn();
 jest.mock('expo-notifications/build/scheduleNotificationAsync', () => ({ scheduleNotificationAsync: mockSchedule }));
 jest.mock('expo-notifications/build/setNotificationChannelAsync', () => ({
   setNotificationChannelAsync: mockSetChannel,
 }));
 jest.mock('expo-notifications/build/dismissNotificationAsync', () => ({ dismissNotificationAsync: mockDismiss }));
+jest.mock('expo-notifications/build/deleteNotificationChannelAsync', () => ({
+  deleteNotificationChannelAsync: mockDeleteChannel,
+}));
 jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
   addNotificationResponseReceivedListener: jest.fn(),
 }));
@@ -60,7 +64,6 @@ function homeAnswers(...records: DriverHome[]): void {
 }
 
 const online = (offer: TripOffer | null = null) => aDriverHome({ availability: 'online', offer });
-const postedOffers = () => mockSchedule.mock.calls.map(([request]) => request.content.body as string);
 
 beforeEach(() => {
   mockAuth.token = 'tok-1';
@@ -71,6 +74,7 @@ beforeEach(() => {
   mockSchedule.mockReset().mockResolvedValue('offer');
   mockSetChannel.mockReset().mockResolvedValue(null);
   mockDismiss.mockReset().mockResolvedValue(undefined);
+  mockDeleteChannel.mockReset().mockResolvedValue(undefined);
   setAppState('background');
 });
 
@@ -89,38 +93,77 @@ describe('the offer check of a background delivery', () => {
 
     answer.resolve({ data: online(aTripOffer({ id: 9 })) });
     await delivery;
-    expect(mockSetChannel).toHaveBeenCalledWith('offers-v1', {
+    expect(mockSetChannel).toHaveBeenCalledWith('offers-v2', {
       name: 'Trip requests',
       description: expect.any(String),
       importance: 6, // high
       sound: 'default',
       enableVibrate: true,
       vibrationPattern: [0, 400, 200, 400],
+      // Shown in full on the lock screen: it holds nothing private.
       lockscreenVisibility: 1, // public
     });
     expect(mockSchedule).toHaveBeenCalledWith({
       identifier: 'offer',
-      content: expect.objectContaining({
+      content: {
         title: 'New trip request',
-        body: '12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe) · Basic Life Support',
+        body: 'Tap to see the pickup and answer.',
+        sound: 'default',
         vibrate: [0, 400, 200, 400],
-      }),
-      trigger: { channelId: 'offers-v1' },
+        priority: 'max',
+      },
+      trigger: { channelId: 'offers-v2' },
     });
   });
+
+  const withPickup = (pickup: TripOffer['booking']['pickup'], category: string) =>
+    aTripOffer({ booking: { ...aTripOffer().booking, pickup, category: { name: category } } });
+  test.each([
+    ['a pickup with a landmark', withPickup({ address: '12 FC Road, Pune', landmark: 'Near the bus stop' }, 'BLS')],
+    [
+      'a pickup without one, another care type',
+      withPickup({ address: '209, Station Road, Rohini Sector 7, Delhi 110085' }, 'Advanced Life Support'),
+    ],
+  ])('the notification for %s shows no patient detail, locked or not', async (_case, offer) => {
+    const { deliver } = freshProcess();
+    homeAnswers(online(offer));
+    await deliver([aFix()]);
+    const shown = JSON.stringify(mockSchedule.mock.calls[0][0].content);
+    const { pickup, category } = offer.booking;
+    for (const detail of [pickup.address, pickup.landmark, category.name].filter(Boolean)) {
+      expect(shown).not.toContain(detail);
+    }
+  });
+
+  test.each([
+    ['its deletion works', () => undefined],
+    ['its deletion fails', () => mockDeleteChannel.mockRejectedValue(new Error('no such channel'))],
+  ])(
+    'the channel that showed the pickup is deleted once the new one is made; the offer is posted when %s',
+    async (_case, arrange) => {
+      const { deliver } = freshProcess();
+      arrange();
+      homeAnswers(online(aTripOffer({ id: 1 })), online(aTripOffer({ id: 2 })));
+      await deliver([aFix()]);
+      await deliver([aFix()]);
+      expect(mockDeleteChannel.mock.calls).toEqual([['offers-v1']]);
+      expect(mockDeleteChannel.mock.invocationCallOrder[0]).toBeGreaterThan(mockSetChannel.mock.invocationCallOrder[0]);
+      expect(mockSchedule).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('announces each offer once, replaces it by the next, and removes it when no offer is left', async () => {
     const { deliver } = freshProcess();
     homeAnswers(
       online(aTripOffer({ id: 1 })),
       online(aTripOffer({ id: 1 })),
-      online(aTripOffer({ id: 2, booking: { ...aTripOffer().booking, pickup: { address: 'Pune Station' } } })),
+      online(aTripOffer({ id: 2 })),
       online(null),
       online(null),
     );
     for (let delivery = 0; delivery < 5; delivery += 1) await deliver([aFix()]);
 
-    expect(postedOffers()).toEqual([expect.stringContaining('12 FC Road'), 'Pune Station · Basic Life Support']);
+    expect(mockSchedule).toHaveBeenCalledTimes(2);
     // Once for the offer that went; the next check finds nothing showing.
     expect(mockDismiss).toHaveBeenCalledTimes(1);
     expect(mockSetChannel).toHaveBeenCalledTimes(1);
@@ -152,6 +195,29 @@ describe('the offer check of a background delivery', () => {
     await deliver([aFix()]);
     expect(mockGet).not.toHaveBeenCalled();
     expect(mockPost).toHaveBeenCalledTimes(mockAuth.token ? 1 : 0);
+  });
+
+  /** The report beside the check got a 401 and the session was cleared; its removal found nothing to remove. */
+  function endSession<T>(value: T): T {
+    mockAuth.token = null;
+    return value;
+  }
+  test.each([
+    ['home is read', () => mockGet.mockImplementationOnce(async () => endSession({ data: online(aTripOffer()) }))],
+    [
+      'the notification is posted',
+      () => {
+        homeAnswers(online(aTripOffer()));
+        mockSchedule.mockImplementationOnce(async () => endSession('offer'));
+      },
+    ],
+  ])('a session that ends while %s leaves no notification behind', async (_case, arrange) => {
+    const { deliver } = freshProcess();
+    arrange();
+    await deliver([aFix()]);
+    expect(mockSchedule).toHaveBeenCalledTimes(1);
+    expect(mockDismiss).toHaveBeenCalledWith('offer');
+    expect(mockDismiss.mock.invocationCallOrder[0]).toBeGreaterThan(mockSchedule.mock.invocationCallOrder[0]);
   });
 
   test('after a wake-up in the background restores the session before reading', async () => {
@@ -208,6 +274,8 @@ describe('the offer check of a background delivery', () => {
     mockSetChannel.mockRejectedValueOnce(new Error('no channel'));
     await deliver([aFix()]);
     expect(mockSchedule).not.toHaveBeenCalled();
+    // The old channel goes only once the new one exists.
+    expect(mockDeleteChannel).not.toHaveBeenCalled();
     await deliver([aFix()]);
     expect(mockSchedule).toHaveBeenCalledTimes(1);
   });

@@ -2,6 +2,8 @@ import { AppState } from 'react-native';
 
 import { getApi } from '@/core/api/client';
 import type { DriverHome, Identifier } from '@/core/api/records';
+import { useAuthStore } from '@/core/api/session';
+import { abortAfter } from '@/shared/http';
 
 import { offerAlertStep } from './offerAlert';
 import { postOfferNotification, removeOfferNotification } from './offerNotification';
@@ -17,13 +19,11 @@ const alert: { offerId: Identifier | null; mayShow: boolean } = { offerId: null,
 /** Home as the server has it now, or null when the read failed. Read once, outside the screens' cache. */
 async function readHome(): Promise<DriverHome | null> {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), OFFER_CHECK_TIMEOUT_MS);
   try {
-    return (await getApi().get<DriverHome>('driver/home', undefined, abort.signal)).data;
+    const read = () => getApi().get<DriverHome>('driver/home', undefined, abort.signal);
+    return (await abortAfter(abort, OFFER_CHECK_TIMEOUT_MS, read)).data;
   } catch {
     return null;
-  } finally {
-    clearTimeout(timer);
   }
 }
 
@@ -35,12 +35,16 @@ async function readHome(): Promise<DriverHome | null> {
 export async function checkForOfferAway(): Promise<void> {
   if (AppState.currentState === 'active') return;
   try {
-    if (!(await restoredToken())) return;
+    const token = await restoredToken();
+    if (!token) return;
     const step = offerAlertStep(await readHome(), alert.offerId, Date.now());
     if (step.kind === 'post') {
-      await postOfferNotification(step.offer);
+      await postOfferNotification();
       alert.offerId = step.offer.id;
       alert.mayShow = true;
+      // The session may have ended while home was read or the notification posted (the report beside this
+      // check got a 401): the removal at its end came before this notification, so it is removed here.
+      if (useAuthStore.getState().token !== token) await dismissOfferAlert();
     } else if (step.kind === 'remove') {
       await dismissOfferAlert();
     }
@@ -49,7 +53,10 @@ export async function checkForOfferAway(): Promise<void> {
   }
 }
 
-/** Removes the offer notification: the app is on screen, or the offer is gone. The offer stays announced. */
+/**
+ * Removes the offer notification: the app is on screen, the offer is gone, or the session ended. The offer stays
+ * announced.
+ */
 export async function dismissOfferAlert(): Promise<void> {
   if (!alert.mayShow) return;
   await removeOfferNotification();

@@ -1,9 +1,7 @@
-import type { TripOffer } from '@/core/api/records';
-
 // The browser build has no background task that could post one, and shows offers on screen only.
-export const OFFER_CHANNEL = 'offers-v1';
+export const OFFER_CHANNEL = 'offers-v2';
 
-export async function postOfferNotification(_offer: TripOffer): Promise<void> {}
+export async function postOfferNotification(): Promise<void> {}
 
 export async function removeOfferNotification(): Promise<void> {}
 

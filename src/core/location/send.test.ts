@@ -3,8 +3,9 @@ import type { TaskManagerError } from 'expo-task-manager';
 
 import { send } from '@/core/location/send';
 import { handleLocationDelivery } from '@/core/location/task';
-import { ApiError } from '@/shared/http';
+import { ApiError, BODY_TIMEOUT_MS, createApiClient, type ApiClient } from '@/shared/http';
 
+import { createFakeApi, FAKE_API_ORIGIN } from '@test/fakeApi';
 import { aFix, deferred } from '@test/location/fakes';
 
 const mockAuth = {
@@ -15,7 +16,7 @@ const mockAuth = {
 jest.mock('@/core/api/session', () => ({ useAuthStore: { getState: () => mockAuth } }));
 
 const mockPost = jest.fn();
-const mockGetApi = jest.fn(() => ({ post: mockPost }));
+const mockGetApi = jest.fn<Pick<ApiClient, 'post'>, []>(() => ({ post: mockPost }));
 jest.mock('@/core/api/client', () => ({ getApi: () => mockGetApi() }));
 
 // The offer check beside each report has its own tests (offerCheck.test.ts).
@@ -121,6 +122,23 @@ describe('send', () => {
   ])('never fails when %s', async (_case, arrange) => {
     arrange();
     await expect(send(aFix())).resolves.toBeUndefined();
+  });
+
+  test('a report whose answer stalls after its head ends once the body bound has passed, and so does the delivery', async () => {
+    jest.useFakeTimers();
+    try {
+      const api = createFakeApi().on('POST', 'driver/location', { bodyDelayMs: 'never', body: { data: null } });
+      mockGetApi.mockReturnValueOnce(createApiClient({ baseUrl: FAKE_API_ORIGIN, fetchImpl: api.fetch }));
+      const ended = jest.fn();
+      void delivery([aFix()]).then(ended);
+      await jest.advanceTimersByTimeAsync(BODY_TIMEOUT_MS - 1);
+      expect(ended).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(ended).toHaveBeenCalled();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('drops a fix without a usable time instead of failing', async () => {
