@@ -423,6 +423,7 @@ describe('ApiError.fieldErrors', () => {
     ['otp_invalid', details, {}],
     ['validation_failed', undefined, {}],
     ['validation_failed', ['not', 'a', 'mapping'], {}],
+    ['validation_failed', { phone: [], name: ['Too short'] }, { name: 'Too short' }],
   ])('code %s with details %j', (code, given, expected) => {
     const error = new ApiError({ status: 422, code, message: 'Invalid', details: given });
     expect(error.fieldErrors()).toEqual(expected);

@@ -123,7 +123,10 @@ export class ApiError extends Error {
     const errors: Record<string, string> = {};
     if (this.code !== 'validation_failed' || !isObject(this.details)) return errors;
     for (const [field, value] of Object.entries(this.details)) {
-      errors[field] = String(Array.isArray(value) ? value[0] : value);
+      const message: unknown = Array.isArray(value) ? value[0] : value;
+      // An empty list names the field without saying what is wrong with it: no message to show.
+      if (message === undefined) continue;
+      errors[field] = String(message);
     }
     return errors;
   }
