@@ -51,7 +51,7 @@ export default function HomeScreen() {
   const state = homeState(data, failure, area);
   switch (state.kind) {
     case 'loading':
-      return <LoadingScreen accessibilityLabel="Loading" />;
+      return <LoadingScreen accessibilityLabel="Loading" longWaitText="Loading home…" />;
     case 'failed':
       return <ReadFailure title="Could not load" failure={state.failure} onRetry={retry} />;
     case 'redirect':

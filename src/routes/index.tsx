@@ -38,6 +38,7 @@ function SessionGate() {
     );
   }
   // Sent on by the driver's area, which home and the hub follow too; decided once the record has come.
-  if (!record || area === 'unknown') return <LoadingScreen accessibilityLabel="Loading" />;
+  if (!record || area === 'unknown')
+    return <LoadingScreen accessibilityLabel="Loading" longWaitText="Loading your account…" />;
   return <ReplaceOnDraw href={area === 'duty' ? '/home' : '/onboarding'} />;
 }

@@ -61,6 +61,15 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     expect(screen.getByRole('button', { name: 'Account' })).toBeOnTheScreen();
   });
 
+  test('a slow first read says what it waits for after a few seconds', async () => {
+    await openHome(homeAnswer(online, 10_000));
+    expect(screen.queryByText('Loading home…')).toBeNull();
+    await passTime(3000);
+    expect(screen.getByText('Loading home…')).toBeOnTheScreen();
+    await passTime(7000);
+    expect(screen.getByText('You are online')).toBeOnTheScreen();
+  });
+
   test('a failed first read: "Could not load" with the message, no account button, and "Try again" reads again', async () => {
     const app = await openHome({
       status: 503,

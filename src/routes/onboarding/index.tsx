@@ -15,7 +15,7 @@ export default function OnboardingScreen() {
 
   if (failure) return <ReadFailure title="Could not load your details" failure={failure} onRetry={retry} />;
   if (area === 'duty') return <Redirect href="/home" />;
-  if (!record) return <LoadingScreen accessibilityLabel="Loading" />;
+  if (!record) return <LoadingScreen accessibilityLabel="Loading" longWaitText="Loading your details…" />;
   return <Hub record={record} refreshing={onboarding.isFetching} onRefresh={retry} />;
 }
 
