@@ -9,3 +9,5 @@ export { offerRows, type OfferRow } from './offerRows';
 export { StatusCard } from './StatusCard';
 export { LinkCard } from './LinkCard';
 export { ReadinessPanel } from './ReadinessPanel';
+export { OfferDetails } from './OfferDetails';
+export { useRoomOnScreen } from './screenRoom';
