@@ -1,5 +1,6 @@
 // Shared setup for app tests.
 import { secureStoreFake } from './secureStoreFake';
+import { setTextScale } from './textScale';
 
 // The icon font would finish loading after the first render and warn about updates outside act().
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
@@ -18,3 +19,7 @@ jest.mock('expo-location', () => ({
   ...jest.requireActual('expo-location'),
   hasStartedLocationUpdatesAsync: jest.fn(() => Promise.resolve(false)),
 }));
+
+// React Native's test set-up reports the phone's text at twice its size; the app's tests draw at the normal size
+// unless they set another (`atTextScale` in test/textScale.ts).
+beforeEach(() => setTextScale(1));

@@ -4,8 +4,23 @@ import { expect, type Locator, type Page } from '@playwright/test';
 // Android scales text by the phone's font size and leaves the layout's width alone. react-native-web writes every
 // size in pixels, so neither the browser's font setting nor a root font size reaches it; zooming each outermost
 // text element (and the inputs) does what the phone does: twice the text, in a screen as wide as before. The icon
-// font's glyphs keep their size, as they do on the phone.
-const DOUBLE_TEXT = '[dir="auto"]:not([aria-hidden="true"]):not([dir="auto"] *), input, textarea { zoom: 2; }';
+// font's glyphs keep their size, as they do on the phone. The phone also tells the app its font scale, which the
+// web build reads from the root font size: doubled too, so the app takes its large-text arrangements.
+const DOUBLE_TEXT =
+  'html { font-size: 200%; } ' +
+  '[dir="auto"]:not([aria-hidden="true"]):not([dir="auto"] *), input, textarea { zoom: 2; }';
+
+/** The page's text at twice its size from each load on, as on a phone whose text was set so before the app started. */
+export async function atDoubleTextFromTheStart(page: Page): Promise<void> {
+  await page.addInitScript((css) => {
+    // The script runs before the page's document is there; the app follows its root font size from then on.
+    window.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = css;
+      document.head.appendChild(style);
+    });
+  }, DOUBLE_TEXT);
+}
 
 /** Runs `check` with the page's text at twice its size, and puts it back. */
 export async function atDoubleText(page: Page, check: () => Promise<void>): Promise<void> {

@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Vibration } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { HeaderHeightContext } from 'expo-router/react-navigation';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { ScrollView, StyleSheet, Vibration } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { TripOffer } from '@/core/api';
 import { buildTheme } from '@/ui';
 
 import { aTripOffer } from '@test/fixtures';
+import { atTextScale } from '@test/textScale';
 
 import { OfferCard } from './OfferCard';
 
@@ -183,4 +187,64 @@ test('the title is an assertive live heading; the details are all there', () => 
     expect(screen.getByText(text)).toBeOnTheScreen();
   }
   expect(screen.getByText('Pickup')).toHaveStyle({ textTransform: 'uppercase', fontSize: 12, fontWeight: '600' });
+});
+
+/** A text as it reads, the texts nested in it included. */
+function textOf(node: ReactTestInstance | string): string {
+  return typeof node === 'string' ? node : node.children.map(textOf).join('');
+}
+
+describe('the card on the screen', () => {
+  // The test window is 1334 high; under a 64-high header bar with a 24-high navigation bar, less the screen's
+  // content margins of 20 above and below, 1206 can be seen at once.
+  const ROOM = 1334 - 64 - 24 - 2 * 20;
+
+  function showUnderHeader(offer: TripOffer) {
+    render(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, bottom: 24, left: 0, right: 0 }}>
+        <HeaderHeightContext.Provider value={64}>
+          <OfferCard offer={offer} busy={false} onAccept={jest.fn()} onDecline={jest.fn()} />
+        </HeaderHeightContext.Provider>
+      </SafeAreaInsetsContext.Provider>,
+    );
+  }
+
+  const heightCaps = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+      .map((node) => StyleSheet.flatten(node.props.style)?.maxHeight)
+      .filter((cap) => cap !== undefined);
+
+  test('never taller than the screen shows: only the details scroll, between the title with its count and the answers', () => {
+    showUnderHeader(aTripOffer({ expires_at: expiringIn(-1_000) }));
+    expect(heightCaps()).toEqual([ROOM]);
+    const details = within(screen.UNSAFE_getByType(ScrollView));
+    expect(details.getByText('12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe)')).toBeOnTheScreen();
+    expect(details.getByText('Cash after the trip')).toBeOnTheScreen();
+    // The count that tells why Accept is faded stays beside it.
+    expect(countdown().shown).toBe('0s');
+    expect(details.queryByLabelText(/ seconds left$/)).toBeNull();
+    expect(details.queryByText('New trip request')).toBeNull();
+    expect(details.queryByTestId('accept-offer')).toBeNull();
+    expect(details.queryByTestId('decline-offer')).toBeNull();
+  });
+
+  test('at large text each row runs on in one text, in the same order; the title, count and answers keep their roles', () => {
+    showOffer(aTripOffer({ distance_m: 0 }));
+    expect(screen.getByText('12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe)')).toBeOnTheScreen();
+
+    atTextScale(2);
+    const rows = [
+      'Pickup  12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe) · 0 m away',
+      'Destination  Ruby Hall Clinic, Sassoon Road, Pune',
+      'Ambulance  Basic Life Support · Stretcher',
+      'Fare  ₹850 · Cash after the trip',
+    ];
+    const shown = screen.UNSAFE_root.findAll((node) => node.type === ('Text' as never)).map(textOf);
+    expect(shown.filter((text) => rows.includes(text))).toEqual(rows);
+    expect(screen.getByText('Pickup')).toHaveStyle({ textTransform: 'uppercase', fontSize: 12, fontWeight: '600' });
+    expect(screen.getByRole('header', { name: 'New trip request' }).props.accessibilityLiveRegion).toBe('assertive');
+    expect(countdown()).toEqual({ shown: '30s', label: '30 seconds left', urgent: false });
+    expect(accept()).toHaveAccessibleName('Accept');
+    expect(decline()).toHaveAccessibleName('Decline');
+  });
 });

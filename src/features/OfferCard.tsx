@@ -1,19 +1,19 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { OfferBooking, TripOffer } from '@/core/api';
+import type { TripOffer } from '@/core/api';
 import {
   isUrgent,
-  offerRows,
+  OfferDetails,
   useLapsed,
   useOfferClock,
   useOfferVibration,
+  useRoomOnScreen,
   useSecondsLeft,
   type OfferClock,
-  type OfferRow,
   type VibratedOffer,
 } from '@/features/duty';
-import { AppText, Button, Card, Icon, Row, Stack, themedStyles } from '@/ui';
+import { AppText, Button, Card, Row, Stack, themedStyles, useLargeText } from '@/ui';
 
 export type OfferCardProps = {
   offer: TripOffer;
@@ -28,16 +28,22 @@ export type OfferCardProps = {
 /**
  * A trip offer with its countdown: vibrates once per offer, counts the seconds down to the expiry and offers
  * Decline and Accept. The server alone decides when the offer is gone; at 0 only Accept stops working.
+ *
+ * The card is never taller than the screen shows at once: the title with the count and the two answers always
+ * stay in view together, and the details scroll between them when they do not fit (at large text, as a rule).
  */
 function OfferCardView({ offer, onAccept, onDecline, busy, vibrated }: OfferCardProps) {
   const themed = useStyles();
+  const compact = useLargeText();
+  const room = useRoomOnScreen();
+  const fitsOnScreen = useMemo(() => ({ maxHeight: room }), [room]);
   // Read by the count and by Accept alone, so that a tick draws only those again.
   const clock = useOfferClock(offer.expires_at);
   useOfferVibration(offer.id, vibrated);
 
   return (
-    <Card style={[styles.card, themed.card]}>
-      <Stack gap={4}>
+    <Card style={[styles.card, themed.card, compact ? themed.compactCard : null, fitsOnScreen]}>
+      <Stack gap={compact ? 3 : 4} style={styles.shrink}>
         <Row justify="between" gap={3}>
           <AppText
             size="lg"
@@ -48,9 +54,11 @@ function OfferCardView({ offer, onAccept, onDecline, busy, vibrated }: OfferCard
           >
             New trip request
           </AppText>
-          <Countdown clock={clock} />
+          <Countdown clock={clock} compact={compact} />
         </Row>
-        <OfferDetails booking={offer.booking} distance={offer.distance_m} />
+        <ScrollView style={styles.shrink} nestedScrollEnabled persistentScrollbar>
+          <OfferDetails booking={offer.booking} distance={offer.distance_m} compact={compact} />
+        </ScrollView>
         {/* Side by side while both labels fit; stacked otherwise, Accept on top (the line that wraps goes up). */}
         <Row gap={3} style={styles.answers}>
           <Button
@@ -72,7 +80,7 @@ function OfferCardView({ offer, onAccept, onDecline, busy, vibrated }: OfferCard
 /** Drawn again only when the home screen hands over another offer, answer or busy state. */
 export const OfferCard = memo(OfferCardView);
 
-function Countdown({ clock }: { clock: OfferClock }) {
+function Countdown({ clock, compact }: { clock: OfferClock; compact: boolean }) {
   const seconds = useSecondsLeft(clock);
   const themed = useStyles();
   const urgent = isUrgent(seconds);
@@ -80,9 +88,19 @@ function Countdown({ clock }: { clock: OfferClock }) {
     <View
       accessible
       accessibilityLabel={`${seconds} seconds left`}
-      style={[styles.pill, themed.pill, urgent ? themed.pillUrgent : themed.pillCalm]}
+      style={[
+        styles.pill,
+        themed.pill,
+        compact ? themed.compactPill : null,
+        urgent ? themed.pillUrgent : themed.pillCalm,
+      ]}
     >
-      <AppText size="4xl" weight="bold" style={[styles.count, urgent ? themed.countUrgent : themed.countCalm]}>
+      {/* At large text the count is already large; at its normal size it would leave the title no room. */}
+      <AppText
+        size={compact ? 'xl' : '4xl'}
+        weight="bold"
+        style={[styles.count, urgent ? themed.countUrgent : themed.countCalm]}
+      >
         {`${seconds}s`}
       </AppText>
     </View>
@@ -106,49 +124,14 @@ function AcceptButton({ clock, busy, onAccept }: { clock: OfferClock; busy: bool
   );
 }
 
-// The details stay as they are while the count ticks.
-const OfferDetails = memo(function OfferDetails({
-  booking,
-  distance,
-}: {
-  booking: OfferBooking;
-  distance: TripOffer['distance_m'];
-}) {
-  return (
-    <Stack gap={3}>
-      {offerRows({ booking, distance_m: distance }).map((row) => (
-        <DetailRow key={row.caption} {...row} />
-      ))}
-    </Stack>
-  );
-});
-
-function DetailRow({ icon, caption, value, hint }: OfferRow) {
-  return (
-    <Row gap={3} align="start">
-      <Icon name={icon} size={22} color="brand" />
-      <Stack gap={0} fill>
-        <AppText size="xs" tone="muted" weight="semibold" style={styles.caption}>
-          {caption}
-        </AppText>
-        <AppText weight="medium">{value}</AppText>
-        {hint ? (
-          <AppText size="sm" tone="muted">
-            {hint}
-          </AppText>
-        ) : null}
-      </Stack>
-    </Row>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { borderWidth: 2 },
+  // The details give up height first when the card would be taller than the screen.
+  shrink: { flexShrink: 1 },
   title: { flexShrink: 1 },
   pill: { minWidth: 96, alignItems: 'center', justifyContent: 'center' },
   // Figures of one width, so the pill does not twitch as the count changes.
   count: { fontVariant: ['tabular-nums'], textAlign: 'center' },
-  caption: { textTransform: 'uppercase', letterSpacing: 0.5 },
   answers: { flexWrap: 'wrap-reverse' },
   // Decline keeps at least its label's width and Accept at least half the row, and both share what is left
   // one to two; when the two minimums do not fit in one row, each button takes a whole row.
@@ -159,7 +142,9 @@ const styles = StyleSheet.create({
 // The urgent count is white on the emergency colour in both schemes.
 const useStyles = themedStyles(({ colors, radii, spacing }) => ({
   card: { borderColor: colors.emergency },
+  compactCard: { padding: spacing[3] },
   pill: { borderRadius: radii.full, paddingHorizontal: spacing[4] },
+  compactPill: { minWidth: 0, paddingHorizontal: spacing[3] },
   pillCalm: { backgroundColor: colors.surfaceMuted },
   pillUrgent: { backgroundColor: colors.emergency },
   countCalm: { color: colors.text },

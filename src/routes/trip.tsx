@@ -15,7 +15,7 @@ import {
   stepFailureText,
   tripStep,
 } from '@/features/trip';
-import { AppText, Button, LoadingScreen, Notice, Screen, usePressGuard, useSettlingAfterChange } from '@/ui';
+import { AppText, Button, LoadingScreen, Notice, Reveal, Screen, usePressGuard, useSettlingAfterChange } from '@/ui';
 
 // How long the step button shows disabled after it turned into the next step.
 const NEXT_STEP_SETTLE_MS = 1000;
@@ -59,6 +59,15 @@ export default function TripScreen() {
       if (answer.status === 'completed') setFinished(answer);
     });
 
+  const fare = (
+    <FareCard
+      trip={trip}
+      asksCash={step?.asksCash ?? false}
+      cashCollected={cashCollected}
+      onCashCollectedChange={setCashCollected}
+    />
+  );
+
   return (
     <Screen
       footer={
@@ -79,18 +88,23 @@ export default function TripScreen() {
       <TripHeading trip={trip} />
       <PlaceCard place={place} />
       {trip.patient ? <PatientCard trip={trip} patient={trip.patient} /> : null}
-      <FareCard
-        trip={trip}
-        asksCash={step?.asksCash ?? false}
-        cashCollected={cashCollected}
-        onCashCollectedChange={setCashCollected}
-      />
+      {step?.asksCash ? (
+        // The box that holds the step button back comes into view when it appears, however far down it lies.
+        <Reveal revealKey={trip.reference}>{fare}</Reveal>
+      ) : (
+        fare
+      )}
       {place.thenTo ? (
         <AppText size="sm" tone="muted">
           {place.thenTo}
         </AppText>
       ) : null}
-      {postStep.error ? <Notice tone="danger">{stepFailureText(postStep.error)}</Notice> : null}
+      {postStep.error ? (
+        // Scrolled to, so a press that failed never leaves the screen looking as it was.
+        <Reveal revealKey={postStep.submittedAt}>
+          <Notice tone="danger">{stepFailureText(postStep.error)}</Notice>
+        </Reveal>
+      ) : null}
       <Timeline entries={trip.timeline} />
     </Screen>
   );

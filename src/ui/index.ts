@@ -38,3 +38,4 @@ export { Checkbox } from './Checkbox';
 export type { CheckboxProps } from './Checkbox';
 export { usePressGuard, useSettlingAfterChange } from './presses';
 export { themedStyles } from './themedStyles';
+export { useLargeText } from './largeText';

@@ -2,6 +2,7 @@
 // each step posted and answered, the cash rule, failures, and the links handed to other apps.
 import { router } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { ScrollView } from 'react-native';
 
 import { ConfigError, keys, type DriverTrip } from '@/core/api';
 import * as client from '@/core/api/client';
@@ -398,6 +399,66 @@ describe('steps', () => {
     } finally {
       getApi.mockRestore();
     }
+  });
+});
+
+describe('what holds the step button back comes into view', () => {
+  // The trip view laid out on a 600-high screen, the piece under test far below the fold.
+  const VIEW_HEIGHT = 600;
+  const layOut = (element: Parameters<typeof fireEvent>[0], y: number, height: number) =>
+    fireEvent(element, 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height } } });
+
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(() => undefined);
+  });
+  afterEach(() => scrollTo.mockRestore());
+
+  async function openLaidOut(trip: DriverTrip) {
+    await openTrip(answer(trip));
+    layOut(screen.UNSAFE_getByType(ScrollView), 0, VIEW_HEIGHT);
+  }
+
+  test.each([
+    ['a step', aDriverTrip(), undefined],
+    [
+      'completing a cash trip with the box ticked',
+      aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'] }),
+      CASH_BOX,
+    ],
+  ])('%s that fails: its notice is scrolled whole into view, again on a second failure', async (_case, trip, box) => {
+    await openLaidOut(trip);
+    const failure = { status: 503, body: { error: { code: 'service_unavailable', message: 'Not answering.' } } };
+    api.on('POST', ACTIONS, failure);
+    if (box) fireEvent.press(screen.getByTestId(box));
+    scrollTo.mockClear();
+
+    for (const attempt of [1, 2]) {
+      await passTime(1_000);
+      fireEvent.press(stepButton());
+      await passTime(0);
+      // The notice lays out below the fold: its end comes up to the bottom of the view.
+      layOut(screen.getByRole('alert'), 1_400, 120);
+      expect(scrollTo).toHaveBeenCalledTimes(attempt);
+      expect(scrollTo).toHaveBeenLastCalledWith({ y: 1_400 + 120 - VIEW_HEIGHT, animated: true });
+    }
+  });
+
+  test('completing a cash trip next: the fare card with its box is scrolled whole into view, once', async () => {
+    await openLaidOut(aDriverTrip({ status: 'en_route_destination', next_actions: ['arrived_destination'] }));
+    api.on('POST', ACTIONS, answer(aDriverTrip({ status: 'arrived_destination', next_actions: ['complete'] })));
+
+    fireEvent.press(stepButton());
+    await passTime(0);
+    expect(stepButton()).toBeDisabled();
+    layOut(screen.getByTestId(CASH_BOX), 900, 260);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 900 + 260 - VIEW_HEIGHT, animated: true });
+
+    // Laid out again (the timeline grew, the driver scrolled away): it stays where the driver put it.
+    layOut(screen.getByTestId(CASH_BOX), 960, 260);
+    await passTime(10_000);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
   });
 });
 

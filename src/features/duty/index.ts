@@ -11,3 +11,5 @@ export { LinkCard } from './LinkCard';
 export { ReadinessPanel } from './ReadinessPanel';
 export { LocationRefusedNotice } from './LocationRefusedNotice';
 export { useVisits } from './useVisits';
+export { OfferDetails } from './OfferDetails';
+export { useRoomOnScreen } from './screenRoom';
