@@ -29,12 +29,15 @@ describe('the verification status of the record read last', () => {
     ],
   ] as const)('%s', (_case, reads, status) => {
     const cache = createTestQueryClient();
+    let now = Date.parse('2027-01-04T09:00:00Z');
     for (const [record, verification_status] of reads) {
-      jest.advanceTimersByTime(10);
+      // Each read lands a moment after the one before.
+      jest.useFakeTimers({ now: (now += 10) });
       if (record === 'home') cache.setQueryData(keys.home, aDriverHome({ verification_status }));
       else cache.setQueryData(keys.onboarding, anOnboardingState({ verification_status }));
     }
     expect(latestVerificationStatus(cache)).toBe(status);
+    jest.useRealTimers();
   });
 });
 
