@@ -52,23 +52,29 @@ function autolinking(command: string): unknown {
   return JSON.parse(execFileSync(bin, [command, '--platform', 'android', '--json'], { cwd: ROOT, encoding: 'utf8' }));
 }
 
-/** The Android folders of the native modules in the app: Expo modules and React Native libraries. */
-function nativeModuleFolders(): string[] {
-  const expoModules = autolinking('resolve') as { modules: { projects: { sourceDir: string }[] }[] };
+/** The native modules Gradle builds into the app, by package: Expo modules and React Native libraries. */
+export function androidNativeModules(): { name: string; folder: string }[] {
+  const expoModules = autolinking('resolve') as {
+    modules: { packageName: string; projects: { sourceDir: string }[] }[];
+  };
   const libraries = autolinking('react-native-config') as {
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
-  const folders = [
-    ...expoModules.modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
-    ...Object.values(libraries.dependencies).flatMap((library) => library.platforms.android?.sourceDir ?? []),
+  const found = [
+    ...expoModules.modules.flatMap((module) =>
+      module.projects.map((project) => ({ name: module.packageName, folder: project.sourceDir })),
+    ),
+    ...Object.entries(libraries.dependencies).flatMap(([name, library]) =>
+      library.platforms.android ? [{ name, folder: library.platforms.android.sourceDir }] : [],
+    ),
   ];
-  return [...new Set(folders)];
+  return found.filter((module, index) => found.findIndex((other) => other.folder === module.folder) === index);
 }
 
 /** The manifests of the native modules in the app, which Gradle merges into the app's own. */
 export async function libraryManifests(): Promise<{ folder: string; manifest: Element }[]> {
   const found = [];
-  for (const folder of nativeModuleFolders()) {
+  for (const { folder } of androidNativeModules()) {
     const file = path.join(folder, 'src', 'main', 'AndroidManifest.xml');
     if (!existsSync(file)) continue;
     const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(file)).manifest as unknown as Element;
