@@ -56,8 +56,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // The install-referrer library that expo-application brings asks for this; the app reads no referrer.
       'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // Choosing a photo is the system photo picker, which needs no permission on any Android; storage is written
+      // only by the camera up to Android 9 (plugins/withCameraStorageUpToAndroid9).
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
       // Notifications are only posted by the app itself while it runs: nothing is scheduled across a restart,
       // nothing is pushed by a messaging service, and an offer never takes over the locked screen.
       'android.permission.RECEIVE_BOOT_COMPLETED',
@@ -114,6 +115,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Lets Android 11+ answer whether maps and dialler links can be opened.
     './plugins/withLinkQueries',
+    './plugins/withCameraStorageUpToAndroid9',
   ],
   experiments: {
     typedRoutes: false,

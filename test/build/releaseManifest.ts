@@ -95,6 +95,32 @@ export function mergedPermissions(config: IntrospectedConfig, libraries: { manif
   return [...new Set(asked)].filter((name) => !removed.has(name)).sort();
 }
 
+/**
+ * The highest API level the merged manifest declares a permission for (undefined: every level): the app's own
+ * value where it replaces the libraries' (tools:replace), else the one value they all give, as Gradle's merger
+ * would, which stops on two different ones.
+ */
+export function mergedMaxSdkVersion(
+  config: IntrospectedConfig,
+  libraries: { manifest: Element }[],
+  name: string,
+): number | undefined {
+  const app = config._internal.modResults.android.manifest.manifest as unknown as Element;
+  const declaring = (manifest: Element) =>
+    PERMISSION_TAGS.flatMap((tag) => children(manifest, tag)).filter(
+      (item) => attribute(item, 'android:name') === name && attribute(item, 'tools:node') !== 'remove',
+    );
+  const level = (item: Element) => {
+    const value = attribute(item, 'android:maxSdkVersion');
+    return value === undefined ? undefined : Number(value);
+  };
+  const replacing = declaring(app).find((item) => attribute(item, 'tools:replace')?.includes('android:maxSdkVersion'));
+  if (replacing) return level(replacing);
+  const levels = new Set([app, ...libraries.map((library) => library.manifest)].flatMap(declaring).map(level));
+  if (levels.size > 1) throw new Error(`${name} is declared up to different API levels: the merge would fail`);
+  return [...levels][0];
+}
+
 /** The permissions the app's manifest removes from whatever the libraries ask for. */
 export function blockedPermissions(config: IntrospectedConfig): string[] {
   const app = config._internal.modResults.android.manifest.manifest as unknown as Element;
