@@ -44,6 +44,21 @@ function androidVersionCode(text = process.env.ANDROID_VERSION_CODE ?? '1'): num
   return code;
 }
 
+const ARCHITECTURES = ['armeabi-v7a', 'arm64-v8a', 'x86', 'x86_64'];
+
+/** Phones are ARM, 32- or 64-bit; the x86 ones are emulators (and Chromebooks), which only a build that says so gets. */
+const PHONE_ARCHITECTURES = ['armeabi-v7a', 'arm64-v8a'];
+
+/** The processor architectures the native code is built for, from ANDROID_ARCHITECTURES (a comma-separated list). */
+function androidArchitectures(text: string | undefined = process.env.ANDROID_ARCHITECTURES): string[] {
+  if (text === undefined) return PHONE_ARCHITECTURES;
+  const names = text.split(',').map((name) => name.trim());
+  if (names.some((name) => !ARCHITECTURES.includes(name)) || new Set(names).size !== names.length) {
+    throw new Error(`ANDROID_ARCHITECTURES must name some of ${ARCHITECTURES.join(', ')}, once each, not "${text}".`);
+  }
+  return names;
+}
+
 // The theme's light brand colour (src/ui/tokens.ts), which the config cannot import: it loads no TypeScript
 // module. A test holds the two equal.
 const BRAND_COLOR = '#0F766E';
@@ -145,6 +160,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // Lets Android 11+ answer whether maps and dialler links can be opened.
       './plugins/withLinkQueries',
       './plugins/withCameraStorageUpToAndroid9',
+      // Release builds: R8 shrinks and optimises the code (each module brings its own keep rules), unused resources
+      // go, and the native code is built for the phones' architectures only. The store's app bundle is split by
+      // architecture and screen density for each phone.
+      [
+        'expo-build-properties',
+        {
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            buildArchs: androidArchitectures(),
+          },
+        },
+      ],
+      './plugins/withBundledAssetsKept',
     ],
     experiments: {
       typedRoutes: false,

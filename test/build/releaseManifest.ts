@@ -188,7 +188,7 @@ export async function releaseCleartext(config: IntrospectedConfig): Promise<Clea
 }
 
 /** A file of the native project as the app's own plugins (./plugins) write it, in a temporary folder. */
-async function writtenByOwnPlugins(config: IntrospectedConfig, file: string): Promise<string> {
+export async function writtenByOwnPlugins(config: IntrospectedConfig, file: string): Promise<string> {
   const folder = await mkdtemp(path.join(os.tmpdir(), 'release-manifest-'));
   try {
     for (const entry of config.plugins ?? []) {
