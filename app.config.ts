@@ -32,6 +32,16 @@ const apiOrigin = (text = process.env.PUBLIC_API_URL) =>
     ? PRODUCTION_API_URL
     : webAddress('PUBLIC_API_URL', text, { schemes: ['http', 'https'], origin: true });
 
+// The operator's page where a driver asks for the account and its data to be deleted (the API has no such
+// operation), used when the build sets no PUBLIC_ACCOUNT_DELETION_URL.
+const ACCOUNT_DELETION_URL = 'https://kavlo.in/account/delete';
+
+/** The account deletion request page: PUBLIC_ACCOUNT_DELETION_URL, an https:// address, or the operator's. */
+const accountDeletionUrl = (text = process.env.PUBLIC_ACCOUNT_DELETION_URL) =>
+  text === undefined
+    ? ACCOUNT_DELETION_URL
+    : webAddress('PUBLIC_ACCOUNT_DELETION_URL', text, { schemes: ['https'], origin: false });
+
 /**
  * Android's build number for a build made here, from ANDROID_VERSION_CODE (1 without it); builds on EAS
  * count it on the server instead (eas.json).
@@ -181,6 +191,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       ...config.extra,
       PUBLIC_API_URL: apiUrl,
+      PUBLIC_ACCOUNT_DELETION_URL: accountDeletionUrl(),
     },
   };
 };

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useHome } from '@/core/api';
-import { appVersionLine, profileLines, useSignOut } from '@/features/account';
+import { appVersionLine, DeleteAccountButton, profileLines, useSignOut } from '@/features/account';
 import { AppText, Button, Card, Notice, Screen, Stack } from '@/ui';
 
 // Fixed for the life of the app: the installed build does not change while it runs.
@@ -35,6 +35,7 @@ export default function AccountScreen() {
       </Card>
       {onTrip ? <Notice tone="warning">Finish your current trip before signing out.</Notice> : null}
       <Button label="Sign out" variant="secondary" testID="sign-out" disabled={onTrip} onPress={signOut} />
+      <DeleteAccountButton />
       {versionLine ? (
         <AppText size="xs" tone="muted" style={styles.version} testID="app-version">
           {versionLine}

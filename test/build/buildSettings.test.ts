@@ -29,3 +29,24 @@ describe('PUBLIC_API_URL', () => {
     expect(() => appConfigFor({ PUBLIC_API_URL: value })).toThrow(message);
   });
 });
+
+describe('PUBLIC_ACCOUNT_DELETION_URL', () => {
+  test.each([
+    ["unset: the operator's page", undefined, 'https://kavlo.in/account/delete'],
+    [
+      'a page of its own',
+      'https://staging.kavlo.in/account/delete?app=driver',
+      'https://staging.kavlo.in/account/delete?app=driver',
+    ],
+  ])('%s', (_case, value, page) => {
+    expect(extra({ PUBLIC_ACCOUNT_DELETION_URL: value }).PUBLIC_ACCOUNT_DELETION_URL).toBe(page);
+  });
+
+  test.each([
+    ['empty', '', /PUBLIC_ACCOUNT_DELETION_URL is set but empty/],
+    ['plain http', 'http://kavlo.in/account/delete', /PUBLIC_ACCOUNT_DELETION_URL must be an https:\/\/ address/],
+    ['not an address', 'kavlo.in/account/delete', /PUBLIC_ACCOUNT_DELETION_URL must be an https:\/\/ address/],
+  ])('%s is refused', (_case, value, message) => {
+    expect(() => appConfigFor({ PUBLIC_ACCOUNT_DELETION_URL: value })).toThrow(message);
+  });
+});
