@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import { expectUsableByEveryone } from './support/accessibility';
 import { onlineAtHome } from './support/app';
+import { expectWholeAtDoubleText } from './support/largeText';
 import { expect, LOCATION_IN_PUNE, PHONE_SCREEN, test, tokenOnPhone, type Sandbox } from './support/fixtures';
 
 test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
@@ -45,6 +46,10 @@ test('signing out while online: offline first, then logout, and the session is g
     const signOut = page.getByRole('button', { name: 'Sign out' });
     await expect(signOut).toBeEnabled();
     await expectUsableByEveryone(page, 'account', { main: signOut });
+    // Below it, the way to ask for the account's deletion: whole and pressable with the text at twice its size.
+    const deletion = page.getByRole('button', { name: 'Delete my account' });
+    await expect(deletion).toBeEnabled();
+    await expectWholeAtDoubleText(page, 'account, "Delete my account"', deletion);
   });
 
   await test.step('"Sign out" tells the server, in order, and shows the welcome screen', async () => {

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useHome } from '@/core/api';
-import { appVersionLine, profileLines, SIGN_OUT_FAILED, useSignOut } from '@/features/account';
+import { appVersionLine, DeleteAccountButton, profileLines, SIGN_OUT_FAILED, useSignOut } from '@/features/account';
 import { AppText, Button, Card, Notice, Screen, Stack } from '@/ui';
 
 // Fixed for the life of the app: the installed build does not change while it runs.
@@ -36,6 +36,7 @@ export default function AccountScreen() {
       {onTrip ? <Notice tone="warning">Finish your current trip before signing out.</Notice> : null}
       <Button label="Sign out" variant="secondary" testID="sign-out" disabled={onTrip} onPress={signOut} />
       {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
+      <DeleteAccountButton />
       {versionLine ? (
         <AppText size="xs" tone="muted" style={styles.version} testID="app-version">
           {versionLine}

@@ -5,6 +5,8 @@ import path from 'node:path';
 import type { ExpoConfig } from 'expo/config';
 import type { ModConfig } from 'expo/config-plugins';
 
+import { appConfigFor, pluginOptions } from './appConfigFor';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const plugin = require('../../plugins/withCleartextForApiHost') as {
   (config: ExpoConfig, props: { origin?: string; allowInRelease?: boolean }): ExpoConfig & { mods?: ModConfig };
@@ -146,24 +148,7 @@ describe('plain HTTP only to the API host', () => {
 });
 
 describe('the app configuration', () => {
-  const cleartextOptions = (env: Record<string, string>) => {
-    const saved = { ...process.env };
-    Object.assign(process.env, env);
-    try {
-      let options: unknown;
-      jest.isolateModules(() => {
-        // eslint-disable-next-line @typescript-eslint/no-require-imports
-        const make = (require('../../app.config') as { default: (context: { config: object }) => ExpoConfig }).default;
-        const entry = make({ config: {} }).plugins?.find(
-          (item) => Array.isArray(item) && String(item[0]).includes('withCleartextForApiHost'),
-        );
-        options = (entry as [string, unknown])[1];
-      });
-      return options;
-    } finally {
-      process.env = saved;
-    }
-  };
+  const cleartextOptions = (env: Record<string, string>) => pluginOptions(appConfigFor(env), 'withCleartextForApiHost');
 
   test.each([
     ['no opt-in', false, {}],

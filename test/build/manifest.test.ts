@@ -3,6 +3,8 @@
 // the whole allowed set; a library or plugin that changes any of it fails here until the table says so.
 import { colors } from '@/ui/tokens';
 
+import { PHOTO_PERMISSIONS } from '@test/androidPhotoPicker';
+
 import {
   application,
   blockedPermissions,
@@ -10,6 +12,7 @@ import {
   exportedComponents,
   introspect,
   libraryManifests,
+  mergedMaxSdkVersion,
   mergedPermissions,
   releaseCleartext,
   viewQuerySchemes,
@@ -25,6 +28,8 @@ const NEEDED_PERMISSIONS: Record<string, string> = {
   'android.permission.FOREGROUND_SERVICE_LOCATION': 'that service, of the location kind',
   'android.permission.POST_NOTIFICATIONS': 'the on-duty notification on Android 13+',
   'android.permission.CAMERA': 'photographing documents',
+  'android.permission.WRITE_EXTERNAL_STORAGE':
+    "the picker's camera up to Android 9, which asks for it besides the camera",
   'android.permission.VIBRATE': 'an offer arriving',
   'android.permission.DETECT_SCREEN_CAPTURE': "the screen-capture module's callback on Android 14, registered at start",
 };
@@ -35,13 +40,13 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.RECORD_AUDIO',
   'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
   'com.google.android.finsky.permission.BIND_GET_INSTALL_REFERRER_SERVICE',
   // The notifications library's boot receiver, cloud messaging and full-screen intents: none is used.
   'android.permission.RECEIVE_BOOT_COMPLETED',
   'com.google.android.c2dm.permission.RECEIVE',
   'android.permission.USE_FULL_SCREEN_INTENT',
-  // Screenshot detection, which the app never asks for; it only keeps the trip screen out of captures.
+  // Screenshot detection, which the app never asks for; it only keeps the trip screen out of captures. Choosing
+  // a photo is the system photo picker, which needs neither this nor READ_EXTERNAL_STORAGE.
   'android.permission.READ_MEDIA_IMAGES',
 ];
 
@@ -71,6 +76,13 @@ describe.each(ORIGINS)('a release built for %s', (origin, cleartextHosts, settin
 
   test('grants only the permissions the app needs, once the libraries are merged in', () => {
     expect(mergedPermissions(config(), libraries)).toEqual(Object.keys(NEEDED_PERMISSIONS).sort());
+  });
+
+  test('declares what the photo paths ask for on each Android, up to the level they ask for it on', () => {
+    for (const { name, maxSdkVersion } of PHOTO_PERMISSIONS) {
+      expect(mergedPermissions(config(), libraries)).toContain(name);
+      expect([name, mergedMaxSdkVersion(config(), libraries, name)]).toEqual([name, maxSdkVersion]);
+    }
   });
 
   test('removes the permissions it blocks', () => {

@@ -52,23 +52,29 @@ function autolinking(command: string): unknown {
   return JSON.parse(execFileSync(bin, [command, '--platform', 'android', '--json'], { cwd: ROOT, encoding: 'utf8' }));
 }
 
-/** The Android folders of the native modules in the app: Expo modules and React Native libraries. */
-function nativeModuleFolders(): string[] {
-  const expoModules = autolinking('resolve') as { modules: { projects: { sourceDir: string }[] }[] };
+/** The native modules Gradle builds into the app, by package: Expo modules and React Native libraries. */
+export function androidNativeModules(): { name: string; folder: string }[] {
+  const expoModules = autolinking('resolve') as {
+    modules: { packageName: string; projects: { sourceDir: string }[] }[];
+  };
   const libraries = autolinking('react-native-config') as {
     dependencies: Record<string, { platforms: { android?: { sourceDir: string } | null } }>;
   };
-  const folders = [
-    ...expoModules.modules.flatMap((module) => module.projects.map((project) => project.sourceDir)),
-    ...Object.values(libraries.dependencies).flatMap((library) => library.platforms.android?.sourceDir ?? []),
+  const found = [
+    ...expoModules.modules.flatMap((module) =>
+      module.projects.map((project) => ({ name: module.packageName, folder: project.sourceDir })),
+    ),
+    ...Object.entries(libraries.dependencies).flatMap(([name, library]) =>
+      library.platforms.android ? [{ name, folder: library.platforms.android.sourceDir }] : [],
+    ),
   ];
-  return [...new Set(folders)];
+  return found.filter((module, index) => found.findIndex((other) => other.folder === module.folder) === index);
 }
 
 /** The manifests of the native modules in the app, which Gradle merges into the app's own. */
 export async function libraryManifests(): Promise<{ folder: string; manifest: Element }[]> {
   const found = [];
-  for (const folder of nativeModuleFolders()) {
+  for (const { folder } of androidNativeModules()) {
     const file = path.join(folder, 'src', 'main', 'AndroidManifest.xml');
     if (!existsSync(file)) continue;
     const manifest = (await AndroidConfig.Manifest.readAndroidManifestAsync(file)).manifest as unknown as Element;
@@ -87,6 +93,32 @@ export function mergedPermissions(config: IntrospectedConfig, libraries: { manif
       .map((item) => attribute(item, 'android:name') as string),
   );
   return [...new Set(asked)].filter((name) => !removed.has(name)).sort();
+}
+
+/**
+ * The highest API level the merged manifest declares a permission for (undefined: every level): the app's own
+ * value where it replaces the libraries' (tools:replace), else the one value they all give, as Gradle's merger
+ * would, which stops on two different ones.
+ */
+export function mergedMaxSdkVersion(
+  config: IntrospectedConfig,
+  libraries: { manifest: Element }[],
+  name: string,
+): number | undefined {
+  const app = config._internal.modResults.android.manifest.manifest as unknown as Element;
+  const declaring = (manifest: Element) =>
+    PERMISSION_TAGS.flatMap((tag) => children(manifest, tag)).filter(
+      (item) => attribute(item, 'android:name') === name && attribute(item, 'tools:node') !== 'remove',
+    );
+  const level = (item: Element) => {
+    const value = attribute(item, 'android:maxSdkVersion');
+    return value === undefined ? undefined : Number(value);
+  };
+  const replacing = declaring(app).find((item) => attribute(item, 'tools:replace')?.includes('android:maxSdkVersion'));
+  if (replacing) return level(replacing);
+  const levels = new Set([app, ...libraries.map((library) => library.manifest)].flatMap(declaring).map(level));
+  if (levels.size > 1) throw new Error(`${name} is declared up to different API levels: the merge would fail`);
+  return [...levels][0];
 }
 
 /** The permissions the app's manifest removes from whatever the libraries ask for. */
@@ -156,7 +188,7 @@ export async function releaseCleartext(config: IntrospectedConfig): Promise<Clea
 }
 
 /** A file of the native project as the app's own plugins (./plugins) write it, in a temporary folder. */
-async function writtenByOwnPlugins(config: IntrospectedConfig, file: string): Promise<string> {
+export async function writtenByOwnPlugins(config: IntrospectedConfig, file: string): Promise<string> {
   const folder = await mkdtemp(path.join(os.tmpdir(), 'release-manifest-'));
   try {
     for (const entry of config.plugins ?? []) {

@@ -1,4 +1,5 @@
 // The account screen: who is signed in, the location policy, and signing out in order, over the fake API.
+import Constants from 'expo-constants';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
@@ -8,6 +9,7 @@ import { colors } from '@/ui/tokens';
 
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
 import { aDriverHome } from '@test/fixtures';
+import { installLinkSpies } from '@test/linkSpies';
 import { openRoute, stackOf } from '@test/openRoute';
 import { createTestQueryClient } from '@test/renderWithProviders';
 import { secureStoreFake } from '@test/secureStoreFake';
@@ -195,5 +197,53 @@ describe('signing out', () => {
     await passTime(1000);
     expect(app.getPathname()).toBe('/welcome');
     expect(events).toEqual(['stop location', 'POST auth/logout']);
+  });
+});
+
+describe('asking for the account to be deleted', () => {
+  const links = installLinkSpies();
+  const extra = Constants.expoConfig!.extra as Record<string, unknown>;
+  const DELETION_PAGE = 'https://kavlo.in/account/delete';
+  beforeEach(() => {
+    extra.PUBLIC_ACCOUNT_DELETION_URL = DELETION_PAGE;
+  });
+  afterEach(() => {
+    delete extra.PUBLIC_ACCOUNT_DELETION_URL;
+  });
+
+  test('"Delete my account", a ghost button below "Sign out", opens the deletion request page in the browser', async () => {
+    await openAccount(aDriverHome());
+    const button = screen.getByTestId('delete-account');
+    expect(button).toHaveAccessibleName('Delete my account');
+    expect(button).toHaveStyle({ backgroundColor: 'transparent', minHeight: 48 });
+    const order = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+    expect(order.indexOf('Delete my account')).toBe(order.indexOf('Sign out') + 1);
+    fireEvent.press(button);
+    await passTime(0);
+    expect(links.openURL).toHaveBeenCalledWith(DELETION_PAGE);
+    expect(api.requestsTo('POST', 'auth/logout')).toEqual([]);
+  });
+
+  test('stays open on a trip, when signing out is not', async () => {
+    await openAccount(aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-1', status: 'patient_onboard' } }));
+    expect(signOutButton()).toBeDisabled();
+    expect(screen.getByTestId('delete-account')).toBeEnabled();
+  });
+
+  test('a page that cannot be opened is named in an alert, so the driver can type it', async () => {
+    links.canOpenURL.mockResolvedValue(false);
+    await openAccount(aDriverHome());
+    fireEvent.press(screen.getByTestId('delete-account'));
+    await passTime(0);
+    expect(links.alert).toHaveBeenCalledWith("Can't open the account deletion page", DELETION_PAGE);
+  });
+
+  test.each([
+    ['no address in the build', undefined],
+    ['one that is not https', 'http://kavlo.in/account/delete'],
+  ])('%s: no entry', async (_case, page) => {
+    extra.PUBLIC_ACCOUNT_DELETION_URL = page;
+    await openAccount(aDriverHome());
+    expect(screen.queryByTestId('delete-account')).toBeNull();
   });
 });

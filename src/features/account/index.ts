@@ -1,4 +1,5 @@
-// The account: who is signed in, signing out, and which build this is.
+// The account: who is signed in, signing out, asking for the account's deletion, and which build this is.
 export { appVersionLine } from './appVersion';
+export { DeleteAccountButton } from './DeleteAccountButton';
 export { profileLines } from './profile';
 export { SIGN_OUT_FAILED, useQuietSignOut, useSignOut } from './signOut';

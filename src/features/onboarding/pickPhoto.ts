@@ -1,41 +1,61 @@
 // Taking or choosing the photo of a document, with the words a card shows when that cannot happen.
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { SelectedFile } from '@/lib/upload';
 
 import { selectedFile } from './documents';
+import { rewriteWithoutMetadata } from './rewriteWithoutMetadata';
 
 export type PhotoSource = 'camera' | 'library';
 
 /** A photo, a message for the card, or nothing at all when the driver cancelled. */
 export type PickOutcome = { file: SelectedFile } | { message: string } | null;
 
-const sources = {
+/** Android 10: below it the picker's camera also needs storage, which it asks for itself as it opens. */
+const CAMERA_WITHOUT_STORAGE_API_LEVEL = 29;
+
+const needsStorageForCamera = () => Platform.OS === 'android' && Platform.Version < CAMERA_WITHOUT_STORAGE_API_LEVEL;
+
+/** Camera access, and storage where the camera needs it: asked first, so a refusal is told from a failure. */
+async function cameraAllowed(): Promise<boolean> {
+  if (!(await ImagePicker.requestCameraPermissionsAsync()).granted) return false;
+  return !needsStorageForCamera() || (await ImagePicker.requestMediaLibraryPermissionsAsync(true)).granted;
+}
+
+type Source = {
+  permission?: { ask: () => Promise<boolean>; refused: string };
+  open: (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>;
+  failed: string;
+};
+
+const sources: Record<PhotoSource, Source> = {
   camera: {
-    permit: () => ImagePicker.requestCameraPermissionsAsync(),
-    open: (options: ImagePicker.ImagePickerOptions) => ImagePicker.launchCameraAsync(options),
-    refused: 'Allow camera access to take a photo.',
+    permission: { ask: cameraAllowed, refused: 'Allow camera access to take a photo.' },
+    open: (options) => ImagePicker.launchCameraAsync(options),
     failed: "The camera couldn't be opened. Try choosing a photo instead.",
   },
+  // The system photo picker: the driver hands over the one photo chosen, so no permission is asked on any
+  // Android. (Below Android 13 the media-library request asks for storage, which the manifest leaves out.)
   library: {
-    permit: () => ImagePicker.requestMediaLibraryPermissionsAsync(),
-    open: (options: ImagePicker.ImagePickerOptions) => ImagePicker.launchImageLibraryAsync(options),
-    refused: 'Allow photo access to choose a picture.',
+    open: (options) => ImagePicker.launchImageLibraryAsync(options),
     failed: "Your photos couldn't be opened. Try again.",
   },
-} as const;
+};
 
 // Still images only, lightly compressed for a weak network, and no crop step in the way.
 const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.7, allowsEditing: false };
 
 export async function pickPhoto(source: PhotoSource, docType: string): Promise<PickOutcome> {
-  const { permit, open, refused, failed } = sources[source];
+  const { permission, open, failed } = sources[source];
   try {
-    const permission = await permit();
-    if (!permission.granted) return { message: refused };
+    if (permission && !(await permission.ask())) return { message: permission.refused };
     const result = await open(PICKER_OPTIONS);
     const asset = result.canceled ? undefined : result.assets?.[0];
-    return asset ? { file: selectedFile(asset, docType) } : null;
+    if (!asset) return null;
+    // The picker copies the original's metadata, the position where it was taken among it.
+    await rewriteWithoutMetadata(asset.uri);
+    return { file: selectedFile(asset, docType) };
   } catch {
     return { message: failed };
   }

@@ -228,7 +228,7 @@ describe('picking a photo', () => {
     expect(card(licence).getByRole('button', { name: 'Upload' })).toBeOnTheScreen();
   });
 
-  test('an uploaded document offers "Replace" for the new photo', async () => {
+  test('an uploaded document offers "Replace" for the photo chosen, without a permission asked', async () => {
     const uploaded = { ...licence, uploaded: anUploadedDocument() };
     openDocuments(anOnboardingState({ documents: [uploaded] }));
     await screen.findByTestId('document-driving_licence');
@@ -239,23 +239,18 @@ describe('picking a photo', () => {
       quality: 0.7,
       allowsEditing: false,
     });
+    // The system photo picker needs no permission.
+    expect(picker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   });
 
-  test.each([
-    ['camera', 'Take photo', 'Allow camera access to take a photo.'],
-    ['library', 'Choose', 'Allow photo access to choose a picture.'],
-  ] as const)('a refused %s permission gives its message and opens nothing', async (source, button, message) => {
-    const [permit, open] =
-      source === 'camera'
-        ? [picker.requestCameraPermissionsAsync, picker.launchCameraAsync]
-        : [picker.requestMediaLibraryPermissionsAsync, picker.launchImageLibraryAsync];
-    permit.mockResolvedValue(refused);
+  test('a refused camera permission gives its message and opens nothing', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue(refused);
     openDocuments();
     await screen.findByTestId('document-driving_licence');
     fireEvent.changeText(card(licence).getByLabelText('Document number'), 'KA0120110012345');
-    press(licence, button);
-    expect(await card(licence).findByRole('alert')).toHaveTextContent(message);
-    expect(open).not.toHaveBeenCalled();
+    press(licence, 'Take photo');
+    expect(await card(licence).findByRole('alert')).toHaveTextContent('Allow camera access to take a photo.');
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
     expect(card(licence).getByLabelText('Document number')).toHaveDisplayValue('KA0120110012345');
   });
 

@@ -1,0 +1,21 @@
+import { Button } from '@/ui';
+
+import { accountDeletionPage, openAccountDeletionPage } from './accountDeletion';
+
+/**
+ * "Delete my account": the service deletes accounts on request, so this opens the operator's request page.
+ * Nothing is drawn when the build names no such page.
+ */
+export function DeleteAccountButton() {
+  const page = accountDeletionPage();
+  if (!page) return null;
+  return (
+    <Button
+      label="Delete my account"
+      variant="ghost"
+      testID="delete-account"
+      accessibilityHint="Opens the page where you ask for your account to be deleted"
+      onPress={() => openAccountDeletionPage(page)}
+    />
+  );
+}
