@@ -60,7 +60,11 @@ async function undecidedContrast(page: Page, incomplete: AxeResult[]): Promise<A
   return undecided;
 }
 
-/** The WCAG 2 contrast ratio of an element's text colour on its parent's (opaque) background. */
+/**
+ * The WCAG 2 contrast ratio of an element's text colour on the nearest opaque background behind it: its
+ * parent's, or further out when the parent is transparent (a line half scrolled out of its scroll view sits on
+ * the screen's background).
+ */
 function contrastOnParent(page: Page, selector: string): Promise<number> {
   return page.locator(selector).evaluate((el) => {
     const luminance = (colour: string) => {
@@ -73,7 +77,12 @@ function contrastOnParent(page: Page, selector: string): Promise<number> {
         });
       return 0.2126 * r + 0.7152 * g + 0.0722 * b;
     };
-    const [a, b] = [getComputedStyle(el).color, getComputedStyle(el.parentElement!).backgroundColor].map(luminance);
+    let behind = el.parentElement;
+    while (behind && /^rgba\(.*, 0\)$|^transparent$/.test(getComputedStyle(behind).backgroundColor)) {
+      behind = behind.parentElement;
+    }
+    const background = behind ? getComputedStyle(behind).backgroundColor : 'rgb(255, 255, 255)';
+    const [a, b] = [getComputedStyle(el).color, background].map(luminance);
     return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
   });
 }
