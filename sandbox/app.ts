@@ -13,7 +13,7 @@ import { CONTROL_TOKEN_HEADER, fromForeignPage, hostChecker, mayControl, newCont
 import { createScheduler, systemClock, type Clock } from './clock';
 import { CONNECTION_LIMITS, connectionOptions, guardServer, type ConnectionLimits } from './connections';
 import { bearerToken, createContext, type SandboxContext, type SandboxModule, type SandboxSettings } from './context';
-import { DriverRegistry, SessionStore } from './drivers';
+import { DriverRegistry } from './driverRegistry';
 import { ApiFailure, failure, notFound } from './envelope';
 import { clientErrorAnswer, newRequestId, routerRefusal, toApiFailure } from './errors';
 import { Faults } from './faults';
@@ -21,7 +21,8 @@ import { refuseDeepJson } from './jsonBody';
 import { builtInModules } from './modules';
 import { MAX_UPLOAD_BYTES, readMultipart } from './multipart';
 import { setPageHeaders } from './pageHeaders';
-import { apiPath, RequestLog } from './requests';
+import { apiPath, RequestLog } from './requestLog';
+import { SessionStore } from './sessionStore';
 import { keptUploadBytes, UploadRoom } from './uploadRoom';
 
 export const DEFAULT_OTP_CODE = '123456';

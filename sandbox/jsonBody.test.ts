@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { manualClock } from './clock';
 import { startHarness, type Harness } from './harness';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonBody';
-import { RequestLog } from './requests';
+import { RequestLog } from './requestLog';
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 

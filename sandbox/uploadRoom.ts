@@ -1,4 +1,4 @@
-import type { DriverRegistry } from './drivers';
+import type { DriverRegistry } from './driverRegistry';
 import { ApiFailure } from './envelope';
 
 /** Uploads read at the same time; each holds up to a photo's worth of memory while it arrives. */

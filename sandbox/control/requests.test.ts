@@ -1,5 +1,5 @@
 import { bearer, multipart, startHarness, type Harness } from '../harness';
-import { LOGGED_BODY_LIMIT, REDACTED, REQUEST_LOG_CAPACITY, type LoggedRequest } from '../requests';
+import { LOGGED_BODY_LIMIT, REDACTED, REQUEST_LOG_CAPACITY, type LoggedRequest } from '../requestLog';
 
 let h: Harness;
 beforeEach(async () => {

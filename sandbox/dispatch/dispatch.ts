@@ -2,7 +2,7 @@ import { canTransition } from '../../src/shared/vocabulary';
 import { haversineMeters } from '../../src/shared/geo';
 import type { TripAction } from '../../src/core/api/records';
 import type { Clock, Scheduler } from '../clock';
-import type { DriverRecord } from '../drivers';
+import type { DriverRecord } from '../driverRegistry';
 import { ApiFailure, notFound } from '../envelope';
 import { makeBooking, type BookingDetails } from './bookings';
 import { splitFare } from './fares';

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { findDocumentType } from '../catalogue';
 import type { SandboxContext } from '../context';
 import { indiaToday, isCalendarDate } from '../dates';
-import type { DriverRecord, StoredFile } from '../drivers';
+import type { DriverRecord, StoredFile } from '../driverRegistry';
 import { validationFailed, type FieldDetails } from '../envelope';
 import { readMultipart } from '../multipart';
 
