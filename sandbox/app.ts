@@ -21,6 +21,7 @@ import { refuseDeepJson } from './jsonBody';
 import { builtInModules } from './modules';
 import { MAX_UPLOAD_BYTES, readMultipart } from './multipart';
 import { setPageHeaders } from './pageHeaders';
+import { redactingLogger } from './redaction';
 import { apiPath, RequestLog } from './requestLog';
 import { SessionStore } from './sessionStore';
 import { keptUploadBytes, UploadRoom } from './uploadRoom';
@@ -48,7 +49,7 @@ export interface SandboxOptions {
   connectionLimits?: Partial<ConnectionLimits>;
   /** What another machine sends in X-Sandbox-Token to use the control API; a fresh random one by default. */
   controlToken?: string;
-  /** Fastify's logger setting; off unless asked for. */
+  /** Fastify's logger setting; off unless asked for. Secrets are kept out of it at every level. */
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -94,7 +95,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   };
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: redactingLogger(options.logger ?? false, [settings.controlToken]),
     genReqId: newRequestId,
     requestIdHeader: false,
     // The router refuses some paths before any hook runs; they still get the envelope and a place in the log.
