@@ -45,6 +45,8 @@ export interface SandboxOptions {
   /** Further host names that reach this machine. */
   allowedHosts?: readonly string[];
   maxStoredUploadBytes?: number;
+  /** Drivers the run keeps (`MAX_DRIVERS`); tests make it small. */
+  maxDrivers?: number;
   /** Time-outs and the connection cap (tests shorten them); `CONNECTION_LIMITS` by default. */
   connectionLimits?: Partial<ConnectionLimits>;
   /** What another machine sends in X-Sandbox-Token to use the control API; a fresh random one by default. */
@@ -74,13 +76,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const clock = options.clock ?? systemClock;
   const scheduler = createScheduler(clock);
   const now = () => clock.now();
-  const drivers = new DriverRegistry(now);
+  const drivers = new DriverRegistry(now, options.maxDrivers);
+  const sessions = new SessionStore(now);
+  drivers.onForget((driver) => sessions.endAll(driver.id));
   const ctx = createContext({
     settings,
     clock,
     scheduler,
     drivers,
-    sessions: new SessionStore(now),
+    sessions,
     faults: new Faults(scheduler),
     requests: new RequestLog(clock),
     uploads: new UploadRoom(settings.maxStoredUploadBytes, () => keptUploadBytes(drivers)),

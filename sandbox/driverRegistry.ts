@@ -51,12 +51,26 @@ export interface DriverSeed {
   vehicle?: DriverVehicle | null;
 }
 
+/** Drivers one run keeps, about a kilobyte each besides their photos; a new one beyond that makes room first. */
+export const MAX_DRIVERS = 10_000;
+
+/**
+ * Every driver of one run, oldest first. Sign-ups only add, so past `capacity` a new driver takes the place
+ * of the oldest who never signed in (made through the control API or seeded) or, when every driver has
+ * signed in, of the oldest of all; whatever is kept beside a forgotten driver goes with them (`onForget`).
+ */
 export class DriverRegistry {
   private readonly byId = new Map<string, DriverRecord>();
   private readonly idByPhone = new Map<string, string>();
+  /** Ids of the drivers who never signed in, oldest first. */
+  private readonly neverSignedIn = new Set<string>();
+  private readonly forgetListeners: ((driver: DriverRecord) => void)[] = [];
   private count = 0;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly capacity = MAX_DRIVERS,
+  ) {}
 
   get(id: string): DriverRecord | undefined {
     return this.byId.get(id);
@@ -74,6 +88,7 @@ export class DriverRegistry {
 
   create(phone: string, seed: DriverSeed = {}): DriverRecord {
     if (this.idByPhone.has(phone)) throw new Error(`A driver with ${phone} exists already.`);
+    if (this.byId.size >= this.capacity) this.forget(this.nextToForget());
     this.count += 1;
     const driver: DriverRecord = {
       id: `drv_${String(this.count).padStart(4, '0')}`,
@@ -88,10 +103,33 @@ export class DriverRegistry {
     };
     this.byId.set(driver.id, driver);
     this.idByPhone.set(phone, driver.id);
+    this.neverSignedIn.add(driver.id);
     return driver;
+  }
+
+  /** The driver signed in on a device: from now on the drivers who never did are forgotten before them. */
+  signedIn(driver: DriverRecord): void {
+    this.neverSignedIn.delete(driver.id);
+  }
+
+  /** Calls `listener` with each driver the registry forgets, so that what is kept beside them goes too. */
+  onForget(listener: (driver: DriverRecord) => void): void {
+    this.forgetListeners.push(listener);
   }
 
   all(): DriverRecord[] {
     return [...this.byId.values()];
+  }
+
+  private nextToForget(): DriverRecord {
+    const [id] = this.neverSignedIn.size > 0 ? this.neverSignedIn : this.byId.keys();
+    return this.byId.get(id)!;
+  }
+
+  private forget(driver: DriverRecord): void {
+    this.byId.delete(driver.id);
+    this.idByPhone.delete(driver.phone);
+    this.neverSignedIn.delete(driver.id);
+    for (const listener of this.forgetListeners) listener(driver);
   }
 }

@@ -41,6 +41,12 @@ export class SessionStore {
     else this.tokensByDriver.delete(session.driverId);
   }
 
+  /** Ends every session of a driver, as when the driver is forgotten. */
+  endAll(driverId: string): void {
+    for (const token of this.tokensByDriver.get(driverId) ?? []) this.sessions.delete(token);
+    this.tokensByDriver.delete(driverId);
+  }
+
   /** Sessions of one driver, newest first, for the control API (tokens not shown). */
   devicesOf(driverId: string): { device_name: string; created_at: number }[] {
     return (this.tokensByDriver.get(driverId) ?? [])

@@ -85,6 +85,16 @@ export class Dispatch {
     return state;
   }
 
+  /** Drops everything kept about a driver the registry forgot: duty, offers, finished trips and timers. */
+  forget(driverId: string): void {
+    const state = this.duty.get(driverId);
+    if (state) this.closeOffer(state, 'cancelled');
+    this.autoTimers.get(driverId)?.();
+    this.autoTimers.delete(driverId);
+    this.duty.delete(driverId);
+    for (const [id, offer] of this.offers) if (offer.driverId === driverId) this.offers.delete(id);
+  }
+
   /** Offers a new booking to an online driver without a trip; an offer still open is superseded. */
   pushOffer(driver: DriverRecord, details: BookingDetails = {}, ttlMs = this.settings.offerTtlMs): Offer {
     const state = this.stateOf(driver);
