@@ -11,7 +11,7 @@ import Fastify, {
 
 import { CONTROL_TOKEN_HEADER, fromForeignPage, hostChecker, mayControl, newControlToken } from './access';
 import { createScheduler, systemClock, type Clock } from './clock';
-import { CONNECTION_LIMITS, connectionOptions, guardServer, type ConnectionLimits } from './connections';
+import { CONNECTION_LIMITS, sandboxServer, type ConnectionLimits } from './connections';
 import { bearerToken, createContext, type SandboxContext, type SandboxModule, type SandboxSettings } from './context';
 import { DriverRegistry } from './driverRegistry';
 import { ApiFailure, failure, notFound } from './envelope';
@@ -24,7 +24,7 @@ import { setPageHeaders } from './pageHeaders';
 import { redactingLogger } from './redaction';
 import { apiPath, RequestLog } from './requestLog';
 import { SessionStore } from './sessionStore';
-import { keptUploadBytes, UploadRoom } from './uploadRoom';
+import { keptUploadBytes, MAX_CONCURRENT_UPLOADS, UploadRoom } from './uploadRoom';
 
 export const DEFAULT_OTP_CODE = '123456';
 /** Uploads kept in memory over all drivers, by default. */
@@ -45,9 +45,11 @@ export interface SandboxOptions {
   /** Further host names that reach this machine. */
   allowedHosts?: readonly string[];
   maxStoredUploadBytes?: number;
+  /** Uploads one client address may send at once (`MAX_UPLOADS_PER_CLIENT`). */
+  maxUploadsPerClient?: number;
   /** Drivers the run keeps (`MAX_DRIVERS`); tests make it small. */
   maxDrivers?: number;
-  /** Time-outs and the connection cap (tests shorten them); `CONNECTION_LIMITS` by default. */
+  /** Time-outs, the connection caps and pipelining (tests shorten them); `CONNECTION_LIMITS` by default. */
   connectionLimits?: Partial<ConnectionLimits>;
   /** What another machine sends in X-Sandbox-Token to use the control API; a fresh random one by default. */
   controlToken?: string;
@@ -87,7 +89,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     sessions,
     faults: new Faults(scheduler),
     requests: new RequestLog(clock),
-    uploads: new UploadRoom(settings.maxStoredUploadBytes, () => keptUploadBytes(drivers)),
+    uploads: new UploadRoom(
+      settings.maxStoredUploadBytes,
+      () => keptUploadBytes(drivers),
+      MAX_CONCURRENT_UPLOADS,
+      options.maxUploadsPerClient,
+    ),
   });
   const isOwnHost = hostChecker({
     listenHost: options.listenHost ?? '127.0.0.1',
@@ -111,9 +118,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       ctx.requests.answered(request, refusal.status);
     },
     clientErrorHandler: clientErrorAnswer,
-    ...connectionOptions(limits),
+    serverFactory: sandboxServer(limits),
   });
-  guardServer(app.server, limits);
   refuseDeepJson(app);
   app.decorate('sandbox', ctx);
   app.decorateRequest('receivedParts', null);

@@ -2,7 +2,7 @@ import { connect } from 'node:net';
 
 import type { OnboardingState } from '../../src/core/api/records';
 import { bearer, multipart, startHarness, type Harness } from '../harness';
-import { MAX_CONCURRENT_UPLOADS } from '../uploadRoom';
+import { MAX_CONCURRENT_UPLOADS, MAX_UPLOADS_PER_CLIENT } from '../uploadRoom';
 import { listenOnLoopback, openConnection } from '../wire';
 
 let h: Harness;
@@ -110,8 +110,8 @@ describe('memory while uploads arrive', () => {
   let tokens: string[];
   const body = (size: number) => multipart(PROFILE_PHOTO, photo(size));
 
-  async function begin(maxStoredUploadBytes?: number, drivers = 1) {
-    h = await startHarness({ maxStoredUploadBytes });
+  async function begin(maxStoredUploadBytes?: number, drivers = 1, maxUploadsPerClient?: number) {
+    h = await startHarness({ maxStoredUploadBytes, maxUploadsPerClient });
     tokens = [];
     for (let index = 0; index < drivers; index += 1)
       tokens.push(await h.signIn(`98765${String(index).padStart(5, '0')}`));
@@ -163,7 +163,7 @@ describe('memory while uploads arrive', () => {
   });
 
   test(`at most ${MAX_CONCURRENT_UPLOADS} uploads are read at once; the next is refused at once until one ends`, async () => {
-    await begin();
+    await begin(undefined, 1, MAX_CONCURRENT_UPLOADS);
     const small = body(50 * KB);
     const held = [];
     for (let index = 0; index < MAX_CONCURRENT_UPLOADS; index += 1)
@@ -179,6 +179,31 @@ describe('memory while uploads arrive', () => {
     held[0].finish();
     expect(await held[0].connection.untilReceived('HTTP/1.1 200', 3_000)).toBe(true);
     expect((await upload(tokens[0], small.payload, small.headers)).status).toBe(200);
+    for (const { connection } of held) connection.socket.destroy();
+  });
+
+  test(`one client address sends at most ${MAX_UPLOADS_PER_CLIENT} at once, and others still get through`, async () => {
+    await begin(undefined, 2);
+    const small = body(50 * KB);
+    const held = [];
+    for (let index = 0; index < MAX_UPLOADS_PER_CLIENT; index += 1)
+      held.push(await partUpload(tokens[0], small, 10 * KB));
+    await until(
+      () =>
+        h.app.sandbox.requests.list().filter((entry) => Array.isArray(entry.body) && entry.body.length >= 2).length ===
+        MAX_UPLOADS_PER_CLIENT,
+    );
+
+    const refused = await upload(tokens[0], small.payload, small.headers);
+    expect(refused).toMatchObject({ status: 503, error: { code: 'uploads_busy' } });
+    const elsewhere = await h.call({
+      method: 'POST',
+      url: '/api/v1/driver/onboarding/documents',
+      payload: small.payload,
+      headers: { ...small.headers, ...bearer(tokens[1]) },
+      remoteAddress: '10.0.0.7',
+    });
+    expect(elsewhere.status).toBe(200);
     for (const { connection } of held) connection.socket.destroy();
   });
 });
