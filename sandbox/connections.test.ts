@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildSandbox } from './app';
 import { manualClock, type ManualClock } from './clock';
 import { CONNECTION_LIMITS, type ConnectionLimits } from './connections';
+import { MAX_STALL_MS } from './faults';
 import { exchange, listenOnLoopback, openConnection } from './wire';
 
 let app: FastifyInstance;
@@ -67,6 +68,11 @@ describe('slow and idle clients', () => {
     expect(answer.closed).toBe(true);
     expect(answer.status).toBe(408);
     expect(answer.envelope).toMatchObject({ error: { code: 'request_timeout' } });
+  });
+
+  test('by default a quiet connection outlasts the longest stall a fault can arm', async () => {
+    await listen();
+    expect(app.server.timeout).toBeGreaterThan(MAX_STALL_MS);
   });
 
   test('a connection that sends nothing is closed at the headers limit', async () => {

@@ -1,9 +1,12 @@
 import { connect } from 'node:net';
 
 import type { OnboardingState } from '../../src/core/api/records';
+import type { SandboxModule } from '../context';
+import { success } from '../envelope';
 import { bearer, multipart, startHarness, type Harness } from '../harness';
-import { MAX_CONCURRENT_UPLOADS, MAX_UPLOADS_PER_CLIENT } from '../uploadRoom';
-import { listenOnLoopback, openConnection } from '../wire';
+import { readMultipart, type ReadOptions } from '../multipart';
+import { keptUploadBytes, MAX_CONCURRENT_UPLOADS, MAX_UPLOADS_PER_CLIENT } from '../uploadRoom';
+import { firstAnswer, listenOnLoopback, openConnection } from '../wire';
 
 let h: Harness;
 afterEach(async () => {
@@ -153,6 +156,25 @@ describe('memory while uploads arrive', () => {
     expect(h.app.sandbox.uploads.inFlightBytes()).toBe(0);
   });
 
+  test('two uploads arriving together never store past the room: one is kept, the other refused', async () => {
+    await begin(1024 * KB, 2);
+    const bodies = [body(600 * KB), body(600 * KB)];
+    const sending = [await partUpload(tokens[0], bodies[0], 0), await partUpload(tokens[1], bodies[1], 0)];
+    // Their pieces arrive in turn, so each is in flight while the other is.
+    for (let sent = 0; sent < bodies[0].payload.length; sent += 64 * KB) {
+      bodies.forEach((each, index) =>
+        sending[index].connection.socket.write(each.payload.subarray(sent, sent + 64 * KB)),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    for (const { connection } of sending) expect(await connection.untilReceived('HTTP/1.1 ', 3_000)).toBe(true);
+
+    const statuses = sending.map(({ connection }) => firstAnswer(connection.received()).status);
+    expect(statuses.sort()).toEqual([200, 507]);
+    expect(keptUploadBytes(h.app.sandbox.drivers)).toBeLessThanOrEqual(1024 * KB);
+    for (const { connection } of sending) connection.socket.destroy();
+  });
+
   test('a file larger than the room left is refused while it arrives, not once it is whole', async () => {
     await begin(1024 * KB);
     const large = body(1536 * KB);
@@ -205,5 +227,31 @@ describe('memory while uploads arrive', () => {
     });
     expect(elsewhere.status).toBe(200);
     for (const { connection } of held) connection.socket.destroy();
+  });
+});
+
+describe('reading a multipart body', () => {
+  // A route that reads the body as the upload does and says what it held of the file.
+  const probe = (options: ReadOptions): SandboxModule => ({
+    name: 'probe',
+    async api(api) {
+      api.post('/probe', async (request) => {
+        const { files } = await readMultipart(request, options);
+        return success(
+          request,
+          files.map((file) => ({ size: file.size, held: file.bytes.length })),
+        );
+      });
+    },
+  });
+
+  test.each([
+    ['keeps the file by default', {}, 1234],
+    ['counts it without holding it when told not to keep the bytes', { keepBytes: false }, 0],
+  ])('%s', async (_, options, held) => {
+    h = await startHarness({ modules: [probe(options)] });
+    const { payload, headers } = multipart({ kind: 'driver' }, photo(1234));
+    const answer = await h.call({ method: 'POST', url: '/api/v1/probe', payload, headers });
+    expect(answer.data).toEqual([{ size: 1234, held }]);
   });
 });
