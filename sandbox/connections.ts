@@ -97,6 +97,8 @@ function inTurn(handler: Handler, limit: number): Handler {
       return;
     }
     line.active += 1;
+    // Serving a file puts as many 'close' listeners on an answer as Node warns at; this one is ours besides.
+    response.setMaxListeners(response.getMaxListeners() + 1);
     response.once('close', () => {
       line.active -= 1;
       const next = line.waiting.shift();
