@@ -51,7 +51,7 @@ export function redactedUrl(url: string): string {
 
 const SECRET_HEADERS = /"(authorization|x-sandbox-token)":"(?:[^"\\]|\\.)*"/gi;
 const BEARER = /\bBearer\s+[^\s"\\]+/gi;
-const SECRET_QUERY_MEMBERS = /([?&](?:code|token)=)[^&\s"\\#]*/gi;
+const SECRET_QUERY_MEMBERS = new RegExp(`([?&](?:${[...SECRET_MEMBERS].join('|')})=)[^&\\s"\\\\#]*`, 'gi');
 
 /**
  * One line of the server log, written as JSON, with secrets replaced wherever a plugin put them: header
