@@ -17,8 +17,6 @@ module.exports = {
       roots: ['<rootDir>/sandbox'],
       moduleNameMapper: alias,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // A few of Fastify's dependencies ship only as ES modules; compile them like our own code.
-      transformIgnorePatterns: ['/node_modules/(?!(cookie|content-disposition)/)'],
     },
   ],
 };

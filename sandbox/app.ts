@@ -11,9 +11,9 @@ import Fastify, {
 
 import { CONTROL_TOKEN_HEADER, fromForeignPage, hostChecker, mayControl, newControlToken } from './access';
 import { createScheduler, systemClock, type Clock } from './clock';
-import { CONNECTION_LIMITS, connectionOptions, guardServer, type ConnectionLimits } from './connections';
+import { CONNECTION_LIMITS, sandboxServer, type ConnectionLimits } from './connections';
 import { bearerToken, createContext, type SandboxContext, type SandboxModule, type SandboxSettings } from './context';
-import { DriverRegistry, SessionStore } from './drivers';
+import { DriverRegistry } from './driverRegistry';
 import { ApiFailure, failure, notFound } from './envelope';
 import { clientErrorAnswer, newRequestId, routerRefusal, toApiFailure } from './errors';
 import { Faults } from './faults';
@@ -21,8 +21,10 @@ import { refuseDeepJson } from './jsonBody';
 import { builtInModules } from './modules';
 import { MAX_UPLOAD_BYTES, readMultipart } from './multipart';
 import { setPageHeaders } from './pageHeaders';
-import { apiPath, RequestLog } from './requests';
-import { keptUploadBytes, UploadRoom } from './uploadRoom';
+import { redactingLogger } from './redaction';
+import { apiPath, RequestLog } from './requestLog';
+import { SessionStore } from './sessionStore';
+import { keptUploadBytes, MAX_CONCURRENT_UPLOADS, UploadRoom } from './uploadRoom';
 
 export const DEFAULT_OTP_CODE = '123456';
 /** Uploads kept in memory over all drivers, by default. */
@@ -43,11 +45,15 @@ export interface SandboxOptions {
   /** Further host names that reach this machine. */
   allowedHosts?: readonly string[];
   maxStoredUploadBytes?: number;
-  /** Time-outs and the connection cap (tests shorten them); `CONNECTION_LIMITS` by default. */
+  /** Uploads one client address may send at once (`MAX_UPLOADS_PER_CLIENT`). */
+  maxUploadsPerClient?: number;
+  /** Drivers the run keeps (`MAX_DRIVERS`); tests make it small. */
+  maxDrivers?: number;
+  /** Time-outs, the connection caps and pipelining (tests shorten them); `CONNECTION_LIMITS` by default. */
   connectionLimits?: Partial<ConnectionLimits>;
   /** What another machine sends in X-Sandbox-Token to use the control API; a fresh random one by default. */
   controlToken?: string;
-  /** Fastify's logger setting; off unless asked for. */
+  /** Fastify's logger setting; off unless asked for. Secrets are kept out of it at every level. */
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -72,16 +78,23 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   const clock = options.clock ?? systemClock;
   const scheduler = createScheduler(clock);
   const now = () => clock.now();
-  const drivers = new DriverRegistry(now);
+  const drivers = new DriverRegistry(now, options.maxDrivers);
+  const sessions = new SessionStore(now);
+  drivers.onForget((driver) => sessions.endAll(driver.id));
   const ctx = createContext({
     settings,
     clock,
     scheduler,
     drivers,
-    sessions: new SessionStore(now),
+    sessions,
     faults: new Faults(scheduler),
     requests: new RequestLog(clock),
-    uploads: new UploadRoom(settings.maxStoredUploadBytes, () => keptUploadBytes(drivers)),
+    uploads: new UploadRoom(
+      settings.maxStoredUploadBytes,
+      () => keptUploadBytes(drivers),
+      MAX_CONCURRENT_UPLOADS,
+      options.maxUploadsPerClient,
+    ),
   });
   const isOwnHost = hostChecker({
     listenHost: options.listenHost ?? '127.0.0.1',
@@ -93,7 +106,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   };
 
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: redactingLogger(options.logger ?? false, [settings.controlToken]),
     genReqId: newRequestId,
     requestIdHeader: false,
     // The router refuses some paths before any hook runs; they still get the envelope and a place in the log.
@@ -105,9 +118,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
       ctx.requests.answered(request, refusal.status);
     },
     clientErrorHandler: clientErrorAnswer,
-    ...connectionOptions(limits),
+    serverFactory: sandboxServer(limits),
   });
-  guardServer(app.server, limits);
   refuseDeepJson(app);
   app.decorate('sandbox', ctx);
   app.decorateRequest('receivedParts', null);

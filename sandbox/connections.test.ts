@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { buildSandbox } from './app';
-import { manualClock } from './clock';
-import type { ConnectionLimits } from './connections';
+import { manualClock, type ManualClock } from './clock';
+import { CONNECTION_LIMITS, type ConnectionLimits } from './connections';
+import { MAX_STALL_MS } from './faults';
 import { exchange, listenOnLoopback, openConnection } from './wire';
 
 let app: FastifyInstance;
@@ -69,6 +70,11 @@ describe('slow and idle clients', () => {
     expect(answer.envelope).toMatchObject({ error: { code: 'request_timeout' } });
   });
 
+  test('by default a quiet connection outlasts the longest stall a fault can arm', async () => {
+    await listen();
+    expect(app.server.timeout).toBeGreaterThan(MAX_STALL_MS);
+  });
+
   test('a connection that sends nothing is closed at the headers limit', async () => {
     const port = await listen({ headersMs: 200, requestMs: 400 });
     const silent = await openConnection(port);
@@ -88,5 +94,44 @@ describe('slow and idle clients', () => {
     for (const connection of held) expect(await connection.untilClosed(3_000)).toBe(true);
     const answer = await exchange(port, health(port, 'Connection: close\r\n'));
     expect(answer.status).toBe(200);
+  });
+});
+
+test('one client address holds at most its share of the connections: past it a new one is closed at once', async () => {
+  const port = await listen({ maxConnections: 4, maxConnectionsPerClient: 2 });
+  const held = [await openConnection(port), await openConnection(port)];
+  const refused = await openConnection(port);
+  expect(await refused.untilClosed(1_000)).toBe(true);
+  expect(refused.received()).toBe('');
+
+  // Its place is free again once the server has seen one of them go.
+  held[0].socket.destroy();
+  let answer = await exchange(port, health(port, 'Connection: close\r\n'));
+  for (let tries = 0; tries < 20 && answer.status !== 200; tries += 1)
+    answer = await exchange(port, health(port, 'Connection: close\r\n'));
+  expect(answer.status).toBe(200);
+  held[1].socket.destroy();
+});
+
+describe('clients that pipeline requests', () => {
+  const requests = (port: number, count: number) =>
+    `GET /api/v1/health HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`.repeat(count);
+  const answered = (raw: string) => raw.split('HTTP/1.1 200 OK').length - 1;
+
+  test('while answers wait to go out, at most the in-flight limit is taken and the rest is left unread, in order', async () => {
+    const port = await listen();
+    const { inFlightPerConnection } = CONNECTION_LIMITS;
+    app.sandbox.faults.stallNext({ count: inFlightPerConnection, ms: 60_000 });
+    const client = await openConnection(port);
+    client.socket.write(requests(port, 2_000));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(app.sandbox.requests.list().length).toBe(inFlightPerConnection);
+
+    // Once the stalled answers go out, the rest is read and answered, every one of them.
+    (app.sandbox.clock as ManualClock).advance(60_000);
+    for (let tries = 0; tries < 300 && answered(client.received()) < 2_000; tries += 1)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(answered(client.received())).toBe(2_000);
+    client.socket.destroy();
   });
 });

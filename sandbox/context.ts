@@ -2,10 +2,11 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
 import { phoneSchema } from '../src/shared/validation';
 import type { Clock, Scheduler } from './clock';
-import type { DriverRecord, DriverRegistry, SessionStore } from './drivers';
+import type { DriverRecord, DriverRegistry } from './driverRegistry';
 import { notFound, unauthenticated } from './envelope';
 import type { Faults } from './faults';
-import type { RequestLog } from './requests';
+import type { RequestLog } from './requestLog';
+import type { SessionStore } from './sessionStore';
 import type { UploadRoom } from './uploadRoom';
 
 export interface SandboxSettings {

@@ -3,9 +3,10 @@ import type { FastifyRequest } from 'fastify';
 import { manualClock } from './clock';
 import { startHarness, type Harness } from './harness';
 import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonBody';
-import { RequestLog } from './requests';
+import { RequestLog } from './requestLog';
 
 const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+const WIDE = JSON.stringify(Array.from({ length: MAX_JSON_DEPTH + 1 }, (_, index) => ({ phone: `${index}` })));
 
 describe('nestsDeeperThan', () => {
   test.each([
@@ -14,6 +15,8 @@ describe('nestsDeeperThan', () => {
     // Brackets inside texts, escaped quotes included, are no nesting.
     ['brackets in a text, no nesting', '{"note":"[[[[\\"[[[["}', 1, false],
     ['5,000 arrays, past the limit', nested(5000), MAX_JSON_DEPTH, true],
+    // Side by side is no deeper: each object closes before the next opens.
+    ['33 objects side by side, two levels', WIDE, MAX_JSON_DEPTH, false],
   ])('%s', (_, text, limit, deeper) => {
     expect(nestsDeeperThan(text, limit)).toBe(deeper);
   });
@@ -37,8 +40,10 @@ describe('deeply nested bodies', () => {
     expect(answer).toMatchObject({ status: 400, error: { code: 'bad_request', details: null } });
   });
 
-  test('nesting up to the limit is read as usual', async () => {
-    const payload = `{"phone":${nested(MAX_JSON_DEPTH - 1)}}`;
+  test.each([
+    ['nesting up to the limit', `{"phone":${nested(MAX_JSON_DEPTH - 1)}}`],
+    ['33 objects side by side', WIDE],
+  ])('%s is read as usual', async (_, payload) => {
     const answer = await h.call({
       method: 'POST',
       url: '/api/v1/auth/send-otp',

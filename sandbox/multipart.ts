@@ -2,7 +2,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import type { FastifyRequest } from 'fastify';
 
 import { ApiFailure } from './envelope';
-import { jsonTextOf, loggedPart, type ReceivedPart } from './requests';
+import { jsonTextOf, loggedPart, type ReceivedPart } from './requestLog';
 
 declare module 'fastify' {
   interface FastifyRequest {

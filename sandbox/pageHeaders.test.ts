@@ -18,7 +18,10 @@ test.each([['/'], ['/onboarding/profile'], ['/api/v1/health'], ['/sandbox/driver
     const { headers } = await h.call({ method: 'GET', url });
     await h.app.close();
     const policy = String(headers['content-security-policy']).split(/;\s*/);
-    expect(policy).toEqual(expect.arrayContaining(["default-src 'self'", "frame-ancestors 'none'"]));
+    // A photo picked on the web is shown and measured from its blob: address.
+    expect(policy).toEqual(
+      expect.arrayContaining(["default-src 'self'", "img-src 'self' blob:", "frame-ancestors 'none'"]),
+    );
     expect(policy.join(' ')).not.toMatch(/script-src|unsafe-eval|\*/);
     expect(headers['x-content-type-options']).toBe('nosniff');
     expect(headers['referrer-policy']).toBe('no-referrer');

@@ -2,12 +2,13 @@ import type { FastifyReply } from 'fastify';
 
 /**
  * What the web build may load: its own origin only, and no framing. Styles may be inline, since the web
- * build's style sheets and its icon font are written into <style> elements at run time; a picked photo is
- * read from its blob: or data: address before it is uploaded.
+ * build's style sheets and its icon font are written into <style> elements at run time. A photo picked on the
+ * web lives at a blob: address: the picker loads it as an image to measure it, and the upload reads it.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' blob:",
   "connect-src 'self' blob: data:",
   "frame-ancestors 'none'",
 ].join('; ');

@@ -1,6 +1,6 @@
 import { CATEGORIES, DOCUMENT_TYPES, SERVICE_AREAS } from './catalogue';
 import { indiaDateIn } from './dates';
-import type { DriverRecord } from './drivers';
+import type { DriverRecord } from './driverRegistry';
 
 // A one-pixel JPEG stands in for the photos of seeded files.
 const PLACEHOLDER_JPEG = Buffer.from(

@@ -1,8 +1,10 @@
-import type { DriverRegistry } from './drivers';
+import type { DriverRegistry } from './driverRegistry';
 import { ApiFailure } from './envelope';
 
 /** Uploads read at the same time; each holds up to a photo's worth of memory while it arrives. */
 export const MAX_CONCURRENT_UPLOADS = 8;
+/** Uploads one client address may send at once: half the room, so one client never holds every slot. */
+export const MAX_UPLOADS_PER_CLIENT = 4;
 
 /** Bytes of every upload the sandbox keeps, over all drivers. */
 export function keptUploadBytes(drivers: DriverRegistry): number {
@@ -33,11 +35,12 @@ export interface UploadSlot {
 
 /**
  * The memory uploads may use, counted as they stream in: the photos kept plus every upload in flight stay
- * within the limit, and only so many uploads are read at once.
+ * within the limit, and only so many uploads are read at once, fewer from any one client address.
  */
 export class UploadRoom {
   private inFlight = 0;
   private open = 0;
+  private readonly openByClient = new Map<string, number>();
   private kept = 0;
 
   constructor(
@@ -45,6 +48,7 @@ export class UploadRoom {
     /** Bytes of the photos kept now. */
     private readonly keptBytes: () => number,
     private readonly maxOpen = MAX_CONCURRENT_UPLOADS,
+    private readonly maxPerClient = MAX_UPLOADS_PER_CLIENT,
   ) {}
 
   /** Bytes of the uploads being read now. */
@@ -52,12 +56,21 @@ export class UploadRoom {
     return this.inFlight;
   }
 
-  /** A slot for one upload, or 503 while the most uploads allowed are already arriving. */
-  openSlot(): UploadSlot {
+  /** A slot for one upload from `client` (its address), or 503 while the most allowed are already arriving. */
+  openSlot(client: string): UploadSlot {
     if (this.open >= this.maxOpen) {
       throw new ApiFailure(503, 'uploads_busy', 'The sandbox is taking other uploads. Try again in a moment.');
     }
+    const fromClient = this.openByClient.get(client) ?? 0;
+    if (fromClient >= this.maxPerClient) {
+      throw new ApiFailure(
+        503,
+        'uploads_busy',
+        `This device is sending ${fromClient} uploads already. Try again once one has finished.`,
+      );
+    }
     this.open += 1;
+    this.openByClient.set(client, fromClient + 1);
     this.kept = this.keptBytes();
     let taken = 0;
     let closed = false;
@@ -72,6 +85,9 @@ export class UploadRoom {
         closed = true;
         this.inFlight -= taken;
         this.open -= 1;
+        const left = (this.openByClient.get(client) ?? 1) - 1;
+        if (left > 0) this.openByClient.set(client, left);
+        else this.openByClient.delete(client);
       },
     };
   }

@@ -1,7 +1,7 @@
 // The service as the end-to-end tests steer it: the sandbox's control API, and a session made without the UI.
 import { expect, type APIRequestContext, type APIResponse, type BrowserContext, type Page } from '@playwright/test';
 
-import type { LoggedRequest as SandboxLogEntry, ReceivedPart } from '../../sandbox/requests';
+import type { LoggedRequest as SandboxLogEntry, ReceivedPart } from '../../sandbox/requestLog';
 import type { DriverTrip, OnboardingState } from '../../src/core/api/records';
 
 /** The sign-in code of the sandbox the tests run against. */

@@ -1,5 +1,5 @@
 import { createScheduler, manualClock } from '../clock';
-import { MAX_SESSIONS_PER_DRIVER } from '../drivers';
+import { MAX_SESSIONS_PER_DRIVER } from '../sessionStore';
 import { startHarness, type Harness } from '../harness';
 import {
   CODE_LIFETIME_MS,

@@ -69,6 +69,7 @@ export const authModule: SandboxModule = {
       }
       const driver = ctx.drivers.ensure(body.phone);
       const grant: SessionGrant = { token: ctx.sessions.issue(driver.id, body.device_name) };
+      ctx.drivers.signedIn(driver);
       return success(request, grant);
     });
 

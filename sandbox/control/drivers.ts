@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { phoneSchema } from '../../src/shared/validation';
 import { VERIFICATION_STATUSES } from '../../src/shared/vocabulary';
 import type { SandboxContext, SandboxModule } from '../context';
-import type { DriverRecord } from '../drivers';
+import type { DriverRecord } from '../driverRegistry';
 import { ApiFailure, notFound, success } from '../envelope';
 import { approveDriver, rejectDriver, reviewDocument, suspendDriver } from '../onboarding/review';
 import { onboardingState } from '../onboarding/state';

@@ -1,5 +1,8 @@
+import type { InjectOptions } from 'fastify';
+
 import { bearer, multipart, startHarness, type Harness } from '../harness';
-import { LOGGED_BODY_LIMIT, REDACTED, REQUEST_LOG_CAPACITY, type LoggedRequest } from '../requests';
+import { REDACTED } from '../redaction';
+import { LOGGED_BODY_LIMIT, REQUEST_LOG_CAPACITY, type LoggedRequest } from '../requestLog';
 
 let h: Harness;
 beforeEach(async () => {
@@ -46,17 +49,67 @@ test('keeps each /api/v1 request in arrival order with what it carried, its answ
   expect(text).not.toContain('123456');
 });
 
-test('a sign-in code sent to an encoded path is redacted too, by the route it reached', async () => {
-  await h.api('POST', 'auth/send-otp', null, { phone: '9876543210' });
-  const answer = await h.call({
-    method: 'POST',
-    url: '/api/v1/%61uth/verify-otp',
-    payload: { phone: '9876543210', code: '123456', app: 'driver', device_name: 'Test phone' },
+describe('sign-in codes and tokens never reach the log, wherever they are sent', () => {
+  const CODE = '123456';
+  const signIn = { phone: '9876543210', code: CODE, app: 'driver', device_name: 'Test phone' };
+  const json = { 'content-type': 'application/json' };
+  const form = multipart({ kind: 'driver', code: CODE });
+
+  test.each<[string, (token: string) => InjectOptions]>([
+    ['an encoded path', () => ({ method: 'POST', url: '/api/v1/%61uth/verify-otp', payload: signIn })],
+    ['a path with a trailing slash', () => ({ method: 'POST', url: '/api/v1/auth/verify-otp/', payload: signIn })],
+    ['a path with a doubled slash', () => ({ method: 'POST', url: '/api/v1//auth/verify-otp', payload: signIn })],
+    [
+      'a text body',
+      () => ({
+        method: 'POST',
+        url: '/api/v1/auth/verify-otp',
+        payload: JSON.stringify(signIn),
+        headers: { 'content-type': 'text/plain' },
+      }),
+    ],
+    [
+      'a lone JSON text',
+      () => ({ method: 'POST', url: '/api/v1/auth/verify-otp', payload: `"${CODE}"`, headers: json }),
+    ],
+    [
+      'a member deep in another body',
+      (token) => ({
+        method: 'PUT',
+        url: '/api/v1/driver/onboarding/profile',
+        payload: { vehicle: { code: CODE }, notes: [{ token }] },
+        headers: bearer(token),
+      }),
+    ],
+    [
+      'a text part of an upload',
+      (token) => ({
+        method: 'POST',
+        url: '/api/v1/driver/onboarding/documents',
+        payload: form.payload,
+        headers: { ...form.headers, ...bearer(token) },
+      }),
+    ],
+    ['the query', (token) => ({ method: 'GET', url: `/api/v1/driver/home?code=${CODE}&Token=${token}` })],
+    ['the path', (token) => ({ method: 'GET', url: `/api/v1/driver/trips/${token}/actions` })],
+  ])('%s', async (_, request) => {
+    const token = await h.signIn('9876543210');
+    const { seq } = (await log()).at(-1)!;
+    await h.call(request(token));
+    const entries = await log(`?since=${seq}`);
+    expect(entries).toHaveLength(1);
+    const text = JSON.stringify(entries);
+    expect(text).not.toContain(CODE);
+    expect(text).not.toContain(token);
   });
-  expect(answer.status).toBe(200);
-  const entries = await log('?since=1');
-  expect(entries).toMatchObject([{ path: '%61uth/verify-otp', body: { code: REDACTED } }]);
-  expect(JSON.stringify(entries)).not.toContain('123456');
+
+  test('secret members show as redacted, the rest as sent', async () => {
+    await h.call({ method: 'GET', url: '/api/v1/health?code=1&page=2' });
+    await h.api('POST', 'auth/verify-otp/', null, signIn);
+    const [query, body] = await log();
+    expect(query.query).toEqual({ code: REDACTED, page: '2' });
+    expect(body.body).toEqual({ ...signIn, code: REDACTED });
+  });
 });
 
 test('lists by path and after a sequence number; clearing empties it while the numbers go on', async () => {

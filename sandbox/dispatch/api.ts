@@ -5,7 +5,7 @@ import { TRIP_ACTIONS } from '../../src/core/api/records';
 import type { ModuleOptions } from '../context';
 import { parseBody } from '../control/body';
 import { success } from '../envelope';
-import type { DriverRecord } from '../drivers';
+import type { DriverRecord } from '../driverRegistry';
 import type { Dispatch } from './dispatch';
 import { historyItem, summariseEarnings } from './earnings';
 import { parseLocationReport } from './location';

@@ -6,7 +6,7 @@ import {
   type PaymentMethod,
 } from '../../src/shared/vocabulary';
 import type { TripPatient } from '../../src/core/api/records';
-import type { DriverRecord } from '../drivers';
+import type { DriverRecord } from '../driverRegistry';
 import { quoteFare } from './fares';
 import type { Booking, BookingPlace, RoutedPlace } from './model';
 import { cityFor, hospitalFor, pickupNear } from './places';

@@ -2,7 +2,7 @@ import { canTransition } from '../../src/shared/vocabulary';
 import { haversineMeters } from '../../src/shared/geo';
 import type { TripAction } from '../../src/core/api/records';
 import type { Clock, Scheduler } from '../clock';
-import type { DriverRecord } from '../drivers';
+import type { DriverRecord } from '../driverRegistry';
 import { ApiFailure, notFound } from '../envelope';
 import { makeBooking, type BookingDetails } from './bookings';
 import { splitFare } from './fares';
@@ -83,6 +83,16 @@ export class Dispatch {
     }
     this.arrangeAutoOffer(driver.id);
     return state;
+  }
+
+  /** Drops everything kept about a driver the registry forgot: duty, offers, finished trips and timers. */
+  forget(driverId: string): void {
+    const state = this.duty.get(driverId);
+    if (state) this.closeOffer(state, 'cancelled');
+    this.autoTimers.get(driverId)?.();
+    this.autoTimers.delete(driverId);
+    this.duty.delete(driverId);
+    for (const [id, offer] of this.offers) if (offer.driverId === driverId) this.offers.delete(id);
   }
 
   /** Offers a new booking to an online driver without a trip; an offer still open is superseded. */

@@ -33,6 +33,8 @@ export function createDispatchModule(options: DispatchOptions = {}): SandboxModu
           autoOffers: options.autoOffers ?? true,
         },
       );
+      const created = desk;
+      ctx.drivers.onForget((driver) => created.forget(driver.id));
       desks.set(ctx, desk);
     }
     return desk;

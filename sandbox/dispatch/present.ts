@@ -1,5 +1,5 @@
 import type { DriverHome, DriverTrip, TripOffer } from '../../src/core/api/records';
-import type { DriverRecord } from '../drivers';
+import type { DriverRecord } from '../driverRegistry';
 import type { DutyState, Offer, Trip } from './model';
 import { nextActions } from './steps';
 

@@ -1,9 +1,10 @@
 import type { FastifyRequest } from 'fastify';
 
 import { findDocumentType } from '../catalogue';
+import { clientAddress } from '../connections';
 import type { SandboxContext } from '../context';
 import { indiaToday, isCalendarDate } from '../dates';
-import type { DriverRecord, StoredFile } from '../drivers';
+import type { DriverRecord, StoredFile } from '../driverRegistry';
 import { validationFailed, type FieldDetails } from '../envelope';
 import { readMultipart } from '../multipart';
 
@@ -21,7 +22,7 @@ export async function storeUpload(request: FastifyRequest, driver: DriverRecord,
   const room = ctx.uploads;
   const nowMs = ctx.clock.now();
   // Uploads live in memory: each is counted against the room as it arrives, with the photo it would replace freed.
-  const slot = room.openSlot();
+  const slot = room.openSlot(clientAddress(request.socket.remoteAddress));
   const replacedBytes = (type: string | undefined) =>
     type === undefined ? 0 : (driver.documents.get(type)?.file.bytes.length ?? 0);
   let form;

@@ -1,5 +1,5 @@
 import type { SandboxContext, SandboxModule } from '../context';
-import type { DriverRecord } from '../drivers';
+import type { DriverRecord } from '../driverRegistry';
 import { ApiFailure, success } from '../envelope';
 import { storeUpload } from './documents';
 import { saveProfile } from './profile';

@@ -1,12 +1,14 @@
 import type { OnboardingState } from '../../src/core/api/records';
 import { DOCUMENT_TYPES } from '../catalogue';
 import { bearer, multipart, startHarness, type Harness } from '../harness';
+import { ACCEPTED_MIME_TYPES } from './documents';
 
 let h: Harness;
 let token: string;
 
 const PHOTO = { name: 'licence.jpg', type: 'image/jpeg', bytes: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) };
-// The manual clock starts in January 2025.
+// The manual clock starts on 15 January 2025, in the morning in India.
+const TODAY = '2025-01-15';
 const FUTURE = '2030-06-30';
 
 const validProfile = {
@@ -162,8 +164,37 @@ describe('uploading a document', () => {
     expect(stored.rawPayload.equals(PHOTO.bytes)).toBe(true);
   });
 
+  test.each<[string, Record<string, string>, typeof PHOTO]>([
+    ...ACCEPTED_MIME_TYPES.map((type): [string, Record<string, string>, typeof PHOTO] => [
+      `a file of type ${type}`,
+      fieldsFor('profile_photo'),
+      { ...PHOTO, type },
+    ]),
+    ['a number of 40 characters', { ...fieldsFor('photo_id'), document_number: 'A'.repeat(40) }, PHOTO],
+    ['a document that expires today', { ...fieldsFor('fitness_certificate'), expires_on: TODAY }, PHOTO],
+  ])('takes %s, kept as sent', async (_, fields, file) => {
+    const answer = await upload(fields, file);
+    expect(answer.status).toBe(200);
+    expect(answer.data.documents.find((slot) => slot.type === fields.type)?.uploaded).toMatchObject({
+      document_number: fields.document_number ?? null,
+      expires_on: fields.expires_on ?? null,
+    });
+    const stored = await h.app.inject({
+      method: 'GET',
+      url: `/sandbox/drivers/9876543210/documents/${fields.type}/file`,
+    });
+    expect(stored.headers['content-type']).toBe(file.type);
+    expect(stored.rawPayload.equals(file.bytes)).toBe(true);
+  });
+
   test.each([
     ['no number for a document that needs one', { kind: 'driver', type: 'photo_id' }, PHOTO, 'document_number'],
+    [
+      'a number of 41 characters',
+      { ...fieldsFor('photo_id'), document_number: 'A'.repeat(41) },
+      PHOTO,
+      'document_number',
+    ],
     [
       'no expiry for a document that needs one',
       { kind: 'ambulance', type: 'fitness_certificate' },
@@ -175,6 +206,7 @@ describe('uploading a document', () => {
     ['a type not on the list', { kind: 'driver', type: 'passport' }, PHOTO, 'type'],
     ['the wrong group', { ...fieldsFor('profile_photo'), kind: 'ambulance' }, PHOTO, 'kind'],
     ['no file', fieldsFor('profile_photo'), null, 'file'],
+    ['an empty file', fieldsFor('profile_photo'), { ...PHOTO, bytes: Buffer.alloc(0) }, 'file'],
     ['a file that is no picture', fieldsFor('profile_photo'), { ...PHOTO, name: 'x.html', type: 'text/html' }, 'file'],
   ])('refuses %s under that field', async (_, fields, file, field) => {
     const answer = await upload(fields, file);

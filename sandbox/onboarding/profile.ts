@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { findCategory, findServiceArea } from '../catalogue';
 import { indiaToday, isCalendarDate } from '../dates';
-import type { DriverRecord } from '../drivers';
+import type { DriverRecord } from '../driverRegistry';
 import { detailsFromZod, validationFailed } from '../envelope';
 
 const requiredText = (message: string, min: number, max: number) =>

@@ -1,5 +1,5 @@
 import type { DocumentReviewStatus } from '../../src/core/api/records';
-import type { DriverRecord } from '../drivers';
+import type { DriverRecord } from '../driverRegistry';
 import { notFound } from '../envelope';
 
 const DOCUMENTS_REJECTED = 'Some documents need to be uploaded again.';

@@ -1,6 +1,6 @@
 import type { DocumentSlot, OnboardingState } from '../../src/core/api/records';
 import { CATEGORIES, DOCUMENT_TYPES, SERVICE_AREAS } from '../catalogue';
-import type { DriverRecord } from '../drivers';
+import type { DriverRecord } from '../driverRegistry';
 
 /** Details and vehicle members that a file needs before it can go for review. */
 export function missingDetails(driver: DriverRecord): string[] {

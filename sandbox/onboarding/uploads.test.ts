@@ -1,9 +1,12 @@
 import { connect } from 'node:net';
 
 import type { OnboardingState } from '../../src/core/api/records';
+import type { SandboxModule } from '../context';
+import { success } from '../envelope';
 import { bearer, multipart, startHarness, type Harness } from '../harness';
-import { MAX_CONCURRENT_UPLOADS } from '../uploadRoom';
-import { listenOnLoopback, openConnection } from '../wire';
+import { readMultipart, type ReadOptions } from '../multipart';
+import { keptUploadBytes, MAX_CONCURRENT_UPLOADS, MAX_UPLOADS_PER_CLIENT } from '../uploadRoom';
+import { firstAnswer, listenOnLoopback, openConnection } from '../wire';
 
 let h: Harness;
 afterEach(async () => {
@@ -110,8 +113,8 @@ describe('memory while uploads arrive', () => {
   let tokens: string[];
   const body = (size: number) => multipart(PROFILE_PHOTO, photo(size));
 
-  async function begin(maxStoredUploadBytes?: number, drivers = 1) {
-    h = await startHarness({ maxStoredUploadBytes });
+  async function begin(maxStoredUploadBytes?: number, drivers = 1, maxUploadsPerClient?: number) {
+    h = await startHarness({ maxStoredUploadBytes, maxUploadsPerClient });
     tokens = [];
     for (let index = 0; index < drivers; index += 1)
       tokens.push(await h.signIn(`98765${String(index).padStart(5, '0')}`));
@@ -153,6 +156,25 @@ describe('memory while uploads arrive', () => {
     expect(h.app.sandbox.uploads.inFlightBytes()).toBe(0);
   });
 
+  test('two uploads arriving together never store past the room: one is kept, the other refused', async () => {
+    await begin(1024 * KB, 2);
+    const bodies = [body(600 * KB), body(600 * KB)];
+    const sending = [await partUpload(tokens[0], bodies[0], 0), await partUpload(tokens[1], bodies[1], 0)];
+    // Their pieces arrive in turn, so each is in flight while the other is.
+    for (let sent = 0; sent < bodies[0].payload.length; sent += 64 * KB) {
+      bodies.forEach((each, index) =>
+        sending[index].connection.socket.write(each.payload.subarray(sent, sent + 64 * KB)),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    for (const { connection } of sending) expect(await connection.untilReceived('HTTP/1.1 ', 3_000)).toBe(true);
+
+    const statuses = sending.map(({ connection }) => firstAnswer(connection.received()).status);
+    expect(statuses.sort()).toEqual([200, 507]);
+    expect(keptUploadBytes(h.app.sandbox.drivers)).toBeLessThanOrEqual(1024 * KB);
+    for (const { connection } of sending) connection.socket.destroy();
+  });
+
   test('a file larger than the room left is refused while it arrives, not once it is whole', async () => {
     await begin(1024 * KB);
     const large = body(1536 * KB);
@@ -163,7 +185,7 @@ describe('memory while uploads arrive', () => {
   });
 
   test(`at most ${MAX_CONCURRENT_UPLOADS} uploads are read at once; the next is refused at once until one ends`, async () => {
-    await begin();
+    await begin(undefined, 1, MAX_CONCURRENT_UPLOADS);
     const small = body(50 * KB);
     const held = [];
     for (let index = 0; index < MAX_CONCURRENT_UPLOADS; index += 1)
@@ -180,5 +202,56 @@ describe('memory while uploads arrive', () => {
     expect(await held[0].connection.untilReceived('HTTP/1.1 200', 3_000)).toBe(true);
     expect((await upload(tokens[0], small.payload, small.headers)).status).toBe(200);
     for (const { connection } of held) connection.socket.destroy();
+  });
+
+  test(`one client address sends at most ${MAX_UPLOADS_PER_CLIENT} at once, and others still get through`, async () => {
+    await begin(undefined, 2);
+    const small = body(50 * KB);
+    const held = [];
+    for (let index = 0; index < MAX_UPLOADS_PER_CLIENT; index += 1)
+      held.push(await partUpload(tokens[0], small, 10 * KB));
+    await until(
+      () =>
+        h.app.sandbox.requests.list().filter((entry) => Array.isArray(entry.body) && entry.body.length >= 2).length ===
+        MAX_UPLOADS_PER_CLIENT,
+    );
+
+    const refused = await upload(tokens[0], small.payload, small.headers);
+    expect(refused).toMatchObject({ status: 503, error: { code: 'uploads_busy' } });
+    const elsewhere = await h.call({
+      method: 'POST',
+      url: '/api/v1/driver/onboarding/documents',
+      payload: small.payload,
+      headers: { ...small.headers, ...bearer(tokens[1]) },
+      remoteAddress: '10.0.0.7',
+    });
+    expect(elsewhere.status).toBe(200);
+    for (const { connection } of held) connection.socket.destroy();
+  });
+});
+
+describe('reading a multipart body', () => {
+  // A route that reads the body as the upload does and says what it held of the file.
+  const probe = (options: ReadOptions): SandboxModule => ({
+    name: 'probe',
+    async api(api) {
+      api.post('/probe', async (request) => {
+        const { files } = await readMultipart(request, options);
+        return success(
+          request,
+          files.map((file) => ({ size: file.size, held: file.bytes.length })),
+        );
+      });
+    },
+  });
+
+  test.each([
+    ['keeps the file by default', {}, 1234],
+    ['counts it without holding it when told not to keep the bytes', { keepBytes: false }, 0],
+  ])('%s', async (_, options, held) => {
+    h = await startHarness({ modules: [probe(options)] });
+    const { payload, headers } = multipart({ kind: 'driver' }, photo(1234));
+    const answer = await h.call({ method: 'POST', url: '/api/v1/probe', payload, headers });
+    expect(answer.data).toEqual([{ size: 1234, held }]);
   });
 });

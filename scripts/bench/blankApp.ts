@@ -17,11 +17,14 @@ const FILES: Record<string, string> = {
     },
   }),
   // The bundler's cache keys on paths relative to the project, and expo-router's route list is built from the
-  // absolute folder of the app: naming that folder in the key keeps a blank app elsewhere from lending its routes.
-  'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
+  // absolute folder of the app: a cache of the app's own, in its folder, keeps another run's blank app from
+  // lending its routes, and goes with the folder.
+  'metro.config.js': `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
-config.cacheVersion = __dirname;
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 module.exports = config;
 `,
   'app/_layout.tsx': `import { Stack } from 'expo-router';

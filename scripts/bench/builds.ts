@@ -1,5 +1,4 @@
-import { readFile, rm } from 'node:fs/promises';
-import os from 'node:os';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { runExpo } from '../expo';
@@ -65,20 +64,18 @@ async function exportProject(
   };
 }
 
-/** Where the blank app is written: the same folder on every run, so that the bundler's cache serves it. */
-const BLANK_ROOT = path.join(os.tmpdir(), 'kavlo-bench-blank');
-
 /**
  * Exports the blank app and this app, one after the other so that they do not compete for the processors.
- * Both carry `apiOrigin`, where the bench's sandbox will listen; the blank app never calls it.
+ * Both carry `apiOrigin`, where the bench's sandbox will listen; the blank app never calls it. The blank
+ * app is written into the run's own `workFolder`, so two runs on one machine never rewrite each other's.
  */
 export async function buildBoth(workFolder: string, apiOrigin: string): Promise<Builds> {
-  await rm(BLANK_ROOT, { recursive: true, force: true });
-  await writeBlankApp(BLANK_ROOT, path.join(PROJECT_ROOT, 'node_modules'));
+  const blankRoot = path.join(workFolder, 'blank-app');
+  await writeBlankApp(blankRoot, path.join(PROJECT_ROOT, 'node_modules'));
   const logFile = path.join(workFolder, 'export.log');
-  const blank = await exportProject(BLANK_ROOT, path.join(workFolder, 'blank-dist'), apiOrigin, logFile);
+  const blank = await exportProject(blankRoot, path.join(workFolder, 'blank-dist'), apiOrigin, logFile);
   if (!(await readFile(blank.web, 'utf8')).includes(BLANK_TEXT)) {
-    throw new Error(`the blank app was built without its screen; the bundler cache in ${os.tmpdir()} may be stale`);
+    throw new Error(`the blank app was built without its screen; its export log is ${logFile}`);
   }
   const app = await exportProject(PROJECT_ROOT, path.join(workFolder, 'app-dist'), apiOrigin, logFile);
   return { blank, app };

@@ -17,7 +17,7 @@ import { bundleSizes } from './bundleSizes';
 import type { BenchContext, BenchOptions, Figure } from './figure';
 import { offerLatency } from './offerLatency';
 import { renders } from './renders';
-import { BENCH_ORIGIN, startServers, type BenchServers } from './servers';
+import { holdPort, startServers, type BenchServers } from './servers';
 import { shift } from './shift';
 import { startScript } from './startScript';
 import { startup } from './startup';
@@ -65,12 +65,13 @@ function once<T>(make: () => Promise<T>): Lazy<T> {
 
 async function main(): Promise<void> {
   const { options, figures } = parseArguments(process.argv.slice(2));
+  const held = await holdPort();
   const workFolder = await mkdtemp(path.join(os.tmpdir(), 'kavlo-bench-'));
   const builds = once<Builds>(() => {
     process.stdout.write('Exporting a blank app and this app for Android and web …\n');
-    return buildBoth(workFolder, BENCH_ORIGIN);
+    return buildBoth(workFolder, held.origin);
   });
-  const servers = once<BenchServers>(async () => startServers(await builds()));
+  const servers = once<BenchServers>(async () => startServers(await builds(), held));
   const browser = once<Browser>(() => chromium.launch(chromiumLaunchOptions()));
   const context: BenchContext = { options, builds, servers, browser };
   try {
@@ -81,6 +82,7 @@ async function main(): Promise<void> {
   } finally {
     const started = [servers.ifMade(), browser.ifMade()].map((made) => made?.catch(() => undefined));
     await Promise.all(started.map(async (made) => (await made)?.close()));
+    await held.release();
     await rm(workFolder, { recursive: true, force: true });
   }
 }

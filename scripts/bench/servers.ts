@@ -1,3 +1,5 @@
+import { createServer, type AddressInfo } from 'node:net';
+
 import { request, type APIRequestContext } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
@@ -5,9 +7,40 @@ import { Sandbox } from '../../e2e/support/sandbox';
 import { buildSandbox } from '../../sandbox/app';
 import type { Builds } from './builds';
 
-/** Where the bench's sandbox listens; the app's web export is built for this origin. */
-export const BENCH_PORT = Number(process.env.BENCH_PORT?.trim() || 8200);
-export const BENCH_ORIGIN = `http://127.0.0.1:${BENCH_PORT}`;
+/** The port of the bench's sandbox, which its web export is built for: held from before the build until the sandbox takes it. */
+export interface HeldPort {
+  port: number;
+  origin: string;
+  /** Lets the port go, for the sandbox to listen on it at once (or at the end of a run that never served). */
+  release(): Promise<void>;
+}
+
+/**
+ * `BENCH_PORT` when set, else a free port the system picks: each run has its own, so two runs on one machine
+ * never meet. The port is held while the bench builds, so nothing else takes it meanwhile.
+ */
+export async function holdPort(env: NodeJS.ProcessEnv = process.env): Promise<HeldPort> {
+  const asked = env.BENCH_PORT?.trim();
+  if (asked && !/^\d+$/.test(asked)) throw new Error('BENCH_PORT must be a port number');
+  const holder = createServer();
+  await new Promise<void>((resolve, reject) => {
+    holder.once('error', (error: NodeJS.ErrnoException) =>
+      reject(
+        error.code === 'EADDRINUSE'
+          ? new Error(`BENCH_PORT ${asked} is taken; choose another, or leave it unset`)
+          : error,
+      ),
+    );
+    holder.listen({ host: '127.0.0.1', port: asked ? Number(asked) : 0 }, resolve);
+  });
+  const { port } = holder.address() as AddressInfo;
+  let released: Promise<void> | undefined;
+  return {
+    port,
+    origin: `http://127.0.0.1:${port}`,
+    release: () => (released ??= new Promise<void>((resolve) => holder.close(() => resolve()))),
+  };
+}
 
 export interface BenchServers {
   /** The sandbox with this app's web export at "/", as `npm start` serves it. */
@@ -23,10 +56,12 @@ async function listen(server: FastifyInstance, port: number): Promise<string> {
   return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : port}`;
 }
 
-export async function startServers(builds: Builds): Promise<BenchServers> {
+/** Serves both exports: this app's on the held port, which its export names, and the blank app's on any. */
+export async function startServers(builds: Builds, held: HeldPort): Promise<BenchServers> {
   const appServer = await buildSandbox({ webRoot: builds.app.webRoot });
   const blankServer = await buildSandbox({ webRoot: builds.blank.webRoot, modules: [] });
-  const origin = await listen(appServer, BENCH_PORT);
+  await held.release();
+  const origin = await listen(appServer, held.port);
   const blankOrigin = await listen(blankServer, 0);
   const control: APIRequestContext = await request.newContext({ baseURL: origin });
   const sandbox = new Sandbox(control);

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Clock } from './clock';
+import { isSecretMember, REDACTED, redactSecrets, withoutTokens } from './redaction';
 
 /** One part of a multipart body as the log keeps it: text parts with their value, files by their metadata. */
 export type ReceivedPart =
@@ -37,9 +38,6 @@ export const REQUEST_LOG_CAPACITY = 3000;
 export const LOGGED_BODY_LIMIT = 8 * 1024;
 /** Text parts are kept up to this many characters. */
 export const LOGGED_VALUE_LIMIT = 1000;
-/** What the log shows for the code of a sign-in. */
-export const REDACTED = '[redacted]';
-
 const API_PREFIX = '/api/v1/';
 
 /** The path under /api/v1 without the query ("driver/home"), or null outside the API. */
@@ -52,9 +50,6 @@ function mediaType(request: FastifyRequest): string | null {
   return request.headers['content-type']?.split(';')[0].trim().toLowerCase() || null;
 }
 
-/** The sign-in routes as the router matched them: an encoded path ("/api/v1/%61uth/…") matches them too. */
-const SIGN_IN_ROUTES = '/api/v1/auth/';
-
 /** JSON text of a value, or null when it cannot be written (a cycle, or nesting deeper than the stack). */
 export function jsonTextOf(value: unknown): string | null {
   try {
@@ -64,22 +59,29 @@ export function jsonTextOf(value: unknown): string | null {
   }
 }
 
-/** The one-time code of a sign-in is a secret, on whichever sign-in route it is sent; the rest is kept as sent. */
-function keptBody(route: string | undefined, body: unknown): unknown {
+/**
+ * A body as the log keeps it: JSON objects and arrays, with the secrets taken out whatever path they were sent
+ * to. Any other body (text, a lone JSON value) could be a sign-in code on its own, so only its length is noted.
+ */
+function keptBody(body: unknown): unknown {
   if (body === undefined || body === null) return null;
   const text = jsonTextOf(body);
   if (text === null) return '[a body that cannot be written as JSON, not kept]';
+  if (typeof body !== 'object')
+    return `[a body of ${String(body).length} characters that is not a JSON object or array, not kept]`;
   if (text.length > LOGGED_BODY_LIMIT) return `[a body of ${text.length} characters, not kept]`;
-  if (route?.startsWith(SIGN_IN_ROUTES) && typeof body === 'object' && !Array.isArray(body) && 'code' in body) {
-    return { ...body, code: REDACTED };
-  }
-  return body;
+  return redactSecrets(body);
 }
 
-/** A part as the log keeps it: long text values are cut short. */
+/** A part as the log keeps it: secrets taken out, long text values cut short. */
 export function loggedPart(part: ReceivedPart): ReceivedPart {
-  if (!('value' in part) || part.value.length <= LOGGED_VALUE_LIMIT) return part;
-  return { field: part.field, value: `${part.value.slice(0, LOGGED_VALUE_LIMIT)}…` };
+  if (!('value' in part)) return part;
+  if (isSecretMember(part.field)) return { field: part.field, value: REDACTED };
+  const value = withoutTokens(part.value);
+  return {
+    field: part.field,
+    value: value.length <= LOGGED_VALUE_LIMIT ? value : `${value.slice(0, LOGGED_VALUE_LIMIT)}…`,
+  };
 }
 
 /**
@@ -105,8 +107,8 @@ export class RequestLog {
       seq: ++this.seq,
       at: new Date(this.clock.now()).toISOString(),
       method: request.method,
-      path,
-      query: { ...(request.query as object) },
+      path: withoutTokens(path),
+      query: redactSecrets({ ...(request.query as object) }),
       status: null,
       driver_id: driverId,
       content_type: mediaType(request),
@@ -122,7 +124,7 @@ export class RequestLog {
     const entry = this.open.get(request);
     if (!entry) return;
     if (request.isMultipart()) entry.body = request.receivedParts = [];
-    else entry.body = keptBody(request.routeOptions.url, request.body);
+    else entry.body = keptBody(request.body);
   }
 
   /** The answer went out (status) or the caller left before it (null). */

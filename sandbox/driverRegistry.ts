@@ -1,5 +1,3 @@
-import { randomUUID } from 'node:crypto';
-
 import type { CategoryOption, DocumentReviewStatus, ServiceAreaOption } from '../src/core/api/records';
 import type { VerificationStatus } from '../src/shared/vocabulary';
 
@@ -53,12 +51,26 @@ export interface DriverSeed {
   vehicle?: DriverVehicle | null;
 }
 
+/** Drivers one run keeps, about a kilobyte each besides their photos; a new one beyond that makes room first. */
+export const MAX_DRIVERS = 10_000;
+
+/**
+ * Every driver of one run, oldest first. Sign-ups only add, so past `capacity` a new driver takes the place
+ * of the oldest who never signed in (made through the control API or seeded) or, when every driver has
+ * signed in, of the oldest of all; whatever is kept beside a forgotten driver goes with them (`onForget`).
+ */
 export class DriverRegistry {
   private readonly byId = new Map<string, DriverRecord>();
   private readonly idByPhone = new Map<string, string>();
+  /** Ids of the drivers who never signed in, oldest first. */
+  private readonly neverSignedIn = new Set<string>();
+  private readonly forgetListeners: ((driver: DriverRecord) => void)[] = [];
   private count = 0;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly capacity = MAX_DRIVERS,
+  ) {}
 
   get(id: string): DriverRecord | undefined {
     return this.byId.get(id);
@@ -76,6 +88,7 @@ export class DriverRegistry {
 
   create(phone: string, seed: DriverSeed = {}): DriverRecord {
     if (this.idByPhone.has(phone)) throw new Error(`A driver with ${phone} exists already.`);
+    if (this.byId.size >= this.capacity) this.forget(this.nextToForget());
     this.count += 1;
     const driver: DriverRecord = {
       id: `drv_${String(this.count).padStart(4, '0')}`,
@@ -90,61 +103,33 @@ export class DriverRegistry {
     };
     this.byId.set(driver.id, driver);
     this.idByPhone.set(phone, driver.id);
+    this.neverSignedIn.add(driver.id);
     return driver;
+  }
+
+  /** The driver signed in on a device: from now on the drivers who never did are forgotten before them. */
+  signedIn(driver: DriverRecord): void {
+    this.neverSignedIn.delete(driver.id);
+  }
+
+  /** Calls `listener` with each driver the registry forgets, so that what is kept beside them goes too. */
+  onForget(listener: (driver: DriverRecord) => void): void {
+    this.forgetListeners.push(listener);
   }
 
   all(): DriverRecord[] {
     return [...this.byId.values()];
   }
-}
 
-interface Session {
-  token: string;
-  driverId: string;
-  deviceName: string;
-  createdAt: number;
-}
-
-/** Devices one driver may be signed in on; a sign-in beyond that ends the oldest session. */
-export const MAX_SESSIONS_PER_DRIVER = 10;
-
-/** Bearer tokens: random, opaque, and gone for good once signed out or pushed out by newer ones. */
-export class SessionStore {
-  private readonly sessions = new Map<string, Session>();
-  /** Each driver's tokens, oldest first. */
-  private readonly tokensByDriver = new Map<string, string[]>();
-
-  constructor(private readonly now: () => number) {}
-
-  issue(driverId: string, deviceName: string): string {
-    const token = `kvl_${randomUUID().replace(/-/g, '')}${randomUUID().replace(/-/g, '')}`;
-    this.sessions.set(token, { token, driverId, deviceName, createdAt: this.now() });
-    const tokens = [...(this.tokensByDriver.get(driverId) ?? []), token];
-    for (const ended of tokens.splice(0, Math.max(0, tokens.length - MAX_SESSIONS_PER_DRIVER)))
-      this.sessions.delete(ended);
-    this.tokensByDriver.set(driverId, tokens);
-    return token;
+  private nextToForget(): DriverRecord {
+    const [id] = this.neverSignedIn.size > 0 ? this.neverSignedIn : this.byId.keys();
+    return this.byId.get(id)!;
   }
 
-  driverIdOf(token: string): string | undefined {
-    return this.sessions.get(token)?.driverId;
-  }
-
-  revoke(token: string): void {
-    const session = this.sessions.get(token);
-    if (!session) return;
-    this.sessions.delete(token);
-    const left = (this.tokensByDriver.get(session.driverId) ?? []).filter((kept) => kept !== token);
-    if (left.length > 0) this.tokensByDriver.set(session.driverId, left);
-    else this.tokensByDriver.delete(session.driverId);
-  }
-
-  /** Sessions of one driver, newest first, for the control API (tokens not shown). */
-  devicesOf(driverId: string): { device_name: string; created_at: number }[] {
-    return (this.tokensByDriver.get(driverId) ?? [])
-      .map((token) => this.sessions.get(token))
-      .filter((session) => session !== undefined)
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .map((session) => ({ device_name: session.deviceName, created_at: session.createdAt }));
+  private forget(driver: DriverRecord): void {
+    this.byId.delete(driver.id);
+    this.idByPhone.delete(driver.phone);
+    this.neverSignedIn.delete(driver.id);
+    for (const listener of this.forgetListeners) listener(driver);
   }
 }
