@@ -249,7 +249,7 @@ test('verification: a double tap on "Save" saves the details once, and on "Uploa
   });
 
   await test.step('a document: a double tap on "Upload" while the upload is on its way sends one', async () => {
-    const doc = (await sandbox.verificationFile(phone)).documents.find(
+    const doc = (await sandbox.verificationRecord(phone)).documents.find(
       (slot) => slot.required && !slot.needs_number && !slot.needs_expiry,
     );
     if (!doc) throw new Error('no required document that needs only a photo');

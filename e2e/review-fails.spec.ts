@@ -14,7 +14,7 @@ test('a submission that fails and a refresh that cannot read the file: the hub s
   const submit = page.getByTestId('submit-review');
   const refresh = page.getByRole('button', { name: 'Refresh status' });
   const reviewing = page.getByRole('heading', { name: 'Your details are being reviewed' });
-  const status = async () => (await sandbox.verificationFile(phone)).verification_status;
+  const status = async () => (await sandbox.verificationRecord(phone)).verification_status;
 
   await test.step('a complete file on the hub, ready to submit', async () => {
     await page.goto('/');

@@ -142,7 +142,7 @@ test('an approved driver signs in and is taken home', async ({ page, sandbox }) 
 });
 
 // The sign-in and verification forms are a script of their own, fetched when one of them first opens.
-const FORMS_SCRIPT = /\/_expo\/static\/js\/web\/formScreens-[^/]+\.js$/;
+const FORMS_SCRIPT = /\/_expo\/static\/js\/web\/formScreenBundle-[^/]+\.js$/;
 // The name zod gives its base schema type: in a script, zod is in it.
 const ZOD_MARK = '$ZodType';
 

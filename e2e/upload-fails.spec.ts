@@ -48,7 +48,7 @@ test('an upload that fails, then one cut off by the network, then one that goes 
     await expect(number).toHaveValue(NUMBER);
     await expect(expiry).toHaveValue(EXPIRY_TYPED);
     await expect(upload).toBeEnabled();
-    const file = await sandbox.verificationFile(phone);
+    const file = await sandbox.verificationRecord(phone);
     expect(file.documents.find((doc) => doc.type === TYPE)?.uploaded ?? null).toBeNull();
   };
 
@@ -101,7 +101,7 @@ test('an upload that fails, then one cut off by the network, then one that goes 
     ]);
     const stored = await page.request.get(`/sandbox/drivers/${phone}/documents/${TYPE}/file`);
     expect(Buffer.compare(await stored.body(), PHOTO.buffer)).toBe(0);
-    const file = await sandbox.verificationFile(phone);
+    const file = await sandbox.verificationRecord(phone);
     expect(file.documents.find((doc) => doc.type === TYPE)?.uploaded).toMatchObject({
       review_status: 'pending',
       document_number: NUMBER,
@@ -111,7 +111,7 @@ test('an upload that fails, then one cut off by the network, then one that goes 
 
   await test.step("back on the hub, the count follows the sandbox's file", async () => {
     await page.goBack();
-    const file = await sandbox.verificationFile(phone);
+    const file = await sandbox.verificationRecord(phone);
     const required = file.documents.filter((doc) => doc.required);
     const uploaded = required.filter((doc) => doc.uploaded).length;
     await expect(page.getByText(`${uploaded} of ${required.length} required documents uploaded`)).toBeVisible();

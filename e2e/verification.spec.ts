@@ -15,7 +15,7 @@ const EXPIRY_YEAR = new Date().getFullYear() + 3;
 const EXPIRY_TYPED = `31/12/${EXPIRY_YEAR}`;
 const EXPIRY_SENT = `${EXPIRY_YEAR}-12-31`;
 
-const fileOf = (sandbox: Sandbox, phone: string) => sandbox.verificationFile(phone);
+const fileOf = (sandbox: Sandbox, phone: string) => sandbox.verificationRecord(phone);
 
 const card = documentCard;
 

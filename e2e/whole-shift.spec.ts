@@ -46,7 +46,7 @@ async function verified(page: import('@playwright/test').Page, sandbox: Sandbox,
   await page.getByTestId('save-profile').click();
   await expect(page.getByText('Ravi Kumar · KA01AB1234 (BLS)')).toBeVisible();
 
-  const required = (await sandbox.verificationFile(phone)).documents.filter((doc) => doc.required);
+  const required = (await sandbox.verificationRecord(phone)).documents.filter((doc) => doc.required);
   await page.getByRole('button', { name: /^Documents\./ }).click();
   for (const doc of required) {
     const card = documentCard(page, doc.type);

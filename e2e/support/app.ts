@@ -1,7 +1,7 @@
 // What a driver does in the app again and again across journeys.
 import { expect, type Page } from '@playwright/test';
 
-import { DEV_CODE, tokenOnPhone, type Sandbox } from './sandbox';
+import { DEV_CODE, tokenOnPhone, type Sandbox } from './sandboxClient';
 
 /**
  * From the welcome screen through the phone and code screens, as a driver signs in. The app is opened first

@@ -4,8 +4,8 @@ import { writeFile } from 'node:fs/promises';
 
 import { test as base } from '@playwright/test';
 
-import { Sandbox } from './sandbox';
-import { workerOrigin } from './sandboxes';
+import { Sandbox } from './sandboxClient';
+import { workerOrigin } from './sandboxProcesses';
 
 export const test = base.extend<{ sandbox: Sandbox }, { sandboxOrigin: string }>({
   // The global set-up started one sandbox per worker; pages, `request` and relative URLs go to this worker's.
@@ -41,4 +41,4 @@ export {
   type DutyRecord,
   type LoggedPart,
   type LoggedRequest,
-} from './sandbox';
+} from './sandboxClient';

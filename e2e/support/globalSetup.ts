@@ -1,7 +1,7 @@
 // Before the journeys: the web build, then one sandbox for each worker; afterwards, the sandboxes stop.
 import type { FullConfig } from '@playwright/test';
 
-import { buildWeb, startSandbox, stopSandboxes, webRootFor } from './sandboxes';
+import { buildWeb, startSandbox, stopSandboxes, webRootFor } from './sandboxProcesses';
 
 export default async function globalSetup(config: FullConfig): Promise<() => Promise<void>> {
   await buildWeb();

@@ -1,6 +1,6 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { handSession, type Sandbox } from '../../e2e/support/sandbox';
+import { handSession, type Sandbox } from '../../e2e/support/sandboxClient';
 import { BENCH_PAGE } from './pageContext';
 
 /** Where the browser says the phone is: a fixed spot in Pune, as in the end-to-end tests. */

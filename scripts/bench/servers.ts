@@ -3,7 +3,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { request, type APIRequestContext } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
-import { Sandbox } from '../../e2e/support/sandbox';
+import { Sandbox } from '../../e2e/support/sandboxClient';
 import { buildSandbox } from '../../sandbox/app';
 import type { Builds } from './builds';
 

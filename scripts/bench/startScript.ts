@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Browser } from '@playwright/test';
 
-import { handApprovalHint, handSession } from '../../e2e/support/sandbox';
+import { handApprovalHint, handSession } from '../../e2e/support/sandboxClient';
 import { BLANK_TEXT } from './blankApp';
 import type { Figure } from './figure';
 import { bytes, ratio, table } from './format';

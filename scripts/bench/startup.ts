@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import { handApprovalHint, handSession } from '../../e2e/support/sandbox';
+import { handApprovalHint, handSession } from '../../e2e/support/sandboxClient';
 import { BLANK_TEXT } from './blankApp';
 import type { Figure } from './figure';
 import { ratio, table } from './format';

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 
-import type { LoggedRequest, Sandbox } from '../../e2e/support/sandbox';
+import type { LoggedRequest, Sandbox } from '../../e2e/support/sandboxClient';
 import { expectVisible, goOnline, openHomeAsNewDriver, type DriverPage } from './driverPage';
 import type { Figure } from './figure';
 import { table } from './format';

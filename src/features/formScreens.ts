@@ -1,5 +1,2 @@
-// The sign-in and verification forms: the screens that carry the forms' rules and their libraries.
-export { OtpScreen } from './auth/OtpScreen';
-export { PhoneScreen } from './auth/PhoneScreen';
-export { DocumentsScreen } from './onboarding/DocumentsScreen';
-export { ProfileScreen } from './onboarding/ProfileScreen';
+// On the phone the form screens are in the app's one bundle, ready when opened.
+export { DocumentsScreen, OtpScreen, PhoneScreen, ProfileScreen } from './formScreenBundle';

@@ -1,6 +1,19 @@
 import { BOOKING_STATUSES, MOBILITY_ASSISTANCE } from '@/shared';
 
-import { fromIsoDate, km, mobilityLabel, money, statusLabel, statusText, timeOfDay, toIsoDate, when } from './format';
+import { aTripOffer } from '@test/fixtures';
+
+import {
+  fromIsoDate,
+  km,
+  mobilityLabel,
+  money,
+  pickupLine,
+  statusLabel,
+  statusText,
+  timeOfDay,
+  toIsoDate,
+  when,
+} from './format';
 
 describe('money', () => {
   test.each([
@@ -183,5 +196,15 @@ describe('labels', () => {
   test('the tables are read-only', () => {
     expect(Object.isFrozen(statusLabel)).toBe(true);
     expect(Object.isFrozen(mobilityLabel)).toBe(true);
+  });
+});
+
+describe('pickupLine', () => {
+  test.each([
+    ['with a landmark', 'Near Goodluck Cafe', '12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe)'],
+    ['without one', '', '12 FC Road, Shivajinagar, Pune'],
+    ['with none at all', null, '12 FC Road, Shivajinagar, Pune'],
+  ])('the address %s', (_case, landmark, text) => {
+    expect(pickupLine({ ...aTripOffer().booking.pickup, landmark })).toBe(text);
   });
 });

@@ -1,5 +1,6 @@
 // The shared package's parts, not its entry: the entry also loads the validation rules (and zod with them),
 // which the screens shown at start do not need.
+import type { TripOffer } from '@/core/api/records';
 import { formatMoney } from '@/shared/money';
 import type { BookingStatus, MobilityAssistance } from '@/shared/vocabulary';
 
@@ -108,4 +109,12 @@ export const statusLabel = labelTable<Exclude<BookingStatus, 'scheduled' | 'sear
 /** A trip's state as the driver reads it; a status without a label reads as it came. */
 export function statusText(status: BookingStatus | (string & {})): string {
   return statusLabel[status] ?? status;
+}
+
+/** Where the patient is picked up, as every view of an offer writes it: the address, then the landmark. */
+export function pickupLine({
+  address,
+  landmark,
+}: Pick<TripOffer['booking']['pickup'], 'address' | 'landmark'>): string {
+  return landmark ? `${address} (${landmark})` : address;
 }

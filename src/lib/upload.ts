@@ -4,7 +4,7 @@
 import { readConfig, useAuthStore, useOnboardingChange, type OnboardingState } from '@/core/api';
 import { ApiError, createApiClient, isObject, type ApiClient, type FailureWording } from '@/shared/http';
 
-import { discardAppCopy } from './appCopy';
+import { discardAppCopy } from './discardAppCopy';
 import { filePart } from './filePart';
 
 /** A photo picked on a document card. */

@@ -10,8 +10,8 @@ import { useEffect, useState } from 'react';
 import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
 import { SessionRequired } from '@/features/start';
 // Their own modules, not the area's entry: a start on the welcome screen need not load home's pieces.
-import { AccountButton } from '@/features/duty/AccountButton';
-import { OfferReach } from '@/features/duty/OfferReach';
+import { AccountButton } from '@/features/home/AccountButton';
+import { OfferReach } from '@/features/offer/OfferReach';
 import { ShiftUpkeep } from '@/features/shift/ShiftUpkeep';
 import { HeaderTitle, loadIconFont, ThemeProvider, useTheme } from '@/ui';
 

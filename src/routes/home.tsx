@@ -21,13 +21,11 @@ import {
   StatusCard,
   tripCountPhrase,
   tripUnderReviewNotice,
-  useForgetAnswerFailure,
   useTripOpening,
   useVisits,
   type TripOpening,
-  type VibratedOffer,
-} from '@/features/duty';
-import { OfferCard } from '@/features/OfferCard';
+} from '@/features/home';
+import { OfferCard, useForgetAnswerFailure, type VibratedOffer } from '@/features/offer';
 import { ReadFailure } from '@/features/ReadFailure';
 import { useDriverArea, useOnDuty } from '@/features/shift/useDriverArea';
 import { money, statusText } from '@/lib/format';

@@ -2,13 +2,13 @@ import { useAuthStore, useOnboarding, useScreenRead } from '@/core/api';
 import { SIGN_OUT_FAILED, useQuietSignOut } from '@/features/account';
 import { ReadFailure } from '@/features/ReadFailure';
 import { useDriverArea } from '@/features/shift/useDriverArea';
-import { ReplaceOnDraw } from '@/features/start';
+import { ReplaceOnRender } from '@/features/start';
 import { Button, LoadingScreen, Notice } from '@/ui';
 
 export default function Index() {
   const token = useAuthStore((state) => state.token);
   const hydrated = useAuthStore((state) => state.hydrated);
-  if (hydrated && !token) return <ReplaceOnDraw href="/welcome" />;
+  if (hydrated && !token) return <ReplaceOnRender href="/welcome" />;
   if (!hydrated) return <LoadingScreen accessibilityLabel="Loading" />;
   return <SessionGate />;
 }
@@ -40,5 +40,5 @@ function SessionGate() {
   // Sent on by the driver's area, which home and the hub follow too; decided once the record has come.
   if (!record || area === 'unknown')
     return <LoadingScreen accessibilityLabel="Loading" longWaitText="Loading your account…" />;
-  return <ReplaceOnDraw href={area === 'duty' ? '/home' : '/onboarding'} />;
+  return <ReplaceOnRender href={area === 'duty' ? '/home' : '/onboarding'} />;
 }

@@ -10,12 +10,12 @@ import {
   Timeline,
   TripCompleted,
   TripHeading,
-  TripViewGuard,
+  KeepAwakeAndPrivate,
   placeToShow,
   stepFailureText,
   tripStep,
 } from '@/features/trip';
-import { AppText, Button, LoadingScreen, Notice, Reveal, Screen, usePressGuard, useSettlingAfterChange } from '@/ui';
+import { AppText, Button, LoadingScreen, Notice, Reveal, Screen, usePressGuard, useJustChanged } from '@/ui';
 
 // How long the step button shows disabled after it turned into the next step.
 const NEXT_STEP_SETTLE_MS = 1000;
@@ -30,7 +30,7 @@ export default function TripScreen() {
   // The completing step's answer: the cache holds no trip from then on, yet the driver sees what was finished.
   const [finished, setFinished] = useState<DriverTrip | null>(null);
   const guardStep = usePressGuard();
-  const settling = useSettlingAfterChange(trip ? tripStep(trip)?.action : undefined, NEXT_STEP_SETTLE_MS);
+  const settling = useJustChanged(trip ? tripStep(trip)?.action : undefined, NEXT_STEP_SETTLE_MS);
 
   // Back to the home screen below when there is one, so two homes never poll and report side by side;
   // otherwise this screen gives its place to a new one.
@@ -84,7 +84,7 @@ export default function TripScreen() {
         ) : undefined
       }
     >
-      <TripViewGuard />
+      <KeepAwakeAndPrivate />
       <TripHeading trip={trip} />
       <PlaceCard place={place} />
       {trip.patient ? <PatientCard trip={trip} patient={trip.patient} /> : null}

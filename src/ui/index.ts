@@ -36,6 +36,6 @@ export { ChoiceChip } from './ChoiceChip';
 export type { ChoiceChipProps } from './ChoiceChip';
 export { Checkbox } from './Checkbox';
 export type { CheckboxProps } from './Checkbox';
-export { usePressGuard, useSettlingAfterChange } from './presses';
+export { usePressGuard, useJustChanged } from './presses';
 export { themedStyles } from './themedStyles';
 export { useLargeText } from './largeText';

@@ -27,7 +27,7 @@ export function usePressGuard(): (send: () => Promise<unknown>) => void {
  * meaning changed under the driver's thumb shows disabled for that moment, so a second tap of a double tap
  * does not press the new meaning. A value coming up or going away (undefined) is no change.
  */
-export function useSettlingAfterChange(value: string | undefined, ms: number): boolean {
+export function useJustChanged(value: string | undefined, ms: number): boolean {
   const [drawn, setDrawn] = useState(value);
   const [changes, setChanges] = useState(0);
   const [settled, setSettled] = useState(0);

@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useAuthStore, type DriverHome, type OnboardingState } from '@/core/api';
 import { useDutyLocation } from '@/core/location/duty';
-import { OfferReach } from '@/features/duty/OfferReach';
+import { OfferReach } from '@/features/offer/OfferReach';
 import { ThemeProvider } from '@/ui';
 
 import { envelope, installFakeApi, type FakeReply } from '@test/fakeApi';
@@ -24,8 +24,8 @@ import { passTime } from '@test/passTime';
 import { createTestQueryClient } from '@test/renderWithProviders';
 
 jest.mock('@/core/location/duty', () => jest.requireActual('@test/dutyLocationFake'));
-jest.mock('@/core/location/offerCheck', () => ({ dismissOfferAlert: jest.fn(async () => undefined) }));
-jest.mock('@/core/location/offerNotification', () => ({ onOfferNotificationTap: jest.fn(() => () => undefined) }));
+jest.mock('@/core/offers/offerCheck', () => ({ dismissOfferAlert: jest.fn(async () => undefined) }));
+jest.mock('@/core/offers/offerNotification', () => ({ onOfferNotificationTap: jest.fn(() => () => undefined) }));
 
 const api = installFakeApi();
 const HOME = 'driver/home';

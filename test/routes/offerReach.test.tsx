@@ -6,9 +6,9 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { keys, useAuthStore, type DriverHome } from '@/core/api';
-import { dismissOfferAlert } from '@/core/location/offerCheck';
-import { onOfferNotificationTap } from '@/core/location/offerNotification';
-import { OfferReach } from '@/features/duty/OfferReach';
+import { dismissOfferAlert } from '@/core/offers/offerCheck';
+import { onOfferNotificationTap } from '@/core/offers/offerNotification';
+import { OfferReach } from '@/features/offer/OfferReach';
 import { ThemeProvider } from '@/ui';
 
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
@@ -18,8 +18,8 @@ import { createTestQueryClient } from '@test/renderWithProviders';
 import { passTime } from '@test/passTime';
 
 jest.mock('@/core/location/duty', () => jest.requireActual('@test/dutyLocationFake'));
-jest.mock('@/core/location/offerCheck', () => ({ dismissOfferAlert: jest.fn(async () => undefined) }));
-jest.mock('@/core/location/offerNotification', () => ({ onOfferNotificationTap: jest.fn(() => () => undefined) }));
+jest.mock('@/core/offers/offerCheck', () => ({ dismissOfferAlert: jest.fn(async () => undefined) }));
+jest.mock('@/core/offers/offerNotification', () => ({ onOfferNotificationTap: jest.fn(() => () => undefined) }));
 
 const api = installFakeApi();
 const homeAnswer = (home: DriverHome): FakeReply => ({ body: { data: home } });

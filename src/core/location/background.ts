@@ -1,9 +1,9 @@
 import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
-import { LOCATION_TASK, UPDATE_INTERVAL_MS } from './dutyUpdates';
+import { LOCATION_TASK, UPDATE_INTERVAL_MS } from './updateSettings';
 
-export { LOCATION_TASK, UPDATE_INTERVAL_MS } from './dutyUpdates';
+export { LOCATION_TASK, UPDATE_INTERVAL_MS } from './updateSettings';
 
 const BACKGROUND_OPTIONS: Location.LocationTaskOptions = {
   accuracy: Location.Accuracy.Balanced,

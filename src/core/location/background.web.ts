@@ -2,7 +2,7 @@
 // loads the location package before the driver goes online.
 import type { BackgroundStart } from './background';
 
-export { LOCATION_TASK, UPDATE_INTERVAL_MS } from './dutyUpdates';
+export { LOCATION_TASK, UPDATE_INTERVAL_MS } from './updateSettings';
 export type { BackgroundStart } from './background';
 
 export async function startBackground(): Promise<BackgroundStart> {

@@ -4,8 +4,8 @@ import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import { ensureLocationPermission, LOCATION_TASK, stopDutyLocation, useDutyLocation } from '@/core/location/duty';
-import { FIRST_FIX_WAIT_MS } from '@/core/location/period';
-import { handleLocationDelivery } from '@/core/location/task';
+import { FIRST_FIX_WAIT_MS } from '@/core/location/reportingPeriod';
+import { handleLocationDelivery } from '@/core/location/locationDelivery';
 
 import { aFix, deferred, fakeLocation, settle } from '@test/location/fakes';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { stopDutyLocation } from './background';
-import { beginDutyPeriod } from './period';
+import { beginDutyPeriod } from './reportingPeriod';
 import { stopDutyLocationWhenSignedOut } from './sessionEnd';
 import { markOffDuty, setReportingMode } from './status';
 import { registerDutyTask } from './taskRegistration';

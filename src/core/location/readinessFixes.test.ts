@@ -2,7 +2,7 @@
 import * as Location from 'expo-location';
 import { Linking, PermissionsAndroid } from 'react-native';
 
-import { restartDutyLocation } from '@/core/location/period';
+import { restartDutyLocation } from '@/core/location/reportingPeriod';
 import { fixReadiness, hasReadinessFix } from '@/core/location/readinessFixes';
 import { hasReadinessFix as hasWebFix } from '@/core/location/readinessFixes.web';
 import { READINESS_CODES, type PlatformAnswers, type ReadinessCode } from '@/core/location/readinessRules';
@@ -14,7 +14,7 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { android: { package: 'in.kavlo.driver' } } },
 }));
-jest.mock('@/core/location/period', () => ({ restartDutyLocation: jest.fn(async () => undefined) }));
+jest.mock('@/core/location/reportingPeriod', () => ({ restartDutyLocation: jest.fn(async () => undefined) }));
 
 const intent = jest.mocked(openSettingsScreen);
 const location = jest.mocked(Location);

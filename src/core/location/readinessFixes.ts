@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import * as Location from 'expo-location';
 import { Linking, PermissionsAndroid } from 'react-native';
 
-import { restartDutyLocation } from './period';
+import { restartDutyLocation } from './reportingPeriod';
 import type { PlatformAnswers, ReadinessCode } from './readinessRules';
 import { openSettingsScreen } from './settingsScreen';
 

@@ -2,7 +2,7 @@ import type { LocationObject } from 'expo-location';
 import type { TaskManagerError } from 'expo-task-manager';
 
 import { send } from '@/core/location/send';
-import { handleLocationDelivery } from '@/core/location/task';
+import { handleLocationDelivery } from '@/core/location/locationDelivery';
 import { ApiError, BODY_TIMEOUT_MS, createApiClient, type ApiClient } from '@/shared/http';
 
 import { createFakeApi, FAKE_API_ORIGIN } from '@test/fakeApi';
@@ -20,7 +20,7 @@ const mockGetApi = jest.fn<Pick<ApiClient, 'post'>, []>(() => ({ post: mockPost 
 jest.mock('@/core/api/client', () => ({ getApi: () => mockGetApi() }));
 
 // The offer check beside each report has its own tests (offerCheck.test.ts).
-jest.mock('@/core/location/offerCheck', () => ({ checkForOfferAway: async () => undefined }));
+jest.mock('@/core/offers/offerCheck', () => ({ checkForOfferAway: async () => undefined }));
 
 beforeEach(() => {
   mockAuth.token = 'tok-1';

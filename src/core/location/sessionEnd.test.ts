@@ -6,7 +6,7 @@ import { fakeLocation, settle } from '@test/location/fakes';
 import { secureStoreFake } from '@test/secureStoreFake';
 import { signedInForEachTest } from '@test/session';
 
-import { checkForOfferAway } from './offerCheck';
+import { checkForOfferAway } from '@/core/offers/offerCheck';
 import { stopDutyLocationWhenSignedOut } from './sessionEnd';
 
 jest.mock('expo-location', () => jest.requireActual('@test/location/locationModule').locationModuleMock());

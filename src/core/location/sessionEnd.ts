@@ -1,7 +1,7 @@
 import { useAuthStore } from '@/core/api/session';
 
 import { stopDutyLocation } from './background';
-import { dismissOfferAlert } from './offerCheck';
+import { dismissOfferAlert } from '@/core/offers/offerCheck';
 
 /**
  * Ends what the session left running on the phone whenever it ends, wherever that happens (a sign-out, a 401,

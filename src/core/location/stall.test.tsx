@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 
 import { useDutyLocation } from '@/core/location/duty';
 import { RESTART_GAP_MS, STALL_MS } from '@/core/location/stall';
-import { handleLocationDelivery } from '@/core/location/task';
+import { handleLocationDelivery } from '@/core/location/locationDelivery';
 
 import { aFix, deferred, fakeLocation } from '@test/location/fakes';
 import { passTime } from '@test/passTime';

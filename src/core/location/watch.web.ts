@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { UPDATE_INTERVAL_MS } from './dutyUpdates';
+import { UPDATE_INTERVAL_MS } from './updateSettings';
 import { WATCH_OPTIONS } from './watchOptions';
 
 /**

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 
 import { useAuthStore } from '@/core/api';
 
-import { ReplaceOnDraw } from './ReplaceOnDraw';
+import { ReplaceOnRender } from './ReplaceOnRender';
 
 /** The screens a driver without a session may open; every other one needs a session. */
 const OPEN_WITHOUT_SESSION: ReadonlySet<string> = new Set(['index', 'welcome', '(auth)/phone', '(auth)/otp']);
@@ -17,5 +17,5 @@ export type SessionRequiredProps = { routeName: string; children: ReactElement }
  */
 export function SessionRequired({ routeName, children }: SessionRequiredProps) {
   const [signedOut] = useState(() => !OPEN_WITHOUT_SESSION.has(routeName) && !useAuthStore.getState().token);
-  return signedOut ? <ReplaceOnDraw href="/welcome" /> : children;
+  return signedOut ? <ReplaceOnRender href="/welcome" /> : children;
 }

@@ -1,2 +1,2 @@
-export { ReplaceOnDraw } from './ReplaceOnDraw';
+export { ReplaceOnRender } from './ReplaceOnRender';
 export { SessionRequired } from './SessionRequired';

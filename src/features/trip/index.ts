@@ -5,6 +5,6 @@ export { PlaceCard } from './PlaceCard';
 export { Timeline } from './Timeline';
 export { TripHeading } from './TripHeading';
 export { NoTrip, TripCompleted } from './TripEnded';
-export { TripViewGuard } from './TripViewGuard';
+export { KeepAwakeAndPrivate } from './KeepAwakeAndPrivate';
 export { placeToShow } from './place';
 export { stepFailureText, tripStep } from './tripStep';

@@ -1,3 +1,3 @@
-import { OtpScreen } from '@/features/formScreensOnOpen';
+import { OtpScreen } from '@/features/formScreens';
 
 export default OtpScreen;

@@ -1,3 +1,3 @@
-import { PhoneScreen } from '@/features/formScreensOnOpen';
+import { PhoneScreen } from '@/features/formScreens';
 
 export default PhoneScreen;

@@ -1,3 +1,3 @@
-import { DocumentsScreen } from '@/features/formScreensOnOpen';
+import { DocumentsScreen } from '@/features/formScreens';
 
 export default DocumentsScreen;

@@ -1,3 +1,3 @@
-import { ProfileScreen } from '@/features/formScreensOnOpen';
+import { ProfileScreen } from '@/features/formScreens';
 
 export default ProfileScreen;

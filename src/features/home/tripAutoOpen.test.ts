@@ -1,4 +1,4 @@
-import { opensTrip } from './autoOpen';
+import { opensTrip } from './tripAutoOpen';
 
 test.each([
   ['first draw, no record yet', undefined, null, false, false],

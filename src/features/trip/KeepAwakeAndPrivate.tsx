@@ -10,7 +10,7 @@ const KEEP_AWAKE = { suppressDeactivateWarnings: true } as const;
  * Drawn with the trip view only: the screen stays on while the driver follows the trip, and the patient's
  * name, numbers and the customer's note stay out of screenshots and the recent-apps preview.
  */
-export function TripViewGuard(): null {
+export function KeepAwakeAndPrivate(): null {
   useKeepAwake(TRIP_VIEW, KEEP_AWAKE);
   useNoScreenCapture(TRIP_VIEW);
   return null;

@@ -1,6 +1,5 @@
 import type { TripOffer } from '@/core/api';
-import { pickupLine } from '@/core/location/offerAlert';
-import { km, mobilityLabel, money } from '@/lib/format';
+import { pickupLine, km, mobilityLabel, money } from '@/lib/format';
 import type { IconName } from '@/ui';
 
 export interface OfferRow {

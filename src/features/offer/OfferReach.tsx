@@ -4,8 +4,8 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { useAuthStore, useCachedOffer, type TripOffer } from '@/core/api';
-import { dismissOfferAlert } from '@/core/location/offerCheck';
-import { onOfferNotificationTap } from '@/core/location/offerNotification';
+import { dismissOfferAlert } from '@/core/offers/offerCheck';
+import { onOfferNotificationTap } from '@/core/offers/offerNotification';
 import { themedStyles, useTheme } from '@/ui';
 
 import { OfferBanner } from './OfferBanner';

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { TripOffer } from '@/core/api';
-import { pickupLine } from '@/core/location/offerAlert';
+import { pickupLine } from '@/lib/format';
 import { AppText, Icon, Row, Stack, themedStyles } from '@/ui';
 
 import { useOfferClock, useSecondsLeft, type OfferClock } from './countdown';

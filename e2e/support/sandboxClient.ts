@@ -149,7 +149,7 @@ export class Sandbox {
   }
 
   /** The driver's verification file as the app sees it, from the service's side. */
-  async verificationFile(phone: string): Promise<OnboardingState> {
+  async verificationRecord(phone: string): Promise<OnboardingState> {
     return (await this.control<{ onboarding: OnboardingState }>('get', `drivers/${phone}`)).onboarding;
   }
 

@@ -1,7 +1,7 @@
 import type { DriverHome } from '@/core/api';
 import type { VerificationStatus } from '@/shared/vocabulary';
 
-import { failureText } from '../failureText';
+import { failureText } from '@/features/failureText';
 
 /** A count of trips as a phrase, singular for one: "1 trip", "0 trips", "2 trips". */
 export function tripCountPhrase(trips: number): string {

@@ -39,8 +39,9 @@ function freshProcess(): Modules {
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules per test */
   let modules!: Modules;
   jest.isolateModules(() => {
-    const { handleLocationDelivery } = require('@/core/location/task') as typeof import('@/core/location/task');
-    const { dismissOfferAlert } = require('@/core/location/offerCheck') as typeof import('@/core/location/offerCheck');
+    const { handleLocationDelivery } =
+      require('@/core/location/locationDelivery') as typeof import('@/core/location/locationDelivery');
+    const { dismissOfferAlert } = require('@/core/offers/offerCheck') as typeof import('@/core/offers/offerCheck');
     modules = {
       deliver: (locations) =>
         handleLocationDelivery({

@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
 import { startBackground, stopDutyLocation } from './background';
-import { fixToSend, noteFirstReport } from './firstReport';
+import { fixToSend, noteFirstReport } from './fixToSend';
 import { requestLocationAccess } from './permission';
 import { send } from './send';
 import { watchForStall } from './stall';

@@ -19,7 +19,7 @@ type StackNavigation = { replace(name: (typeof SCREEN_OF)[GateTarget]): void };
  * committed: the router's redirect waits for the screen to gain focus and then queues the navigation,
  * which costs the start two more passes of the whole screen stack before the driver sees anything.
  */
-export function ReplaceOnDraw({ href }: { href: GateTarget }) {
+export function ReplaceOnRender({ href }: { href: GateTarget }) {
   const navigation = useNavigation<StackNavigation>();
   useLayoutEffect(() => {
     let drawn = true;

@@ -2,17 +2,10 @@ import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TripOffer } from '@/core/api';
-import {
-  isUrgent,
-  OfferDetails,
-  useLapsed,
-  useOfferClock,
-  useOfferVibration,
-  useRoomOnScreen,
-  useSecondsLeft,
-  type OfferClock,
-  type VibratedOffer,
-} from '@/features/duty';
+import { isUrgent, useLapsed, useOfferClock, useSecondsLeft, type OfferClock } from './countdown';
+import { OfferDetails } from './OfferDetails';
+import { useRoomOnScreen } from './screenRoom';
+import { useOfferVibration, type VibratedOffer } from './vibration';
 import { AppText, Button, Card, Row, Stack, themedStyles, useLargeText } from '@/ui';
 
 export type OfferCardProps = {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Vibration } from 'react-native';
 
-import { OFFER_VIBRATION } from '@/core/location/offerAlert';
+import { OFFER_VIBRATION } from '@/core/offers/offerAlert';
 
 /** The id of the last offer that vibrated, kept by a screen that outlives the card. */
 export type VibratedOffer = { current: string | number | null };

@@ -1,8 +1,8 @@
 import type { LocationObject } from 'expo-location';
 import type { TaskManagerTaskBody } from 'expo-task-manager';
 
-import { fixToSend } from './firstReport';
-import { checkForOfferAway } from './offerCheck';
+import { fixToSend } from './fixToSend';
+import { checkForOfferAway } from '@/core/offers/offerCheck';
 import { send } from './send';
 
 export type LocationDelivery = { locations?: LocationObject[] } | null | undefined;

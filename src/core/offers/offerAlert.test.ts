@@ -1,4 +1,4 @@
-import { offerAlertStep, pickupLine } from '@/core/location/offerAlert';
+import { offerAlertStep } from '@/core/offers/offerAlert';
 import { aDriverHome, aTripOffer } from '@test/fixtures';
 
 const NOW = Date.parse('2024-05-01T09:30:00.000Z');
@@ -34,15 +34,5 @@ describe('offerAlertStep', () => {
     const step = offerAlertStep(home, null, NOW);
     expect(step).toEqual({ kind: 'post', offer: home.offer });
     expect(offerAlertStep(home, 501, NOW + 4000)).toEqual({ kind: 'keep' });
-  });
-});
-
-describe('pickupLine', () => {
-  test.each([
-    ['with a landmark', 'Near Goodluck Cafe', '12 FC Road, Shivajinagar, Pune (Near Goodluck Cafe)'],
-    ['without one', '', '12 FC Road, Shivajinagar, Pune'],
-    ['with none at all', null, '12 FC Road, Shivajinagar, Pune'],
-  ])('the address %s', (_case, landmark, text) => {
-    expect(pickupLine({ ...aTripOffer().booking.pickup, landmark })).toBe(text);
   });
 });

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppText } from '@/ui';
 import { renderWithProviders } from '@test/renderWithProviders';
 
-import { screenOnOpen } from './screenOnOpen';
+import { lazyScreen } from './lazyScreen';
 
 type Loaded = { Details: () => React.JSX.Element; Documents: () => React.JSX.Element };
 
 /**
- * A file of two screens, each opened through `screenOnOpen`, whose fetch the test settles, counting how often
+ * A file of two screens, each opened through `lazyScreen`, whose fetch the test settles, counting how often
  * it was asked for.
  */
 function formsFile() {
@@ -27,12 +27,12 @@ function formsFile() {
     load,
     module,
     last: () => calls[calls.length - 1],
-    Details: screenOnOpen(load, (loaded) => loaded.Details),
-    Documents: screenOnOpen(load, (loaded) => loaded.Documents),
+    Details: lazyScreen(load, (loaded) => loaded.Details),
+    Documents: lazyScreen(load, (loaded) => loaded.Documents),
   };
 }
 
-describe('screenOnOpen', () => {
+describe('lazyScreen', () => {
   it('shows the spinner until the code is there, then the screen, and opens it at once the next time', async () => {
     const file = formsFile();
     const first = renderWithProviders(<file.Details />);

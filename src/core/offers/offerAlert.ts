@@ -19,8 +19,3 @@ export function offerAlertStep(home: DriverHome | null, alerted: Identifier | nu
   if (!(Date.parse(offer.expires_at) > nowMs)) return { kind: 'remove' };
   return { kind: 'post', offer };
 }
-
-/** Where the patient is picked up, as every view of an offer writes it: the address, then the landmark. */
-export function pickupLine({ address, landmark }: TripOffer['booking']['pickup']): string {
-  return landmark ? `${address} (${landmark})` : address;
-}

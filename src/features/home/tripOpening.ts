@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { DriverHome, DriverTrip, useRespondToOffer } from '@/core/api';
 import { usePressGuard } from '@/ui';
 
-import { opensTrip, type SeenTrip } from './autoOpen';
+import { opensTrip, type SeenTrip } from './tripAutoOpen';
 
 type OfferAnswers = ReturnType<typeof useRespondToOffer>;
 

@@ -7,7 +7,7 @@ import { abortAfter } from '@/shared/http';
 
 import { offerAlertStep } from './offerAlert';
 import { postOfferNotification, removeOfferNotification } from './offerNotification';
-import { restoredToken } from './wakeSession';
+import { restoredToken } from '@/core/location/wakeSession';
 
 /** The background read of home gives up after this; the next delivery reads again. */
 export const OFFER_CHECK_TIMEOUT_MS = 10000;

@@ -16,7 +16,7 @@ const fetched = new WeakMap<() => Promise<unknown>, unknown>();
  * until then, the screen once its code is there (at once on every later opening), and "Try again" when the
  * fetch fails, which fetches again.
  */
-export function screenOnOpen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
+export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
   const loaded = (): ComponentType | undefined => (fetched.has(load) ? pick(fetched.get(load) as M) : undefined);
   return function ScreenOnOpen() {
     const [Screen, setScreen] = useState(loaded);
