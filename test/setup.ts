@@ -23,3 +23,10 @@ jest.mock('expo-location', () => ({
 // React Native's test set-up reports the phone's text at twice its size; the app's tests draw at the normal size
 // unless they set another (`atTextScale` in test/textScale.ts).
 beforeEach(() => setTextScale(1));
+
+// Tests read the app's texts in English, the language they are written in, through the compiled catalog the
+// app itself loads.
+jest.requireActual('@lingui/core').i18n.loadAndActivate({
+  locale: 'en',
+  messages: jest.requireActual('@/locales/en/messages').messages,
+});

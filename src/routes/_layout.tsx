@@ -8,6 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
+import { startLanguage, useLanguageStore } from '@/core/i18n/language';
 import { SessionRequired } from '@/features/start';
 // Their own modules, not the area's entry: a start on the welcome screen need not load home's pieces.
 import { AccountButton } from '@/features/home/AccountButton';
@@ -64,6 +65,7 @@ export function ThemedStack() {
 export default function RootLayout() {
   const [queryClient] = useState(takeStartCache);
   const hydrated = useAuthStore((state) => state.hydrated);
+  const languageReady = useLanguageStore((state) => state.ready);
 
   useEffect(() => {
     // The entry point has usually read the session already.
@@ -71,10 +73,16 @@ export default function RootLayout() {
   }, []);
 
   useEffect(() => {
-    if (hydrated) void SplashScreen.hideAsync().catch(() => undefined);
-  }, [hydrated]);
+    // The entry point has usually activated it already.
+    void startLanguage();
+  }, []);
 
-  if (!hydrated) return null;
+  const ready = hydrated && languageReady;
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+
+  if (!ready) return null;
 
   return (
     <QueryClientProvider client={queryClient}>

@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useLanguage } from '@/core/i18n';
 import { AppText, Button, Card, Stack, themedStyles } from '@/ui';
 
 import { dutyStatus, type DutyDot } from './dutyStatus';
@@ -14,6 +15,8 @@ export type StatusCardProps = {
 /** Where the driver stands (offline, online, on a trip) and the button that switches duty. */
 export function StatusCard({ availability, switching, onSwitch }: StatusCardProps) {
   const dots = useDotStyles();
+  // Rendered again in a newly chosen language.
+  useLanguage();
   const status = dutyStatus(availability);
   const { button } = status;
   return (

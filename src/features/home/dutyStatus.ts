@@ -1,3 +1,5 @@
+import { t } from '@lingui/core/macro';
+
 import type { ButtonVariant, ColorRole } from '@/ui';
 
 /** The colours a duty state's dot takes. */
@@ -11,30 +13,23 @@ export interface DutyStatus {
   button: { label: string; variant: ButtonVariant; goOnline: boolean } | null;
 }
 
-const online: DutyStatus = {
-  dot: 'success',
-  title: 'You are online',
-  text: 'Waiting for nearby requests. Keep the app open and your phone charged.',
-  button: { label: 'Go offline', variant: 'secondary', goOnline: false },
-};
-
-const onTrip: DutyStatus = {
-  dot: 'warning',
-  title: 'On a trip',
-  text: 'Finish the current trip to receive new requests.',
-  button: null,
-};
-
-const offline: DutyStatus = {
-  dot: 'textMuted',
-  title: 'You are offline',
-  text: 'Go online to receive trip requests near you.',
-  button: { label: 'Go online', variant: 'primary', goOnline: true },
-};
-
-/** What the status card says for an availability; anything but online or on a trip reads as offline. */
+/** What the status card says for an availability, in the active language; anything else reads as offline. */
 export function dutyStatus(availability: string): DutyStatus {
-  if (availability === 'online') return online;
-  if (availability === 'on_trip') return onTrip;
-  return offline;
+  if (availability === 'online') {
+    return {
+      dot: 'success',
+      title: t`You are online`,
+      text: t`Waiting for nearby requests. Keep the app open and your phone charged.`,
+      button: { label: t`Go offline`, variant: 'secondary', goOnline: false },
+    };
+  }
+  if (availability === 'on_trip') {
+    return { dot: 'warning', title: t`On a trip`, text: t`Finish the current trip to receive new requests.`, button: null };
+  }
+  return {
+    dot: 'textMuted',
+    title: t`You are offline`,
+    text: t`Go online to receive trip requests near you.`,
+    button: { label: t`Go online`, variant: 'primary', goOnline: true },
+  };
 }
