@@ -126,6 +126,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundler: 'metro',
       output: 'single',
     },
+    // The app's name and the permission texts the system shows, in each language the app speaks; the app's
+    // own texts are in its catalogs (src/locales).
+    locales: {
+      en: './src/locales/app/en.json',
+      hi: './src/locales/app/hi.json',
+      kn: './src/locales/app/kn.json',
+    },
     plugins: [
       ['expo-router', { root: './src/routes' }],
       [
@@ -159,6 +166,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       'expo-status-bar',
       'expo-font',
+      // Android 13's per-app language list names the three languages; a change of the phone's language does
+      // not restart the screen (the app follows its own choice, kept on the phone).
+      ['expo-localization', { supportedLocales: ['en', 'hi', 'kn'], allowDynamicLocaleChangesAndroid: true }],
       // The small white icon of the offer notification, tinted with the brand colour.
       ['expo-notifications', { icon: './assets/images/notification-icon.png', color: BRAND_COLOR }],
       // Debug builds may reach the host of a plain http:// origin (a sandbox or staging server on the local
