@@ -5,7 +5,7 @@ import { abortAfter, untilAborted } from '@/shared/http';
 
 import { startBackground, stopDutyLocation } from './background';
 import { fixToSend, noteFirstReport } from './fixToSend';
-import { requestLocationAccess } from './permission';
+import { requestLocationAccess } from './locationAccess';
 import { send } from './send';
 import { watchForStall } from './stall';
 import { markOnDuty, noteFix, setReportingMode } from './status';
