@@ -1,6 +1,6 @@
 // The shared package's parts, not its entry: the entry also loads the validation rules (and zod with them),
 // which the screens shown at start do not need.
-import type { TripOffer } from '@/core/api/records';
+import type { HomeAmbulance, TripOffer } from '@/core/api/records';
 import { formatMoney } from '@/shared/money';
 import type { BookingStatus, MobilityAssistance } from '@/shared/vocabulary';
 
@@ -117,4 +117,9 @@ export function pickupLine({
   landmark,
 }: Pick<TripOffer['booking']['pickup'], 'address' | 'landmark'>): string {
   return landmark ? `${address} (${landmark})` : address;
+}
+
+/** The driver's ambulance as home and the account name it: "registration · category". */
+export function registrationAndCategory({ registration_number, category }: HomeAmbulance): string {
+  return `${registration_number} · ${category}`;
 }
