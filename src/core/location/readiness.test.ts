@@ -91,11 +91,15 @@ describe('each check asks the platform its own question', () => {
     expect(checkAndroid).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
   });
 
-  test('below Android 13 the notification permission is not a question', async () => {
-    onAndroid(32);
+  test.each([
+    [32, false],
+    [33, true],
+    [34, true],
+  ])('the notification permission is a question from Android 13 on: API level %s asks: %s', async (version, asks) => {
+    onAndroid(version);
     checkAndroid.mockResolvedValue(false);
-    expect((await readPlatform()).notificationsAllowed).toBeUndefined();
-    expect(checkAndroid).not.toHaveBeenCalled();
+    expect((await readPlatform()).notificationsAllowed).toBe(asks ? false : undefined);
+    expect(checkAndroid).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
   test('a question that fails is left unanswered and flags nothing', async () => {
