@@ -1,4 +1,5 @@
-import { readinessProblems, STALE_AFTER_MS, staleAt, type PlatformAnswers } from './readinessRules';
+import { readinessProblems, staleAt, type PlatformAnswers } from './readinessRules';
+import { QUIET_LIMIT_MS } from './updateSettings';
 import { locationStatus, markOffDuty, markOnDuty, noteReportAccepted, type LocationStatus } from './status';
 
 const NOW = 1_000_000_000;
@@ -120,7 +121,7 @@ describe('staleAt over the marks that going online and offline leave in the stat
   afterEach(() => jest.useRealTimers());
 
   test.each<[string, Step[], number | null]>([
-    ['going online starts the grace time', [[1_000, markOnDuty]], 1_000 + STALE_AFTER_MS],
+    ['going online starts the grace time', [[1_000, markOnDuty]], 1_000 + QUIET_LIMIT_MS],
     [
       'going offline clears it',
       [
@@ -138,7 +139,7 @@ describe('staleAt over the marks that going online and offline leave in the stat
         [20_000, markOffDuty],
         [3_600_000, markOnDuty],
       ],
-      3_600_000 + STALE_AFTER_MS,
+      3_600_000 + QUIET_LIMIT_MS,
     ],
     [
       'a home screen that replaces another stays in the same stretch of duty',
@@ -146,7 +147,7 @@ describe('staleAt over the marks that going online and offline leave in the stat
         [0, markOnDuty],
         [60_000, markOnDuty],
       ],
-      STALE_AFTER_MS,
+      QUIET_LIMIT_MS,
     ],
   ])('%s', (_case, steps, at) => {
     for (const [ms, step] of steps) {
