@@ -1,4 +1,4 @@
-import type { DriverTrip, EarningsSummary } from '../src/core/api/records';
+import type { DriverTrip, EarningsSummary, Identifier } from '../src/core/api/records';
 
 import { expectUsableByEveryone } from './support/accessibility';
 import { onlineAtHome, rupees } from './support/app';
@@ -22,7 +22,7 @@ test("a driver's day: an offer accepted, a cash trip to the end, for everyone, a
   const { phone } = await test.step('an approved driver goes online at home', () => onlineAtHome(page, sandbox));
 
   const trip = await test.step('a cash offer arrives and Accept opens the trip', async () => {
-    const offer = await sandbox.control<{ id: number | string }>('post', `drivers/${phone}/offers`, {
+    const offer = await sandbox.control<{ id: Identifier }>('post', `drivers/${phone}/offers`, {
       payment_method: 'cash',
       fare_paise: FARE_PAISE,
       expires_in_seconds: 60,

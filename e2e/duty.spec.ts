@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { Identifier } from '../src/core/api/records';
 import { expectUsableByEveryone } from './support/accessibility';
 import {
   expect,
@@ -15,7 +16,7 @@ test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
 // The home states are checked for everyone too, in both schemes and at double text.
 test.describe.configure({ timeout: 120_000 });
 
-type Offer = { id: string | number; expires_at: string };
+type Offer = { id: Identifier; expires_at: string };
 
 async function pushOffer(sandbox: Sandbox, phone: string, expiresInSeconds: number): Promise<Offer> {
   return sandbox.control<Offer>('post', `drivers/${phone}/offers`, { expires_in_seconds: expiresInSeconds });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { onlineAtHome, signInThroughTheApp } from './support/app';
+import { onlineAtHome, pendingDriverOnTheHub, signInThroughTheApp } from './support/app';
 import { choosePhoto, documentCard } from './support/documents';
 import { atDoubleText } from './support/largeText';
 import { expectNoWiderThanScreen } from './support/screenWidth';
@@ -176,12 +176,8 @@ test('the hub: a double tap on "Submit for review" submits once, busy until the 
   page,
   sandbox,
 }) => {
-  const phone = await sandbox.createDriver({ complete: true, verification_status: 'pending' });
-  await sandbox.signIn(page, phone);
+  await pendingDriverOnTheHub(page, sandbox);
   const submit = page.getByTestId('submit-review');
-
-  await page.goto('/');
-  await expect(submit).toBeEnabled();
   await expectNoWiderThanScreen(page, 'hub');
   await sandbox.stall({ method: 'GET', path: 'driver/onboarding', ms: 2_000 });
   await submit.dblclick();

@@ -1,4 +1,5 @@
 import { expectUsableByEveryone } from './support/accessibility';
+import { pendingDriverOnTheHub } from './support/app';
 import { expect, PHONE_SCREEN, test } from './support/fixtures';
 
 test.use({ viewport: PHONE_SCREEN });
@@ -9,18 +10,12 @@ test('a submission that fails and a refresh that cannot read the file: the hub s
   page,
   sandbox,
 }) => {
-  const phone = await sandbox.createDriver({ complete: true, verification_status: 'pending' });
-  await sandbox.signIn(page, phone);
+  const phone = await test.step('a complete file on the hub, ready to submit', () =>
+    pendingDriverOnTheHub(page, sandbox));
   const submit = page.getByTestId('submit-review');
   const refresh = page.getByRole('button', { name: 'Refresh status' });
   const reviewing = page.getByRole('heading', { name: 'Your details are being reviewed' });
   const status = async () => (await sandbox.verificationRecord(phone)).verification_status;
-
-  await test.step('a complete file on the hub, ready to submit', async () => {
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/onboarding$/);
-    await expect(submit).toBeEnabled();
-  });
 
   await test.step("submitting fails: the service's message in a danger notice, and the file stays with the driver", async () => {
     await sandbox.fail({ method: 'POST', path: 'driver/onboarding/submit', status: 503, message: FAULT });

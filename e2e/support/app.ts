@@ -33,6 +33,19 @@ export async function onlineAtHome(page: Page, sandbox: Sandbox): Promise<{ phon
   return { phone, token };
 }
 
+/**
+ * A new driver whose complete file is not yet submitted, signed in on the page and shown the verification hub
+ * with "Submit for review" enabled; yields the phone.
+ */
+export async function pendingDriverOnTheHub(page: Page, sandbox: Sandbox): Promise<string> {
+  const phone = await sandbox.createDriver({ complete: true, verification_status: 'pending' });
+  await sandbox.signIn(page, phone);
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page.getByTestId('submit-review')).toBeEnabled();
+  return phone;
+}
+
 /** Money as the app writes it, for the whole-rupee and two-decimal amounts the journeys meet. */
 export function rupees(paise: number): string {
   const text = (paise / 100).toLocaleString('en-IN', {

@@ -2,7 +2,7 @@
 import { expect, type APIRequestContext, type APIResponse, type BrowserContext, type Page } from '@playwright/test';
 
 import type { LoggedRequest as SandboxLogEntry, ReceivedPart } from '../../sandbox/requestLog';
-import type { DriverTrip, OnboardingState } from '../../src/core/api/records';
+import type { DriverTrip, Identifier, OnboardingState } from '../../src/core/api/records';
 
 /** The sign-in code of the sandbox the tests run against. */
 export const DEV_CODE = process.env.OTP_DEV_CODE?.trim() || '123456';
@@ -62,7 +62,7 @@ export interface FaultAim {
 /** The sandbox's view of a driver's duty, beside what the app shows. */
 export interface DutyRecord {
   availability: 'offline' | 'online' | 'on_trip';
-  offer: { id: string | number } | null;
+  offer: { id: Identifier } | null;
   trip: DriverTrip | null;
 }
 

@@ -3,7 +3,7 @@
 import { i18n, type MessageDescriptor } from '@lingui/core';
 import { msg, t } from '@lingui/core/macro';
 
-import type { TripOffer } from '@/core/api/records';
+import type { HomeAmbulance, TripOffer } from '@/core/api/records';
 import { formatMoney } from '@/shared/money';
 import type { BookingStatus, MobilityAssistance } from '@/shared/vocabulary';
 
@@ -150,4 +150,9 @@ export function pickupLine({
   landmark,
 }: Pick<TripOffer['booking']['pickup'], 'address' | 'landmark'>): string {
   return landmark ? `${address} (${landmark})` : address;
+}
+
+/** The driver's ambulance as home and the account name it: "registration · category". */
+export function registrationAndCategory({ registration_number, category }: HomeAmbulance): string {
+  return `${registration_number} · ${category}`;
 }

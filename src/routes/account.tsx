@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { useHome } from '@/core/api';
+import { useHome, useScreenRead } from '@/core/api';
 import { appVersionLine, DeleteAccountButton, profileLines, SIGN_OUT_FAILED, useSignOut } from '@/features/account';
 import { AppText, Button, Card, Notice, Screen, Stack } from '@/ui';
 
@@ -8,7 +8,8 @@ import { AppText, Button, Card, Notice, Screen, Stack } from '@/ui';
 const versionLine = appVersionLine();
 
 export default function AccountScreen() {
-  const home = useHome().data;
+  // No failure view: while no record is held the card shows the default name and sign-out stays enabled.
+  const { data: home } = useScreenRead(useHome());
   const profile = profileLines(home);
   const onTrip = home?.availability === 'on_trip';
   const { signOut, failed: signOutFailed } = useSignOut();

@@ -4,7 +4,7 @@ import { AppText, Notice, Screen, Spinner, Stack } from '@/ui';
 
 export default function EarningsScreen() {
   const { data: summary, failure: earningsFailure } = useScreenRead(useEarnings());
-  const history = useTripHistory();
+  const { data: history, failure: historyFailure } = useScreenRead(useTripHistory());
 
   return (
     <Screen>
@@ -18,9 +18,9 @@ export default function EarningsScreen() {
           Trip history
         </AppText>
         {/* A failed read shows nothing here: no spinner, no empty text. */}
-        {history.isPending ? <Spinner accessibilityLabel="Loading trips" /> : null}
-        {history.data?.length === 0 ? <AppText tone="muted">No finished trips yet.</AppText> : null}
-        {history.data?.map((item) => (
+        {!history && !historyFailure ? <Spinner accessibilityLabel="Loading trips" /> : null}
+        {history?.length === 0 ? <AppText tone="muted">No finished trips yet.</AppText> : null}
+        {history?.map((item) => (
           <HistoryItem key={item.reference} item={item} />
         ))}
       </Stack>

@@ -9,6 +9,7 @@ import {
   useScreenRead,
   useSetAvailability,
   type DriverHome,
+  type OfferAnswers,
 } from '@/core/api';
 import { ensureLocationPermission } from '@/core/location/duty';
 import {
@@ -31,7 +32,6 @@ import { useDriverArea, useOnDuty } from '@/features/shift/useDriverArea';
 import { money, statusText } from '@/lib/format';
 import { AppText, LoadingScreen, Notice, Reveal, Screen, usePressGuard } from '@/ui';
 
-type OfferAnswers = ReturnType<typeof useRespondToOffer>;
 type AvailabilityChange = ReturnType<typeof useSetAvailability>;
 
 export default function HomeScreen() {

@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, View, type StyleProp, type ViewStyle } fr
 
 import { AppText } from './AppText';
 import { Icon, type IconName } from './Icon';
+import { PRESSED_OPACITY } from './presses';
 import { variantStyle } from './themedStyles';
 import { useTheme, type Theme } from './theme';
 import { transparent, type ColorRole } from './tokens';
@@ -35,7 +36,6 @@ const variants: Record<ButtonVariant, VariantRoles> = {
 const colourOf = (theme: Theme, role: ColorRole | null) => (role ? theme.colors[role] : transparent);
 
 const DISABLED_OPACITY = 0.55;
-const PRESSED_OPACITY = 0.85;
 
 const frameStyle = variantStyle((theme, variant: ButtonVariant, large: boolean, opacity: number) => {
   const roles = variants[variant];

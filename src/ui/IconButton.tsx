@@ -1,6 +1,7 @@
 import { Platform, Pressable, type Insets } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
+import { PRESSED_OPACITY } from './presses';
 import type { ColorRole } from './tokens';
 
 export type IconButtonProps = {
@@ -35,7 +36,7 @@ export function IconButton({
       // The web ignores hitSlop: padding gives the same touch area. Only the vertical padding is pulled back with
       // a negative margin; pulled back sideways, the area would reach past the screen's edge and the page would pan.
       style={({ pressed }) => [
-        { opacity: pressed ? 0.85 : 1 },
+        { opacity: pressed ? PRESSED_OPACITY : 1 },
         Platform.OS === 'web' ? { padding: hitSlop, marginVertical: -hitSlop } : null,
       ]}
     >

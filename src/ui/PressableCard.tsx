@@ -5,6 +5,7 @@ import { AppText } from './AppText';
 import { Card } from './Card';
 import { Icon } from './Icon';
 import { Row, Stack } from './Layout';
+import { PRESSED_OPACITY } from './presses';
 
 export type PressableCardProps = {
   /** The glyph or marker at the start of the card. */
@@ -57,6 +58,6 @@ export function PressableCard({
 
 const styles = StyleSheet.create({
   card: { opacity: 1 },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: PRESSED_OPACITY },
   dimmed: { opacity: 0.6 },
 });

@@ -5,6 +5,8 @@ export type { ColorRole, ColorScheme, SizeKey, SpacingStep, WeightKey } from './
 
 export { AppText } from './AppText';
 export type { AppTextProps, TextTone } from './AppText';
+export { Caption } from './Caption';
+export type { CaptionProps } from './Caption';
 export { Button } from './Button';
 export type { ButtonProps, ButtonSize, ButtonVariant } from './Button';
 export { Row, Stack } from './Layout';
@@ -36,6 +38,6 @@ export { ChoiceChip } from './ChoiceChip';
 export type { ChoiceChipProps } from './ChoiceChip';
 export { Checkbox } from './Checkbox';
 export type { CheckboxProps } from './Checkbox';
-export { usePressGuard, useJustChanged } from './presses';
+export { PRESSED_OPACITY, usePressGuard, useJustChanged } from './presses';
 export { themedStyles } from './themedStyles';
 export { useLargeText } from './largeText';

@@ -1,5 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+/** How far every pressable control of the kit dims while a finger is down. */
+export const PRESSED_OPACITY = 0.85;
+
 /**
  * One press, one request: `guard(send)` runs `send` unless an earlier send is still waiting for its answer.
  * The flag is set the moment the press arrives, so a second tap that lands before the screen has drawn its

@@ -32,6 +32,23 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+/** The session store's state as the background task reads it through `getState()`. */
+export type SessionStateFake = { token: string | null; hydrated: boolean; hydrate: jest.Mock<Promise<void>, []> };
+
+/**
+ * For a test that replaces the session store's module: the state its `getState()` yields, restored and signed
+ * in with "tok-1" again before each test of the calling file (or describe).
+ */
+export function sessionStateForEachTest(): SessionStateFake {
+  const session: SessionStateFake = { token: 'tok-1', hydrated: true, hydrate: jest.fn() };
+  beforeEach(() => {
+    session.token = 'tok-1';
+    session.hydrated = true;
+    session.hydrate.mockReset();
+  });
+  return session;
+}
+
 /** Lets every pending promise callback run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,6 +1,6 @@
 // Home as an approved driver sees it: the order of its states, the duty switch, offers, the trip it opens
 // by itself and the links to the other screens, over the fake API with the location layer mocked.
-import { router } from 'expo-router';
+import { router, type Href } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Vibration } from 'react-native';
 
@@ -442,6 +442,22 @@ describe('opening the current trip by itself', () => {
 
     await passTime(10000);
     expect(stackOf(app)).toEqual(['home', 'trip']);
+  });
+
+  test.each<[string, Href, string[]]>([
+    ['earnings', '/earnings', ['home', 'earnings', 'trip']],
+    ['account', '/account', ['home', 'account', 'trip']],
+    ["the trip's own screen", { pathname: '/trip', params: { reference: trip.reference } }, ['home', 'trip']],
+  ])('a trip that comes up while %s is on top opens once, and not again back on home', async (_case, onTop, stack) => {
+    const app = await openHome(homeAnswer(online), homeAnswer(onTrip));
+    act(() => router.push(onTop));
+    await passTime(4000);
+    expect(stackOf(app)).toEqual(stack);
+    expect(app.getSearchParams()).toEqual({ reference: trip.reference });
+
+    act(() => router.dismissTo('/home'));
+    await passTime(10000);
+    expect(stackOf(app)).toEqual(['home']);
   });
 
   test("a trip that comes up while another trip's screen is on top pushes no second one, and opens once home is back on top", async () => {

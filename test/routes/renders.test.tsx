@@ -32,7 +32,7 @@ jest.mock('@/ui', () =>
 jest.mock('@/core/location/duty', () => jest.requireActual('@test/dutyLocationFake'));
 
 // The readiness panel's platform questions answered at once, all well.
-jest.mock('@/core/location/readiness', () => ({
+jest.mock('@/core/location/readinessCheck', () => ({
   checkReadiness: jest.fn(async () => ({ problems: [], answers: {} })),
 }));
 

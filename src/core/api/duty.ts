@@ -84,3 +84,6 @@ export function useRespondToOffer() {
     },
   });
 }
+
+/** The offer answer as a screen holds it: its state and `mutateAsync`. */
+export type OfferAnswers = ReturnType<typeof useRespondToOffer>;

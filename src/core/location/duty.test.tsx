@@ -6,6 +6,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 import { ensureLocationPermission, LOCATION_TASK, stopDutyLocation, useDutyLocation } from '@/core/location/duty';
 import { FIRST_FIX_WAIT_MS } from '@/core/location/reportingPeriod';
 import { handleLocationDelivery } from '@/core/location/locationDelivery';
+import { locationStatus } from '@/core/location/status';
 
 import { aFix, deferred, fakeLocation, settle } from '@test/location/fakes';
 
@@ -308,6 +309,25 @@ describe('ending a period', () => {
     await settled();
     expect(mockPost).toHaveBeenCalledTimes(2);
     expect(platform.state.backgroundRunning).toBe(true);
+  });
+
+  test('the status record keeps the stretch of duty: set going on duty, cleared going off, set afresh on the next', async () => {
+    // The grace time of "reports stale" runs from this mark: left behind, the next stretch starts stale.
+    locationStatus.setState({ onDutySince: null });
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000);
+    const duty = renderDuty(true);
+    await settled();
+    expect(locationStatus.getState().onDutySince).toBe(1_000);
+
+    clock.mockReturnValue(2_000);
+    duty.setOnDuty(false);
+    await settled();
+    expect(locationStatus.getState().onDutySince).toBeNull();
+
+    clock.mockReturnValue(3_600_000);
+    duty.setOnDuty(true);
+    await settled();
+    expect(locationStatus.getState().onDutySince).toBe(3_600_000);
   });
 
   test('going off duty removes the watch and stops listening to the app state', async () => {

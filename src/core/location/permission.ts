@@ -1,16 +1,13 @@
-import * as Location from 'expo-location';
 import { PermissionsAndroid, Platform } from 'react-native';
+
+import { requestLocationAccess } from './locationAccess';
 
 // Android 13 (API level 33) made showing notifications a runtime permission.
 const NOTIFICATION_PERMISSION_API_LEVEL = 33;
 
-/** Asks for foreground location alone (no prompt once granted) and yields whether it was granted. */
-export async function requestLocationAccess(): Promise<boolean> {
-  try {
-    return (await Location.requestForegroundPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
+/** Whether this phone asks the driver before the app may show notifications. */
+export function notificationsNeedPermission(): boolean {
+  return Platform.OS === 'android' && Platform.Version >= NOTIFICATION_PERMISSION_API_LEVEL;
 }
 
 /**
@@ -20,7 +17,7 @@ export async function requestLocationAccess(): Promise<boolean> {
  */
 export async function ensureLocationPermission(): Promise<boolean> {
   const granted = await requestLocationAccess();
-  if (granted && Platform.OS === 'android' && Platform.Version >= NOTIFICATION_PERMISSION_API_LEVEL) {
+  if (granted && notificationsNeedPermission()) {
     try {
       // Reporting works without it; only the on-duty notification may stay hidden.
       await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);

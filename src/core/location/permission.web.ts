@@ -1,13 +1,4 @@
-import * as Location from 'expo-location';
-
-/** Asks for geolocation access and yields whether it was granted. */
-export async function requestLocationAccess(): Promise<boolean> {
-  try {
-    return (await Location.requestForegroundPermissionsAsync()).granted;
-  } catch {
-    return false;
-  }
-}
+import { requestLocationAccess } from './locationAccess';
 
 /** The browser has only geolocation access to grant; there is no notification permission to ask for. */
 export const ensureLocationPermission = requestLocationAccess;

@@ -3,8 +3,10 @@ import * as Battery from 'expo-battery';
 import * as Location from 'expo-location';
 import { AppState, PermissionsAndroid, Platform } from 'react-native';
 
-import { checkReadiness, readPlatform } from '@/core/location/readiness';
-import { checkReadiness as checkWebReadiness } from '@/core/location/readiness.web';
+import { readPlatform } from '@/core/location/readiness';
+import { readPlatform as readWebPlatform } from '@/core/location/readiness.web';
+import { checkReadiness } from '@/core/location/readinessCheck';
+import { readinessProblems } from '@/core/location/readinessRules';
 import { locationStatus } from '@/core/location/status';
 
 jest.mock('expo-location', () => jest.requireActual('@test/location/locationModule').locationModuleMock());
@@ -89,11 +91,15 @@ describe('each check asks the platform its own question', () => {
     expect(checkAndroid).toHaveBeenCalledWith('android.permission.POST_NOTIFICATIONS');
   });
 
-  test('below Android 13 the notification permission is not a question', async () => {
-    onAndroid(32);
+  test.each([
+    [32, false],
+    [33, true],
+    [34, true],
+  ])('the notification permission is a question from Android 13 on: API level %s asks: %s', async (version, asks) => {
+    onAndroid(version);
     checkAndroid.mockResolvedValue(false);
-    expect((await readPlatform()).notificationsAllowed).toBeUndefined();
-    expect(checkAndroid).not.toHaveBeenCalled();
+    expect((await readPlatform()).notificationsAllowed).toBe(asks ? false : undefined);
+    expect(checkAndroid).toHaveBeenCalledTimes(asks ? 1 : 0);
   });
 
   test('a question that fails is left unanswered and flags nothing', async () => {
@@ -112,7 +118,12 @@ describe('on the web', () => {
   test('only the permission and the reports count; the phone is not asked the rest', async () => {
     location.getForegroundPermissionsAsync.mockResolvedValue(permission(false));
     locationStatus.setState({ mode: 'none', onDutySince: Date.now() - 100_000, lastAcceptedAt: Date.now() - 95_000 });
-    expect((await checkWebReadiness()).problems).toEqual(['location_denied', 'reports_stale']);
+    const answers = await readWebPlatform();
+    const status = locationStatus.getState();
+    expect(readinessProblems({ answers, status, appActive: true, now: Date.now() })).toEqual([
+      'location_denied',
+      'reports_stale',
+    ]);
     expect(location.getProviderStatusAsync).not.toHaveBeenCalled();
     expect(battery.isBatteryOptimizationEnabledAsync).not.toHaveBeenCalled();
   });

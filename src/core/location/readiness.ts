@@ -1,13 +1,10 @@
 import * as Battery from 'expo-battery';
 import * as Location from 'expo-location';
-import { AppState, PermissionsAndroid, Platform } from 'react-native';
+import { PermissionsAndroid } from 'react-native';
 
 import { LOCATION_TASK } from './background';
-import { readinessProblems, type PlatformAnswers, type ReadinessCode } from './readinessRules';
-import { locationStatus } from './status';
-
-// Android 13 (API level 33) made showing notifications a runtime permission.
-const NOTIFICATION_PERMISSION_API_LEVEL = 33;
+import { notificationsNeedPermission } from './permission';
+import type { PlatformAnswers } from './readinessRules';
 
 /** The answer, or undefined when the platform cannot give it. */
 async function ask<T>(question: () => Promise<T>): Promise<T | undefined> {
@@ -27,7 +24,7 @@ async function locationPermission(): Promise<PlatformAnswers['location']> {
 }
 
 async function notificationsAllowed(): Promise<boolean | undefined> {
-  if (Platform.OS !== 'android' || Platform.Version < NOTIFICATION_PERMISSION_API_LEVEL) return undefined;
+  if (!notificationsNeedPermission()) return undefined;
   return ask(() => PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS));
 }
 
@@ -49,18 +46,4 @@ export async function readPlatform(): Promise<PlatformAnswers> {
     batteryOptimised,
     batterySaver,
   };
-}
-
-export type Readiness = { problems: ReadinessCode[]; answers: PlatformAnswers };
-
-/** What keeps this on-duty driver from being reached now, most severe first. */
-export async function checkReadiness(): Promise<Readiness> {
-  const answers = await readPlatform();
-  const problems = readinessProblems({
-    answers,
-    status: locationStatus.getState(),
-    appActive: AppState.currentState === 'active',
-    now: Date.now(),
-  });
-  return { problems, answers };
 }

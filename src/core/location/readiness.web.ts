@@ -1,7 +1,6 @@
 import * as Location from 'expo-location';
 
-import { readinessProblems, type PlatformAnswers, type ReadinessCode } from './readinessRules';
-import { locationStatus } from './status';
+import type { PlatformAnswers } from './readinessRules';
 
 /** The browser can tell only whether the page may read the position; the rest belongs to the phone. */
 export async function readPlatform(): Promise<PlatformAnswers> {
@@ -11,15 +10,4 @@ export async function readPlatform(): Promise<PlatformAnswers> {
   } catch {
     return {};
   }
-}
-
-export type Readiness = { problems: ReadinessCode[]; answers: PlatformAnswers };
-
-/** What keeps this on-duty driver from being reached now, most severe first. */
-export async function checkReadiness(): Promise<Readiness> {
-  const answers = await readPlatform();
-  return {
-    problems: readinessProblems({ answers, status: locationStatus.getState(), appActive: true, now: Date.now() }),
-    answers,
-  };
 }

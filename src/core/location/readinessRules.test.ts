@@ -1,5 +1,6 @@
 import { readinessProblems, staleAt, type PlatformAnswers } from './readinessRules';
-import type { LocationStatus } from './status';
+import { QUIET_LIMIT_MS } from './updateSettings';
+import { locationStatus, markOffDuty, markOnDuty, noteReportAccepted, type LocationStatus } from './status';
 
 const NOW = 1_000_000_000;
 
@@ -99,5 +100,60 @@ describe('staleAt', () => {
     ],
   ])('%s', (_case, status, at) => {
     expect(staleAt({ ...reporting, ...status })).toBe(at);
+  });
+});
+
+describe('staleAt over the marks that going online and offline leave in the status record', () => {
+  const START = Date.parse('2026-03-02T08:00:00Z');
+  type Step = [atMs: number, step: () => void];
+
+  beforeEach(() => {
+    jest.useFakeTimers({ now: START });
+    locationStatus.setState({
+      mode: 'none',
+      modeSince: START,
+      onDutySince: null,
+      lastFixAt: null,
+      lastAcceptedAt: null,
+    });
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, Step[], number | null]>([
+    ['going online starts the grace time', [[1_000, markOnDuty]], 1_000 + QUIET_LIMIT_MS],
+    [
+      'going offline clears it',
+      [
+        [0, markOnDuty],
+        [1_000, noteReportAccepted],
+        [2_000, markOffDuty],
+      ],
+      null,
+    ],
+    [
+      'the next shift has its own grace time, not the last report of the one before',
+      [
+        [0, markOnDuty],
+        [10_000, noteReportAccepted],
+        [20_000, markOffDuty],
+        [3_600_000, markOnDuty],
+      ],
+      3_600_000 + QUIET_LIMIT_MS,
+    ],
+    [
+      'a home screen that replaces another stays in the same stretch of duty',
+      [
+        [0, markOnDuty],
+        [60_000, markOnDuty],
+      ],
+      QUIET_LIMIT_MS,
+    ],
+  ])('%s', (_case, steps, at) => {
+    for (const [ms, step] of steps) {
+      jest.setSystemTime(START + ms);
+      step();
+    }
+    expect(staleAt(locationStatus.getState())).toBe(at === null ? null : START + at);
   });
 });

@@ -1,4 +1,5 @@
 import type { LocationStatus } from './status';
+import { QUIET_LIMIT_MS } from './updateSettings';
 
 /** What can keep an online driver from being reached, most severe first. */
 export const READINESS_CODES = [
@@ -27,13 +28,10 @@ export type PlatformAnswers = {
   batterySaver?: boolean;
 };
 
-/** Three report intervals. */
-export const STALE_AFTER_MS = 90000;
-
 /** When the reports turn stale if none is accepted before then; null while off duty. */
 export function staleAt(status: LocationStatus): number | null {
   if (status.onDutySince === null) return null;
-  return Math.max(status.onDutySince, status.lastAcceptedAt ?? 0) + STALE_AFTER_MS;
+  return Math.max(status.onDutySince, status.lastAcceptedAt ?? 0) + QUIET_LIMIT_MS;
 }
 
 export type ReadinessInput = {

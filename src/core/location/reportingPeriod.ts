@@ -1,9 +1,11 @@
 import * as Location from 'expo-location';
 import { AppState } from 'react-native';
 
+import { abortAfter, untilAborted } from '@/shared/http';
+
 import { startBackground, stopDutyLocation } from './background';
 import { fixToSend, noteFirstReport } from './fixToSend';
-import { requestLocationAccess } from './permission';
+import { requestLocationAccess } from './locationAccess';
 import { send } from './send';
 import { watchForStall } from './stall';
 import { markOnDuty, noteFix, setReportingMode } from './status';
@@ -36,16 +38,13 @@ export const FIRST_FIX_WAIT_MS = 10000;
 
 /** The current position, or null when it fails or takes longer than FIRST_FIX_WAIT_MS (a late fix is dropped). */
 async function currentFix(): Promise<Location.LocationObject | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const giveUp = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), FIRST_FIX_WAIT_MS);
-  });
+  const giveUp = new AbortController();
+  const fix = () =>
+    untilAborted(Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }), giveUp.signal);
   try {
-    return await Promise.race([Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }), giveUp]);
+    return await abortAfter(giveUp, FIRST_FIX_WAIT_MS, fix);
   } catch {
     return null;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

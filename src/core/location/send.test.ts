@@ -6,13 +6,9 @@ import { handleLocationDelivery } from '@/core/location/locationDelivery';
 import { ApiError, BODY_TIMEOUT_MS, createApiClient, type ApiClient } from '@/shared/http';
 
 import { createFakeApi, FAKE_API_ORIGIN } from '@test/fakeApi';
-import { aFix, deferred } from '@test/location/fakes';
+import { aFix, deferred, sessionStateForEachTest } from '@test/location/fakes';
 
-const mockAuth = {
-  token: null as string | null,
-  hydrated: true,
-  hydrate: jest.fn<Promise<void>, []>(),
-};
+const mockAuth = sessionStateForEachTest();
 jest.mock('@/core/api/session', () => ({ useAuthStore: { getState: () => mockAuth } }));
 
 const mockPost = jest.fn();
@@ -23,9 +19,6 @@ jest.mock('@/core/api/client', () => ({ getApi: () => mockGetApi() }));
 jest.mock('@/core/offers/offerCheck', () => ({ checkForOfferAway: async () => undefined }));
 
 beforeEach(() => {
-  mockAuth.token = 'tok-1';
-  mockAuth.hydrated = true;
-  mockAuth.hydrate.mockReset();
   mockPost.mockReset().mockResolvedValue({ data: null });
   mockGetApi.mockClear();
 });

@@ -97,11 +97,12 @@ test.each<[string, () => void]>([
       } as Location.LocationPermissionResponse),
   ],
   ['the updates are not registered', () => (platform.state.backgroundRunning = false)],
-])('no restart when %s', async (_case, arrange) => {
+])('no restart when %s: nothing stopped, nothing started', async (_case, arrange) => {
   await onDutyInBackgroundMode();
   arrange();
   await passTime(STALL_MS * 3);
   expect(stops()).toBe(0);
+  expect(starts()).toBe(1);
 });
 
 test('a restart whose start fails falls back to the watch', async () => {

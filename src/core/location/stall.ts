@@ -3,9 +3,10 @@ import { AppState } from 'react-native';
 
 import { LOCATION_TASK } from './background';
 import { locationStatus } from './status';
+import { QUIET_LIMIT_MS } from './updateSettings';
 
 /** Three intervals without a fix: the platform has stopped delivering to the task. */
-export const STALL_MS = 90000;
+export const STALL_MS = QUIET_LIMIT_MS;
 /** A restart that does not help is not repeated at once: the phone may simply be somewhere without a fix. */
 export const RESTART_GAP_MS = 300000;
 

@@ -4,3 +4,6 @@
 export const LOCATION_TASK = 'duty-location';
 
 export const UPDATE_INTERVAL_MS = 30000;
+
+/** Three report intervals: how long reporting may go quiet (no fix, no accepted report) before it counts as stopped. */
+export const QUIET_LIMIT_MS = 3 * UPDATE_INTERVAL_MS;

@@ -3,9 +3,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import type { DriverHome, TripOffer } from '@/core/api/records';
 import { aDriverHome, aTripOffer } from '@test/fixtures';
-import { aFix, deferred, settle } from '@test/location/fakes';
+import { aFix, deferred, sessionStateForEachTest, settle } from '@test/location/fakes';
 
-const mockAuth = { token: 'tok-1' as string | null, hydrated: true, hydrate: jest.fn() };
+const mockAuth = sessionStateForEachTest();
 jest.mock('@/core/api/session', () => ({ useAuthStore: { getState: () => mockAuth } }));
 
 const mockPost = jest.fn();
@@ -67,9 +67,6 @@ function homeAnswers(...records: DriverHome[]): void {
 const online = (offer: TripOffer | null = null) => aDriverHome({ availability: 'online', offer });
 
 beforeEach(() => {
-  mockAuth.token = 'tok-1';
-  mockAuth.hydrated = true;
-  mockAuth.hydrate.mockReset();
   mockPost.mockReset().mockResolvedValue({ data: null });
   mockGet.mockReset();
   mockSchedule.mockReset().mockResolvedValue('offer');

@@ -1,7 +1,7 @@
 import { AppState } from 'react-native';
 
-import { getApi } from '@/core/api/client';
 import type { DriverHome, Identifier } from '@/core/api/records';
+import { read } from '@/core/api/request';
 import { useAuthStore } from '@/core/api/session';
 import { abortAfter } from '@/shared/http';
 
@@ -20,8 +20,9 @@ const alert: { offerId: Identifier | null; mayShow: boolean } = { offerId: null,
 async function readHome(): Promise<DriverHome | null> {
   const abort = new AbortController();
   try {
-    const read = () => getApi().get<DriverHome>('driver/home', undefined, abort.signal);
-    return (await abortAfter(abort, OFFER_CHECK_TIMEOUT_MS, read)).data;
+    return await abortAfter(abort, OFFER_CHECK_TIMEOUT_MS, () =>
+      read<DriverHome>('driver/home', undefined, abort.signal),
+    );
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import type { DriverHome } from '@/core/api';
+import { registrationAndCategory } from '@/lib/format';
 
 export interface ProfileLines {
   name: string;
@@ -11,7 +12,7 @@ export function profileLines(home: DriverHome | undefined): ProfileLines {
   const ambulance = home?.ambulance;
   return {
     name: home?.name || 'Driver',
-    ambulance: ambulance ? `${ambulance.registration_number} · ${ambulance.category}` : null,
+    ambulance: ambulance ? registrationAndCategory(ambulance) : null,
     serviceArea: home?.service_area || null,
   };
 }

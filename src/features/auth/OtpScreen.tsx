@@ -64,8 +64,8 @@ export function OtpScreen() {
       }
     });
 
-  // Opened afresh (a reload on the web) there is no phone screen underneath to go back to.
-  const changeNumber = () => (router.canGoBack() ? router.back() : router.replace('/phone'));
+  // Opened afresh (a reload on the web) there is no phone screen underneath: it takes this screen's place.
+  const changeNumber = () => router.dismissTo('/phone');
 
   return (
     <Screen

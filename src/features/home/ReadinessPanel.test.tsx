@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { checkReadiness } from '@/core/location/readiness';
+import { checkReadiness } from '@/core/location/readinessCheck';
 import { fixReadiness } from '@/core/location/readinessFixes';
 import type { PlatformAnswers } from '@/core/location/readinessRules';
 import { locationStatus, noteFix, noteReportAccepted } from '@/core/location/status';
@@ -12,7 +12,7 @@ import { ReadinessPanel } from './ReadinessPanel';
 
 // The checks over answers a test sets, through the real rules and the real status record.
 let mockAnswers: PlatformAnswers = {};
-jest.mock('@/core/location/readiness', () => {
+jest.mock('@/core/location/readinessCheck', () => {
   const { readinessProblems } = jest.requireActual('@/core/location/readinessRules');
   const { locationStatus: status } = jest.requireActual('@/core/location/status');
   return {

@@ -2,6 +2,7 @@ import type { DriverHome } from '@/core/api';
 import type { VerificationStatus } from '@/shared/vocabulary';
 
 import { failureText } from '@/features/failureText';
+import { registrationAndCategory } from '@/lib/format';
 
 /** A count of trips as a phrase, singular for one: "1 trip", "0 trips", "2 trips". */
 export function tripCountPhrase(trips: number): string {
@@ -14,9 +15,8 @@ export function ambulanceLine({
   service_area,
 }: Pick<DriverHome, 'ambulance' | 'service_area'>): string | null {
   if (!ambulance) return null;
-  const parts = [ambulance.registration_number, ambulance.category];
-  if (service_area) parts.push(service_area);
-  return parts.join(' · ');
+  const line = registrationAndCategory(ambulance);
+  return service_area ? `${line} · ${service_area}` : line;
 }
 
 const DUTY_FALLBACK_ERROR = 'Something went wrong. Try again.';

@@ -1,12 +1,10 @@
 import { useIsFocused, useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { DriverHome, DriverTrip, useRespondToOffer } from '@/core/api';
+import type { DriverHome, DriverTrip, OfferAnswers } from '@/core/api';
 import { usePressGuard } from '@/ui';
 
 import { opensTrip, type SeenTrip } from './tripAutoOpen';
-
-type OfferAnswers = ReturnType<typeof useRespondToOffer>;
 
 /** What home's view calls to answer the offer on show and to open the current trip. */
 export interface TripOpening {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { checkReadiness } from '@/core/location/readiness';
+import { checkReadiness } from '@/core/location/readinessCheck';
 import { staleAt, type PlatformAnswers, type ReadinessCode } from '@/core/location/readinessRules';
 import { locationStatus, type LocationStatus } from '@/core/location/status';
 

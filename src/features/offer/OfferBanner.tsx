@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { TripOffer } from '@/core/api';
 import { pickupLine } from '@/lib/format';
-import { AppText, Icon, Row, Stack, themedStyles } from '@/ui';
+import { AppText, Icon, PRESSED_OPACITY, Row, Stack, themedStyles } from '@/ui';
 
 import { useOfferClock, useSecondsLeft, type OfferClock } from './countdown';
 
@@ -55,7 +55,7 @@ function BannerBody({ clock, pickup, onPress }: { clock: OfferClock; pickup: str
 const styles = StyleSheet.create({
   banner: { borderWidth: 2, minHeight: 56, justifyContent: 'center' },
   resting: { opacity: 1 },
-  pressed: { opacity: 0.85 },
+  pressed: { opacity: PRESSED_OPACITY },
   // Figures of one width, so the text beside the count does not twitch.
   count: { fontVariant: ['tabular-nums'] },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { OfferBooking, TripOffer } from '@/core/api';
-import { AppText, Icon, Row, Stack, themedStyles } from '@/ui';
+import { AppText, Caption, Icon, Row, Stack, themedStyles } from '@/ui';
 
 import { offerRows, type OfferRow } from './offerRows';
 
@@ -30,9 +30,7 @@ function DetailRow({ icon, caption, value, hint }: OfferRow) {
     <Row gap={3} align="start">
       <Icon name={icon} size={22} color="brand" />
       <Stack gap={0} fill>
-        <AppText size="xs" tone="muted" weight="semibold" style={styles.caption}>
-          {caption}
-        </AppText>
+        <Caption>{caption}</Caption>
         <AppText weight="medium">{value}</AppText>
         {hint ? (
           <AppText size="sm" tone="muted">
@@ -51,9 +49,7 @@ function RunOnRow({ icon, caption, value, hint }: OfferRow) {
       <Icon name={icon} size={22} color="brand" />
       <AppText weight="medium" style={styles.runOn}>
         {/* The caption and hint keep their own look, at the value's line height so the lines stay even. */}
-        <AppText size="xs" tone="muted" weight="semibold" style={[styles.caption, themed.onValueLine]}>
-          {caption}
-        </AppText>
+        <Caption style={themed.onValueLine}>{caption}</Caption>
         {`  ${value}`}
         {hint ? (
           <AppText size="sm" tone="muted" style={themed.onValueLine}>
@@ -66,7 +62,6 @@ function RunOnRow({ icon, caption, value, hint }: OfferRow) {
 }
 
 const styles = StyleSheet.create({
-  caption: { textTransform: 'uppercase', letterSpacing: 0.5 },
   runOn: { flex: 1 },
 });
 

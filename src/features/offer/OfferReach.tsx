@@ -1,5 +1,5 @@
-import { router, usePathname } from 'expo-router';
-import { useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { usePathname, useRouter } from 'expo-router';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -13,12 +13,16 @@ import { OfferBanner } from './OfferBanner';
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 // Back to the home screen below, where the offer card takes over; a new one only when none is there.
-function openHome(): void {
-  if (useAuthStore.getState().token) router.dismissTo('/home');
+function useOpenHome(): () => void {
+  const router = useRouter();
+  return useCallback(() => {
+    if (useAuthStore.getState().token) router.dismissTo('/home');
+  }, [router]);
 }
 
 /** While the app is on screen the offer notification has done its job; tapping it opens home. */
 function useOfferNotificationUpkeep(): void {
+  const openHome = useOpenHome();
   useEffect(() => {
     const dismiss = () => void dismissOfferAlert().catch(() => undefined);
     dismiss();
@@ -30,7 +34,7 @@ function useOfferNotificationUpkeep(): void {
       appState.remove();
       unsubscribeTaps();
     };
-  }, []);
+  }, [openHome]);
 }
 
 /**
@@ -75,6 +79,7 @@ function BannerAwayFromHome({ offer, insets, onShownChange }: BannerProps & { of
   const onHome = usePathname() === '/home';
   const { spacing } = useTheme();
   const themed = useStyles();
+  const openHome = useOpenHome();
 
   const showing = !onHome;
   useLayoutEffect(() => {

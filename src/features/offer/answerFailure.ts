@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import type { DriverHome } from '@/core/api';
+import type { DriverHome, Identifier } from '@/core/api';
 
 /** What a failed offer answer was about: the offer on show, the current trip and the driver's duty. */
 export interface OfferSituation {
-  offerId: string | number | null;
+  offerId: Identifier | null;
   tripReference: string | null;
   availability: string;
 }

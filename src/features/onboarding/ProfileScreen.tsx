@@ -46,8 +46,7 @@ function ProfileForm({ record }: { record: OnboardingState }) {
       setFieldsMatched(showServerFieldErrors(error, PROFILE_FIELDS, setError));
       return;
     }
-    if (router.canGoBack()) router.back();
-    else router.replace('/onboarding');
+    router.dismissTo('/onboarding');
   };
   // Held from the press through the checks and the save: a double tap saves once.
   const guardSave = usePressGuard();

@@ -1,8 +1,7 @@
 import type { DriverTrip } from '@/core/api';
 import { money } from '@/lib/format';
-import { AppText, Card, Checkbox, Stack } from '@/ui';
+import { AppText, Caption, Card, Checkbox, Stack } from '@/ui';
 
-import { Caption } from './Caption';
 import { cashConfirmLabel, paymentLine } from './tripStep';
 
 export type FareCardProps = {

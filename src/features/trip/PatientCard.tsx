@@ -1,8 +1,7 @@
 import type { DriverTrip, TripPatient } from '@/core/api';
 import { openLink } from '@/lib/openLink';
-import { AppText, Button, Card, Notice, Row, Stack } from '@/ui';
+import { AppText, Button, Caption, Card, Notice, Row, Stack } from '@/ui';
 
-import { Caption } from './Caption';
 import { patientCalls, patientLine, patientName } from './patient';
 
 /** Who is carried, what help they need, the customer's note and the buttons to call them or the booker. */

@@ -1,7 +1,6 @@
 import { openLink } from '@/lib/openLink';
-import { AppText, Button, Card, Stack } from '@/ui';
+import { AppText, Button, Caption, Card, Stack } from '@/ui';
 
-import { Caption } from './Caption';
 import type { PlaceToShow } from './place';
 
 /** Where to drive now, with the hand-off of the server's link to a maps app. */
