@@ -2,7 +2,8 @@ import type { KnipConfig } from 'knip';
 
 // Unused files, exports and dependencies (`npm run lint`). Entry points are what a tool loads by its own
 // name: the routes (expo-router), the web forks (Metro picks them by platform, so no import names them),
-// the bundler's stand-ins, the config plugins, the scripts, the sandbox, the journeys and the tests.
+// the bundler's stand-ins, the config plugins, the scripts, the sandbox, the journeys and the tests. The config
+// files (app, Metro, Babel, ESLint, Jest, Playwright) are entries through knip's plugins for those tools.
 const config: KnipConfig = {
   entry: [
     'src/routes/**/*.tsx',
