@@ -8,7 +8,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 
 import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
-import { SessionRequired } from '@/features/start';
+import { SessionRequired } from '@/features/start/SessionRequired';
 // Their own modules, not the area's entry: a start on the welcome screen need not load home's pieces.
 import { AccountButton } from '@/features/home/AccountButton';
 import { OfferReach } from '@/features/offer/OfferReach';
