@@ -29,6 +29,42 @@ const layerZones = [
   { target: './src/features', from: './src/routes', message: 'Nothing imports routes.' },
 ];
 
+// The root layout loads at every start, before any screen: it takes each piece from the piece's own module,
+// since an area's entry runs every module it re-exports (home's pieces on a start at the welcome screen).
+const startZones = [
+  {
+    target: './src/routes/_layout.tsx',
+    from: './src/features/*/index.ts',
+    message: "Import the piece's own module: an area's entry runs all its pieces, and the root loads at every start.",
+  },
+];
+
+// Screens and their pieces reach core through its entry points: server access through its one entry,
+// duty location through the modules that start and stop it (duty), hold its status (status) and check and fix
+// what it needs (readinessCheck, readiness, readinessRules, readinessFixes). The rest is the reporting's own inside.
+const coreEntryZones = [
+  {
+    target: ['./src/features', './src/routes'],
+    from: './src/core/api',
+    except: ['./index.ts'],
+    message: 'Server access has one entry point: import from "@/core/api".',
+  },
+  {
+    target: ['./src/features', './src/routes'],
+    from: './src/core/location',
+    except: [
+      './duty.ts',
+      './status.ts',
+      './readinessCheck.ts',
+      './readiness.ts',
+      './readinessRules.ts',
+      './readinessFixes.ts',
+    ],
+    message:
+      'Use duty location through duty, status, readinessCheck, readiness, readinessRules or readinessFixes; the rest is its inside.',
+  },
+];
+
 // The sandbox speaks the driver API as the server would: it shares the wire records and the shared package with
 // the app, and nothing the app does with them.
 const sandboxZones = [
@@ -38,6 +74,19 @@ const sandboxZones = [
     except: ['./core/api/records.ts', './shared'],
     message: 'The sandbox may use the wire records (src/core/api/records) and src/shared only.',
   },
+];
+
+// The shared package's entry also loads its validation rules, and zod with them, which the screens shown at
+// start never need: the app imports the package's own modules.
+const sharedEntryMessage =
+  'Import the shared module itself (@/shared/money, @/shared/vocabulary …): the entry also loads the validation rules and zod, which the first screens never need.';
+const sharedEntry = ['@/shared', '@/shared/index'].map((name) => ({
+  name,
+  allowTypeImports: true,
+  message: sharedEntryMessage,
+}));
+const sharedEntryPatterns = [
+  { regex: '^(\\.{1,2}/)+shared(/index)?$', allowTypeImports: true, message: sharedEntryMessage },
 ];
 
 const kitOnly = {
@@ -65,7 +114,15 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'no-console': 'error',
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...startZones, ...coreEntryZones] }],
+    },
+  },
+  {
+    // Type-only imports load nothing and stay allowed.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: sharedEntry, patterns: sharedEntryPatterns }],
     },
   },
   {

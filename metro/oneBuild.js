@@ -10,4 +10,4 @@ function contextFor(context, moduleName) {
   return ONE_BUILD.has(moduleName) && context.isESMImport ? { ...context, isESMImport: false } : context;
 }
 
-module.exports = { ONE_BUILD, contextFor };
+module.exports = { contextFor };

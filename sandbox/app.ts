@@ -231,10 +231,13 @@ function isProtocolPath(url: string): boolean {
   return /^\/(api|sandbox)(\/|$|\?)/.test(url);
 }
 
-async function notFoundAnswer(request: FastifyRequest, reply: FastifyReply, servesWeb: boolean) {
+// Sends without returning the reply: the static files' handler, which hands unknown paths on here, already
+// waits on it, and each wait adds listeners to the response.
+function notFoundAnswer(request: FastifyRequest, reply: FastifyReply, servesWeb: boolean): void {
   // Page paths of the single-page app ("/welcome", "/onboarding/profile") all load index.html.
   if (servesWeb && (request.method === 'GET' || request.method === 'HEAD') && !isProtocolPath(request.url)) {
-    return reply.type('text/html').sendFile('index.html');
+    reply.type('text/html').sendFile('index.html');
+    return;
   }
-  return reply.status(404).send(failure(request, notFound(`No route ${request.method} ${request.url.split('?')[0]}.`)));
+  reply.status(404).send(failure(request, notFound(`No route ${request.method} ${request.url.split('?')[0]}.`)));
 }

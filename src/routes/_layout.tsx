@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 
 import { beginStart, takeStartCache, useAuthStore } from '@/core/api';
 import { startLanguage, useLanguageStore } from '@/core/i18n/language';
-import { SessionRequired } from '@/features/start';
+import { SessionRequired } from '@/features/start/SessionRequired';
 // Their own modules, not the area's entry: a start on the welcome screen need not load home's pieces.
 import { AccountButton } from '@/features/home/AccountButton';
 import { OfferReach } from '@/features/offer/OfferReach';

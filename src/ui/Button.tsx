@@ -8,7 +8,7 @@ import { useTheme, type Theme } from './theme';
 import { transparent, type ColorRole } from './tokens';
 
 export type ButtonVariant = 'primary' | 'emergency' | 'secondary' | 'ghost';
-export type ButtonSize = 'md' | 'lg';
+type ButtonSize = 'md' | 'lg';
 
 export type ButtonProps = {
   label: string;

@@ -1,7 +1,7 @@
 import { useTextScale } from './textScale';
 
 /** From Android's "Large" text size up, dense pieces take a compact arrangement. */
-export const LARGE_TEXT_SCALE = 1.3;
+const LARGE_TEXT_SCALE = 1.3;
 
 /** Whether the phone's text is set large enough that dense pieces should draw compactly. */
 export function useLargeText(): boolean {

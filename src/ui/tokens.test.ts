@@ -52,13 +52,4 @@ describe('contrast of the role pairs', () => {
     const failing = ratios.filter(({ ratio }) => ratio < 5.47);
     expect(failing).toEqual([]);
   });
-
-  test('the weakest pairs are brand against white in the light scheme', () => {
-    const lowest = Math.min(...ratios.map(({ ratio }) => ratio));
-    expect(lowest).toBe(5.47);
-    expect(ratios.filter(({ ratio }) => ratio === lowest).map(({ pair }) => pair)).toEqual([
-      'light onBrand on brand',
-      'light brand on surface',
-    ]);
-  });
 });

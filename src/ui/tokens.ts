@@ -3,7 +3,7 @@
  * Components and screens take colours by role through the theme.
  */
 
-export const palette = {
+const palette = {
   teal50: '#F0FDFA',
   teal100: '#CCFBF1',
   teal600: '#0D9488',

@@ -3,7 +3,8 @@
 import { execFileSync } from 'node:child_process';
 
 test('no two committed files differ only by case', () => {
-  const files = execFileSync('git', ['ls-files', '-z'], { encoding: 'utf8' }).split('\0').filter(Boolean);
+  // Once each: a file in the middle of a merge is listed once per side.
+  const files = new Set(execFileSync('git', ['ls-files', '-z'], { encoding: 'utf8' }).split('\0').filter(Boolean));
   const byFolded = new Map<string, string[]>();
   for (const file of files) {
     const folded = file.toLowerCase();

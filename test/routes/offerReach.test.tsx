@@ -59,6 +59,12 @@ async function openApp(...answers: FakeReply[]) {
 
 const banner = () => screen.queryByTestId('offer-banner');
 
+/** The app moves to `state`; what that sets off (on duty, the readiness checks run again) is drawn before the test goes on. */
+async function appBecomes(state: AppStateStatus): Promise<void> {
+  act(() => appStateListeners.forEach((listener) => listener(state)));
+  await passTime(0);
+}
+
 describe('the offer banner', () => {
   test('shows over another screen with the pickup and the count; a tap returns to the offer card on home', async () => {
     const app = await openApp(homeAnswer(online), homeAnswer({ ...online, offer: offerIn(46) }));
@@ -119,9 +125,9 @@ describe('the offer notification, seen from the screens', () => {
   test('is removed when the app is shown and each time it becomes active again', async () => {
     await openApp(homeAnswer(online));
     expect(dismissOfferAlert).toHaveBeenCalledTimes(1);
-    act(() => appStateListeners.forEach((listener) => listener('background')));
+    await appBecomes('background');
     expect(dismissOfferAlert).toHaveBeenCalledTimes(1);
-    act(() => appStateListeners.forEach((listener) => listener('active')));
+    await appBecomes('active');
     expect(dismissOfferAlert).toHaveBeenCalledTimes(2);
   });
 

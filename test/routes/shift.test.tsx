@@ -2,6 +2,7 @@
 // lapse, are declined and are accepted, trips carried to the end, a trip given by dispatch, breaks offline,
 // and the position reported all along. What the app holds must stay flat from hour to hour.
 import { act, fireEvent, screen } from 'expo-router/testing-library';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createQueryClient } from '@/core/api';
 
@@ -26,19 +27,26 @@ type Platform = ReturnType<typeof fakeLocation>;
 function phone(platform: Platform) {
   let sinceFix = 0;
 
-  /** Lets `ms` pass, every live watch reporting a fix every 30 s as the phone's does. */
+  /**
+   * Lets `ms` pass, every live watch reporting a fix every 30 s as the phone's does. Each step is one act(),
+   * so what a press, a timer or a fix sets off (a request, its answer, the screens drawn again) settles inside
+   * it; no step at all (`ms` 0) still settles what the last press started.
+   */
   async function pass(ms: number): Promise<void> {
     let left = ms;
-    while (left > 0) {
+    do {
       const slice = Math.min(left, FIX_EVERY_MS - sinceFix);
-      await act(() => jest.advanceTimersByTimeAsync(slice));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(slice);
+        sinceFix += slice;
+        if (sinceFix === FIX_EVERY_MS) {
+          sinceFix = 0;
+          for (const watch of platform.liveWatches()) watch.emit(aFix({ timestamp: Date.now() }));
+          await jest.advanceTimersByTimeAsync(0);
+        }
+      });
       left -= slice;
-      sinceFix += slice;
-      if (sinceFix === FIX_EVERY_MS) {
-        sinceFix = 0;
-        for (const watch of platform.liveWatches()) watch.emit(aFix({ timestamp: Date.now() }));
-      }
-    }
+    } while (left > 0);
   }
 
   /** Waits, half a second at a time, until `shown` holds; fails the shift after `withinMs`. */
@@ -52,12 +60,14 @@ function phone(platform: Platform) {
   const has = (testId: string) => screen.queryByTestId(testId) !== null;
   const hasText = (text: string) => screen.queryByText(text) !== null;
 
-  async function tap(testId: string): Promise<void> {
-    fireEvent.press(screen.getByTestId(testId));
+  async function press(control: ReactTestInstance): Promise<void> {
+    fireEvent.press(control);
     await pass(0);
   }
 
-  return { pass, until, has, hasText, tap };
+  const tap = (testId: string) => press(screen.getByTestId(testId));
+
+  return { pass, until, has, hasText, press, tap };
 }
 
 type Phone = ReturnType<typeof phone>;
@@ -71,7 +81,7 @@ async function carryTrip(driver: Phone, dispatch: FakeDispatch): Promise<void> {
     await driver.tap('trip-action');
   }
   await driver.until('the completed trip', () => driver.hasText('Trip complete'));
-  fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+  await driver.press(screen.getByRole('button', { name: 'Back to home' }));
   await driver.until('home', () => driver.hasText('You are online'));
 }
 

@@ -13,7 +13,7 @@ export interface OfferAnswer {
 }
 
 /** Home is polled faster while offers can arrive; also 20 s before the first answer and after a failed one. */
-export function homePollInterval(home: DriverHome | undefined): number {
+function homePollInterval(home: DriverHome | undefined): number {
   switch (home?.availability) {
     case 'online':
       return HOME_POLL_ONLINE_MS;

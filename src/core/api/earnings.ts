@@ -5,12 +5,12 @@ import { HISTORY_PAGE_SIZE, keys } from './keys';
 import type { EarningsSummary, TripHistoryItem } from './records';
 import { read } from './request';
 
-export const earningsQuery = queryOptions({
+const earningsQuery = queryOptions({
   queryKey: keys.earnings,
   queryFn: ({ signal }) => read<EarningsSummary>('driver/earnings', undefined, signal),
 });
 
-export const tripHistoryQuery = queryOptions({
+const tripHistoryQuery = queryOptions({
   queryKey: keys.history,
   queryFn: ({ signal }) => read<TripHistoryItem[]>('driver/trips', { per_page: HISTORY_PAGE_SIZE }, signal),
 });

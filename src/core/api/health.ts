@@ -5,7 +5,7 @@ import { keys } from './keys';
 import type { HealthStatus } from './records';
 import { read } from './request';
 
-export const healthQuery = queryOptions({
+const healthQuery = queryOptions({
   queryKey: keys.health,
   // An envelope without `data` is outside the protocol; null keeps it a (degraded) record. No signal: a
   // panel that goes before the answer still leaves the outcome in the cache for the next one.

@@ -5,7 +5,7 @@ export * from './client';
 export * from './records';
 export * from './queryClient';
 export * from './keys';
-export { pathSegment, useSignedIn } from './request';
+export { useSignedIn } from './request';
 export * from './auth';
 export * from './onboarding';
 export * from './duty';

@@ -5,7 +5,7 @@ import { ApiError } from '@/shared/http';
 import { QUERY_RETRIES, STALE_TIME_MS } from './keys';
 
 /** A failed read is tried again, up to the limit, unless the session is gone: that answer will not change. */
-export function shouldRetryRead(failureCount: number, error: unknown): boolean {
+function shouldRetryRead(failureCount: number, error: unknown): boolean {
   return failureCount < QUERY_RETRIES && !(error instanceof ApiError && error.status === 401);
 }
 

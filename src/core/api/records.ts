@@ -13,13 +13,13 @@ import type {
 export type Identifier = string | number;
 
 /** Whole paise (1/100 rupee). */
-export type Paise = number;
+type Paise = number;
 
 /** ISO-8601 date-time text. */
-export type DateTimeText = string;
+type DateTimeText = string;
 
 /** Calendar date "YYYY-MM-DD". */
-export type DateText = string;
+type DateText = string;
 
 export interface OtpChallenge {
   resend_after: number;
@@ -31,14 +31,14 @@ export interface SessionGrant {
   token: string;
 }
 
-export interface OnboardingProfile {
+interface OnboardingProfile {
   name?: string | null;
   licence_number?: string | null;
   licence_expires_on?: DateText | null;
   service_area?: { id: Identifier } | null;
 }
 
-export interface OnboardingVehicle {
+interface OnboardingVehicle {
   registration_number: string;
   category: { id: Identifier; code: string };
   make_model?: string | null;
@@ -55,12 +55,12 @@ export interface CategoryOption {
   code: string;
 }
 
-export interface OnboardingOptions {
+interface OnboardingOptions {
   service_areas: ServiceAreaOption[];
   categories: CategoryOption[];
 }
 
-export type DocumentKind = 'driver' | 'ambulance';
+type DocumentKind = 'driver' | 'ambulance';
 
 export type DocumentReviewStatus = 'pending' | 'approved' | 'rejected';
 
@@ -100,12 +100,12 @@ export interface HomeAmbulance {
   category: string;
 }
 
-export interface HomeTrip {
+interface HomeTrip {
   reference: string;
   status: BookingStatus;
 }
 
-export interface TodayFigures {
+interface TodayFigures {
   earnings_paise: Paise;
   trips: number;
 }

@@ -10,7 +10,7 @@ import { postOfferNotification, removeOfferNotification } from './offerNotificat
 import { restoredToken } from '@/core/location/wakeSession';
 
 /** The background read of home gives up after this; the next delivery reads again. */
-export const OFFER_CHECK_TIMEOUT_MS = 10000;
+const OFFER_CHECK_TIMEOUT_MS = 10000;
 
 // Kept while the process lives. A notification left by an earlier process may still show, so the first
 // removal asks the system even when this process posted nothing.

@@ -15,7 +15,7 @@ import { OFFER_VIBRATION } from './offerAlert';
 
 // A channel's sound, vibration, importance and lock-screen visibility are fixed once it exists on a phone: a
 // change needs a new id.
-export const OFFER_CHANNEL = 'offers-v2';
+const OFFER_CHANNEL = 'offers-v2';
 // The channel before it showed the pickup on the lock screen. Deleting it also takes down anything still shown on
 // it, and leaves one "Trip requests" entry in the app's notification settings.
 const RETIRED_OFFER_CHANNEL = 'offers-v1';

@@ -1,5 +1,4 @@
 // The browser build has no background task that could post one, and shows offers on screen only.
-export const OFFER_CHANNEL = 'offers-v2';
 
 export async function postOfferNotification(): Promise<void> {}
 

@@ -24,7 +24,12 @@ export function dutyStatus(availability: string): DutyStatus {
     };
   }
   if (availability === 'on_trip') {
-    return { dot: 'warning', title: t`On a trip`, text: t`Finish the current trip to receive new requests.`, button: null };
+    return {
+      dot: 'warning',
+      title: t`On a trip`,
+      text: t`Finish the current trip to receive new requests.`,
+      button: null,
+    };
   }
   return {
     dot: 'textMuted',

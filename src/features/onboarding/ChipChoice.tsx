@@ -3,7 +3,7 @@ import { useController, type Control, type FieldPath, type FieldValues } from 'r
 import type { Identifier } from '@/core/api';
 import { AppText, ChoiceChip, FieldMessage, Row, Stack } from '@/ui';
 
-export type ChipOption = { id: Identifier; label: string };
+type ChipOption = { id: Identifier; label: string };
 
 export type ChipChoiceProps<Values extends FieldValues> = {
   control: Control<Values>;

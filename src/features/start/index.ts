@@ -1,2 +1,1 @@
 export { ReplaceOnRender } from './ReplaceOnRender';
-export { SessionRequired } from './SessionRequired';
