@@ -7,6 +7,24 @@ import { bytes, ratio, table } from './format';
 
 const size = async (file: string): Promise<number> => (await stat(file)).size;
 
+const LANGUAGES = ['en', 'hi', 'kn'] as const;
+
+/**
+ * The compiled catalogs: each language's module as the phone's bundle carries it, and on the web English in the
+ * page's script and the others each a script of its own (named for the module), fetched when chosen.
+ */
+async function catalogLines(bundles: Bundles): Promise<string[]> {
+  const modules = await Promise.all(
+    LANGUAGES.map((language) => size(path.join('src', 'locales', language, 'messages.ts'))),
+  );
+  const webFiles = bundles.webOnUse.filter((file) => path.basename(file).startsWith('messages-'));
+  const webBytes = await Promise.all(webFiles.map(size));
+  return [
+    `Catalogs: ${LANGUAGES.map((language, i) => `${language} ${bytes(modules[i])}`).join(', ')} of compiled source, all three in the Android bundle;`,
+    `  on the web English is in the page's script and the others are fetched on choice (${webBytes.map(bytes).join(', ') || 'none'}).`,
+  ];
+}
+
 /** The Android bundle's target against the blank app's; the web bundle has none (it is a development build). */
 const ANDROID_TARGET = 1.3;
 
@@ -57,6 +75,7 @@ export const bundleSizes: Figure = {
       ]),
       'Both built as release builds are (expo export, with source maps); the assets are those the Android export ships.',
       'The web export puts the sign-in and verification forms in a file of their own, fetched when one first opens.',
+      ...(await catalogLines(app)),
     ];
   },
 };
