@@ -285,7 +285,7 @@ describe('useUploadDocument writes the answer into the cache', () => {
     expect(queryClient.getQueryData(keys.onboarding)).toEqual(answer);
   });
 
-  test('a read sent before the upload does not land over its answer', async () => {
+  test('a query sent before the upload does not land over its answer', async () => {
     jest.useFakeTimers();
     try {
       api.on('GET', 'driver/onboarding', { delayMs: 1000, body: envelope(anOnboardingState()) });

@@ -1,6 +1,8 @@
 // The document upload: a multipart request on a client of its own, so that a large photo on a slow network
 // gets a generous limit instead of the 15-second one, a refused token does not end the session, and its
-// failures are worded for the document card.
+// failures are worded for the document card, in the language active when the upload fails.
+import { t } from '@lingui/core/macro';
+
 import { readConfig, useAuthStore, useOnboardingChange, type OnboardingState } from '@/core/api';
 import { ApiError, createApiClient, isObject, type ApiClient, type FailureWording } from '@/shared/http';
 
@@ -34,24 +36,25 @@ const UPLOAD_PATH = 'driver/onboarding/documents';
  */
 export const UPLOAD_TIMEOUT_MS = 180_000;
 
-const NO_CONNECTION = 'No connection. Check your internet and try again.';
-const UPLOAD_FAILED = 'Upload failed.';
+const noConnection = () => t`No connection. Check your internet and try again.`;
+const uploadFailed = () => t`Upload failed.`;
 
-const UPLOAD_FAILURES: FailureWording = {
-  networkMessage: NO_CONNECTION,
+/** Worded for each upload, as its client is made. */
+const uploadFailures = (): FailureWording => ({
+  networkMessage: noConnection(),
   refusedCode: 'upload_failed',
-  refusedMessage: () => UPLOAD_FAILED,
+  refusedMessage: uploadFailed,
   withRequestId: false,
-};
+});
 
-/** Sends one document and yields the driver's new verification file, or fails with `ApiError`. */
+/** Sends one document and yields the driver's new verification record, or fails with `ApiError`. */
 export async function uploadDocument(input: UploadDocumentInput): Promise<OnboardingState> {
   const { client, form } = await prepared(input);
   const { data } = await client.post<unknown>(UPLOAD_PATH, form, { signal: input.signal });
   if (!isObject(data)) {
-    // A success without a record to show cannot update the file; the card reports it like a refusal (the
-    // client does not say which success status it was).
-    throw new ApiError({ status: 200, code: 'upload_failed', message: UPLOAD_FAILED });
+    // A success without a record to show cannot update the verification record; the card reports it like a
+    // refusal (the client does not say which success status it was).
+    throw new ApiError({ status: 200, code: 'upload_failed', message: uploadFailed() });
   }
   // The server holds the photo now; the app's own copy of it has no reason to stay on the phone.
   discardAppCopy(input.file.uri);
@@ -70,11 +73,11 @@ async function prepared(input: UploadDocumentInput): Promise<{ client: ApiClient
       baseUrl: readConfig().apiUrl,
       getToken: () => useAuthStore.getState().token,
       timeoutMs: UPLOAD_TIMEOUT_MS,
-      failures: UPLOAD_FAILURES,
+      failures: uploadFailures(),
     });
     return { client, form: await uploadForm(input) };
   } catch {
-    throw new ApiError({ status: 0, code: 'network_error', message: NO_CONNECTION });
+    throw new ApiError({ status: 0, code: 'network_error', message: noConnection() });
   }
 }
 

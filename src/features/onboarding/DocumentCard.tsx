@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -28,10 +29,12 @@ export type DocumentCardProps = {
 };
 
 /**
- * One document: its review state, and while the file is editable a photo, its number and expiry, and the
- * upload. What the driver typed or picked stays on the card across new records until the card goes away.
+ * One document: its review state, and while the verification record is editable a photo, its number and
+ * expiry, and the upload. What the driver typed or picked stays on the card across new records until the card
+ * goes away.
  */
 export function DocumentCard({ doc, disabled }: DocumentCardProps) {
+  const { t } = useLingui();
   const upload = useUploadDocument();
   const [start] = useState(() => cardStart(doc));
   const [file, setFile] = useState<SelectedFile | null>(null);
@@ -47,6 +50,7 @@ export function DocumentCard({ doc, disabled }: DocumentCardProps) {
   }, []);
   const badge = reviewBadge(doc.uploaded);
   const reason = doc.uploaded?.rejection_reason;
+  const fileName = file?.name;
 
   const pick = async (source: PhotoSource) => {
     setMessage(null);
@@ -91,12 +95,17 @@ export function DocumentCard({ doc, disabled }: DocumentCardProps) {
         {disabled ? null : (
           <>
             {doc.needs_number ? (
-              <TextField label="Document number" autoCapitalize="characters" value={number} onChangeText={setNumber} />
+              <TextField
+                label={t`Document number`}
+                autoCapitalize="characters"
+                value={number}
+                onChangeText={setNumber}
+              />
             ) : null}
             {doc.needs_expiry ? (
               <TextField
-                label="Expiry date"
-                placeholder="DD/MM/YYYY"
+                label={t`Expiry date`}
+                placeholder={t({ message: 'DD/MM/YYYY', comment: 'How a date is typed: day, month, year' })}
                 keyboardType="numbers-and-punctuation"
                 value={expiry}
                 onChangeText={setExpiry}
@@ -104,20 +113,25 @@ export function DocumentCard({ doc, disabled }: DocumentCardProps) {
             ) : null}
             {file ? (
               <AppText size="sm" tone="muted">
-                {`Selected: ${file.name}`}
+                {t({ message: `Selected: ${fileName}`, comment: 'The name of the photo picked for a document' })}
               </AppText>
             ) : null}
             <Row wrap gap={2}>
               <Button
-                label="Take photo"
+                label={t`Take photo`}
                 icon="camera-outline"
                 variant="secondary"
                 onPress={() => void pick('camera')}
               />
-              <Button label="Choose" icon="images-outline" variant="ghost" onPress={() => void pick('library')} />
+              <Button
+                label={t({ message: 'Choose', comment: 'Chooses a photo of a document from the phone' })}
+                icon="images-outline"
+                variant="ghost"
+                onPress={() => void pick('library')}
+              />
               {file ? (
                 <Button
-                  label={doc.uploaded ? 'Replace' : 'Upload'}
+                  label={doc.uploaded ? t`Replace` : t`Upload`}
                   icon="cloud-upload-outline"
                   loading={upload.isPending}
                   onPress={() => guardUpload(send)}

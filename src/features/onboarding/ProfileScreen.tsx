@@ -1,4 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
@@ -15,15 +16,17 @@ import { ChipChoice } from './ChipChoice';
 import { PROFILE_FIELDS, profileDefaults, profileSchema, saveBody, type ProfileFormValues } from './profileForm';
 
 export function ProfileScreen() {
+  const { t } = useLingui();
   const { data: record, failure, retry } = useScreenRead(useOnboarding());
-  // A held record keeps the form, and what the driver typed, whatever a later read does.
+  // A cached record keeps the form, and what the driver typed, whatever a later fetch does.
   if (record) return <ProfileForm record={record} />;
-  if (failure) return <ReadFailure title="Could not load your details" failure={failure} onRetry={retry} />;
-  return <LoadingScreen accessibilityLabel="Loading" longWaitText="Loading your details…" />;
+  if (failure) return <ReadFailure title={t`Could not load your details`} failure={failure} onRetry={retry} />;
+  return <LoadingScreen accessibilityLabel={t`Loading`} longWaitText={t`Loading your details…`} />;
 }
 
 /** Filled once from the record it opens with: a later record does not overwrite what the driver types. */
 function ProfileForm({ record }: { record: OnboardingState }) {
+  const { t } = useLingui();
   const router = useRouter();
   const styles = useStyles();
   const save = useSaveProfile();
@@ -52,63 +55,63 @@ function ProfileForm({ record }: { record: OnboardingState }) {
   const guardSave = usePressGuard();
   const onSave = () => guardSave(handleSubmit(onValid));
 
-  const footer = <Button label="Save" size="lg" testID="save-profile" loading={save.isPending} onPress={onSave} />;
+  const footer = <Button label={t`Save`} size="lg" testID="save-profile" loading={save.isPending} onPress={onSave} />;
 
   return (
     <Screen footer={footer}>
       <AppText weight="semibold" size="lg" accessibilityRole="header">
-        About you
+        {t({ message: 'About you', comment: "Heading above the driver's own details or documents" })}
       </AppText>
       <FormTextField
         control={control}
         name="name"
-        label="Full name (as on your licence)"
+        label={t`Full name (as on your licence)`}
         autoComplete="name"
         textContentType="name"
       />
       <FormTextField
         control={control}
         name="licence_number"
-        label="Driving licence number"
+        label={t`Driving licence number`}
         autoCapitalize="characters"
       />
       <FormTextField
         control={control}
         name="licence_expires_on"
-        label="Licence expiry date"
-        placeholder="DD/MM/YYYY"
+        label={t`Licence expiry date`}
+        placeholder={t({ message: 'DD/MM/YYYY', comment: 'How a date is typed: day, month, year' })}
         keyboardType="numbers-and-punctuation"
       />
       <ChipChoice
         control={control}
         name="service_area_id"
-        label="Where do you work?"
+        label={t`Where do you work?`}
         options={areas.map((area) => ({ id: area.id, label: area.name }))}
       />
       <AppText weight="semibold" size="lg" accessibilityRole="header" style={styles.sectionBreak}>
-        Your ambulance
+        {t({ message: 'Your ambulance', comment: "Heading above the ambulance's details or documents" })}
       </AppText>
       <FormTextField
         control={control}
         name="vehicle.registration_number"
-        label="Registration number"
+        label={t`Registration number`}
         placeholder="KA01AB1234"
         autoCapitalize="characters"
       />
       <ChipChoice
         control={control}
         name="vehicle.category_id"
-        label="Ambulance type"
+        label={t`Ambulance type`}
         options={categories.map((category) => ({ id: category.id, label: `${category.name} (${category.code})` }))}
       />
       <FormTextField
         control={control}
         name="vehicle.make_model"
-        label="Make and model (optional)"
+        label={t`Make and model (optional)`}
         placeholder="Force Traveller"
       />
       {save.isError && !fieldsMatched ? (
-        <Notice tone="danger">{failureText(save.error, 'Could not save your details.')}</Notice>
+        <Notice tone="danger">{failureText(save.error, t`Could not save your details.`)}</Notice>
       ) : null}
     </Screen>
   );

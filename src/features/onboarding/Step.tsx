@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, Icon, PressableCard, themedStyles } from '@/ui';
@@ -16,6 +17,13 @@ const MARKER = 36;
 /** One verification step: a numbered marker (a tick once done), its title and text, and a chevron while it leads somewhere. */
 export function Step({ n, title, text, done, disabled, onPress }: StepProps) {
   const themed = useStyles();
+  const { t } = useLingui();
+  const label = done
+    ? t({ message: `${title}. Done`, comment: 'A finished verification step, as a screen reader reads it' })
+    : t({
+        message: `${title}. ${text}`,
+        comment: "A verification step's title and where it stands, as a screen reader reads it",
+      });
   return (
     <PressableCard
       leading={
@@ -30,7 +38,7 @@ export function Step({ n, title, text, done, disabled, onPress }: StepProps) {
       }
       title={title}
       detail={text}
-      accessibilityLabel={`${title}. ${done ? 'Done' : text}`}
+      accessibilityLabel={label}
       disabled={disabled}
       // A finished step keeps full strength even when it can no longer be opened.
       dimmed={disabled && !done}

@@ -1,10 +1,13 @@
 // What a document card shows and sends: groups, titles, the review badge and the checks before an upload.
+// Its words are in the active language; the document's label is the server's, shown as sent.
+import { t } from '@lingui/core/macro';
+
 import type { DocumentSlot, UploadedDocument } from '@/core/api';
 import { fromIsoDate, toIsoDate } from '@/lib/format';
 import type { SelectedFile } from '@/lib/upload';
 import type { StatusDescriptor } from '@/ui';
 
-import { EXPIRY_MESSAGE } from './profileForm';
+import { expiryMessage } from './profileForm';
 
 /** The cards under "About you" and under "Your ambulance", in list order; any other kind is not shown. */
 export function documentGroups(documents: readonly DocumentSlot[]) {
@@ -14,19 +17,19 @@ export function documentGroups(documents: readonly DocumentSlot[]) {
   };
 }
 
-export function documentTitle(doc: DocumentSlot): string {
-  return doc.required ? doc.label : `${doc.label} (optional)`;
+export function documentTitle({ label, required }: DocumentSlot): string {
+  return required ? label : t({ message: `${label} (optional)`, comment: 'A document the driver may leave out' });
 }
 
 /** The badge of an upload's review; none before an upload or for a status the app does not know. */
 export function reviewBadge(uploaded: UploadedDocument | null | undefined): StatusDescriptor | null {
   switch (uploaded?.review_status) {
     case 'pending':
-      return { label: 'Waiting for review', tone: 'info', icon: 'time-outline' };
+      return { label: t`Waiting for review`, tone: 'info', icon: 'time-outline' };
     case 'approved':
-      return { label: 'Approved', tone: 'success', icon: 'checkmark-circle-outline' };
+      return { label: t`Approved`, tone: 'success', icon: 'checkmark-circle-outline' };
     case 'rejected':
-      return { label: 'Upload again', tone: 'danger', icon: 'alert-circle-outline' };
+      return { label: t`Upload again`, tone: 'danger', icon: 'alert-circle-outline' };
     default:
       return null;
   }
@@ -46,8 +49,8 @@ export type UploadFields = { documentNumber?: string; expiresOn?: string };
 export function uploadFields(doc: DocumentSlot, number: string, expiry: string): UploadFields | { message: string } {
   const documentNumber = number.trim();
   const expiresOn = expiry.trim() === '' ? null : toIsoDate(expiry);
-  if (doc.needs_number && documentNumber === '') return { message: 'Enter the document number.' };
-  if (doc.needs_expiry && expiresOn === null) return { message: EXPIRY_MESSAGE };
+  if (doc.needs_number && documentNumber === '') return { message: t`Enter the document number.` };
+  if (doc.needs_expiry && expiresOn === null) return { message: expiryMessage() };
   return {
     ...(documentNumber ? { documentNumber } : null),
     ...(expiresOn ? { expiresOn } : null),

@@ -1,6 +1,6 @@
 // A photo's bytes without what the phone wrote about it (where it was taken, when, on which phone): EXIF, XMP,
 // IPTC and comments in a JPEG, EXIF and text chunks in a PNG. The picture stays as it was: every segment a
-// decoder reads, the colour profile, and the orientation, the one EXIF value kept, so it is not drawn on its side.
+// decoder reads, the colour profile, and the orientation, the one EXIF value kept, so it is not shown on its side.
 
 /** The bytes are not a whole JPEG or PNG: cut short, or with a length that runs past the end. */
 export class UnreadablePhotoError extends Error {
@@ -140,7 +140,7 @@ function orientationSegment(orientation: number): Uint8Array {
 const PNG_METADATA_CHUNKS = new Set(['eXIf', 'tEXt', 'zTXt', 'iTXt']);
 
 /**
- * Walks the PNG's chunks to its end chunk, leaving out EXIF and text (XMP travels as text). The picker draws
+ * Walks the PNG's chunks to its end chunk, leaving out EXIF and text (XMP travels as text). The picker turns
  * the pixels upright before writing a PNG, so there is no orientation to keep.
  */
 function pngWithoutMetadata(bytes: Uint8Array): Uint8Array {

@@ -1,4 +1,5 @@
 // Taking or choosing the photo of a document, with the words a card shows when that cannot happen.
+import { t } from '@lingui/core/macro';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
@@ -23,23 +24,26 @@ async function cameraAllowed(): Promise<boolean> {
   return !needsStorageForCamera() || (await ImagePicker.requestMediaLibraryPermissionsAsync(true)).granted;
 }
 
+/** A card's message, in the language active when the photo could not be had. */
+type Message = () => string;
+
 type Source = {
-  permission?: { ask: () => Promise<boolean>; refused: string };
+  permission?: { ask: () => Promise<boolean>; refused: Message };
   open: (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>;
-  failed: string;
+  failed: Message;
 };
 
 const sources: Record<PhotoSource, Source> = {
   camera: {
-    permission: { ask: cameraAllowed, refused: 'Allow camera access to take a photo.' },
+    permission: { ask: cameraAllowed, refused: () => t`Allow camera access to take a photo.` },
     open: (options) => ImagePicker.launchCameraAsync(options),
-    failed: "The camera couldn't be opened. Try choosing a photo instead.",
+    failed: () => t`The camera couldn't be opened. Try choosing a photo instead.`,
   },
   // The system photo picker: the driver hands over the one photo chosen, so no permission is asked on any
   // Android. (Below Android 13 the media-library request asks for storage, which the manifest leaves out.)
   library: {
     open: (options) => ImagePicker.launchImageLibraryAsync(options),
-    failed: "Your photos couldn't be opened. Try again.",
+    failed: () => t`Your photos couldn't be opened. Try again.`,
   },
 };
 
@@ -49,7 +53,7 @@ const PICKER_OPTIONS: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'],
 export async function pickPhoto(source: PhotoSource, docType: string): Promise<PickOutcome> {
   const { permission, open, failed } = sources[source];
   try {
-    if (permission && !(await permission.ask())) return { message: permission.refused };
+    if (permission && !(await permission.ask())) return { message: permission.refused() };
     const result = await open(PICKER_OPTIONS);
     const asset = result.canceled ? undefined : result.assets?.[0];
     if (!asset) return null;
@@ -57,6 +61,6 @@ export async function pickPhoto(source: PhotoSource, docType: string): Promise<P
     await rewriteWithoutMetadata(asset.uri);
     return { file: selectedFile(asset, docType) };
   } catch {
-    return { message: failed };
+    return { message: failed() };
   }
 }

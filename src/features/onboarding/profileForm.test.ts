@@ -1,3 +1,6 @@
+import { i18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import { anOnboardingState } from '@test/fixtures';
 
 import { profileDefaults, profileSchema, saveBody, type ProfileFormValues } from './profileForm';
@@ -76,6 +79,16 @@ describe('the six checks', () => {
   ])('%s', (_case, overrides, expected) => {
     expect(messages({ ...filled, ...overrides })).toEqual(expected);
   });
+
+  test('the messages are in the language active when the checks run, not the one the schema was built in', () => {
+    i18n.loadAndActivate({ locale: 'hi', messages: { [msg`Enter your full name.`.id]: 'अपना पूरा नाम लिखें।' } });
+    try {
+      expect(messages({ ...filled, name: '' })).toEqual({ name: 'अपना पूरा नाम लिखें।' });
+    } finally {
+      i18n.activate('en');
+    }
+    expect(messages({ ...filled, name: '' })).toEqual({ name: 'Enter your full name.' });
+  });
 });
 
 describe('the save body', () => {
@@ -121,7 +134,7 @@ describe('the form starts from the record', () => {
     });
   });
 
-  test('a saved file: its values, the expiry day first with slashes', () => {
+  test('a saved record: its values, the expiry day first with slashes', () => {
     const record = anOnboardingState({
       profile: {
         name: 'Ravi Kumar',

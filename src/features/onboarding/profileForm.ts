@@ -1,4 +1,5 @@
 // The details form: its values, how they are filled from the record, its six checks and the body it saves.
+import { t } from '@lingui/core/macro';
 import { z } from 'zod/mini';
 
 import type { Identifier, OnboardingState, ProfileInput } from '@/core/api';
@@ -23,7 +24,10 @@ export const PROFILE_FIELDS = [
   'vehicle.category_id',
 ] as const;
 
-export const EXPIRY_MESSAGE = 'Enter the expiry date as DD/MM/YYYY.';
+/** A check's message, in the language active when the check runs. */
+type Message = () => string;
+
+export const expiryMessage: Message = () => t`Enter the expiry date as DD/MM/YYYY.`;
 
 export function profileDefaults({ profile, vehicle }: OnboardingState): ProfileFormValues {
   return {
@@ -39,24 +43,25 @@ export function profileDefaults({ profile, vehicle }: OnboardingState): ProfileF
   };
 }
 
-const trimmedAtLeast = (min: number, message: string) =>
+const trimmedAtLeast = (min: number, message: Message) =>
   z.string().check(z.refine((text) => text.trim().length >= min, { error: message }));
 
-const chosen = (message: string) =>
+const chosen = (message: Message) =>
   z.custom<Identifier | null>((value) => typeof value === 'string' || typeof value === 'number', { error: message });
 
 /**
  * The form's six checks, run all at once so that the driver sees everything that is wrong. They only
- * judge the values: `saveBody` turns values that pass into what is sent.
+ * judge the values: `saveBody` turns values that pass into what is sent. Each message is written when its
+ * check fails, so the schema, built once, speaks whichever language is active at each "Save".
  */
 export const profileSchema = z.object({
-  name: trimmedAtLeast(2, 'Enter your full name.'),
-  licence_number: trimmedAtLeast(6, 'Enter your driving licence number.'),
-  licence_expires_on: z.string().check(z.refine((typed) => toIsoDate(typed) !== null, { error: EXPIRY_MESSAGE })),
-  service_area_id: chosen('Choose where you work.'),
+  name: trimmedAtLeast(2, () => t`Enter your full name.`),
+  licence_number: trimmedAtLeast(6, () => t`Enter your driving licence number.`),
+  licence_expires_on: z.string().check(z.refine((typed) => toIsoDate(typed) !== null, { error: expiryMessage })),
+  service_area_id: chosen(() => t`Choose where you work.`),
   vehicle: z.object({
-    registration_number: trimmedAtLeast(6, 'Enter the ambulance registration number.'),
-    category_id: chosen('Choose the ambulance type.'),
+    registration_number: trimmedAtLeast(6, () => t`Enter the ambulance registration number.`),
+    category_id: chosen(() => t`Choose the ambulance type.`),
     make_model: z.string(),
   }),
 });

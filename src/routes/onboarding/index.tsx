@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Redirect, useRouter } from 'expo-router';
 
 import { useOnboarding, useScreenRead, useSubmitForReview, type OnboardingState } from '@/core/api';
@@ -8,20 +9,23 @@ import { hubHeading, hubSteps, statusNotice, Step, submitFailureText, uploadAgai
 import { AppText, Button, LoadingScreen, Notice, Screen, usePressGuard } from '@/ui';
 
 export default function OnboardingScreen() {
+  const { t } = useLingui();
   const onboarding = useOnboarding();
   const { data: record, failure, retry } = useScreenRead(onboarding);
   // The area, not the hub's own copy of the status, hands the driver to home: home follows the same answer.
   const area = useDriverArea();
 
-  if (failure) return <ReadFailure title="Could not load your details" failure={failure} onRetry={retry} />;
+  if (failure) return <ReadFailure title={t`Could not load your details`} failure={failure} onRetry={retry} />;
   if (area === 'duty') return <Redirect href="/home" />;
-  if (!record) return <LoadingScreen accessibilityLabel="Loading" longWaitText="Loading your details…" />;
+  if (!record) return <LoadingScreen accessibilityLabel={t`Loading`} longWaitText={t`Loading your details…`} />;
   return <Hub record={record} refreshing={onboarding.isFetching} onRefresh={retry} />;
 }
 
 type HubProps = { record: OnboardingState; refreshing: boolean; onRefresh: () => void };
 
 function Hub({ record, refreshing, onRefresh }: HubProps) {
+  // The hub's texts come from plain functions too; this renders them again in a newly chosen language.
+  const { t } = useLingui();
   const router = useRouter();
   const submit = useSubmitForReview();
   const guardSubmit = usePressGuard();
@@ -32,7 +36,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
 
   const footer = record.editable ? (
     <Button
-      label="Submit for review"
+      label={t`Submit for review`}
       size="lg"
       testID="submit-review"
       disabled={!record.can_submit}
@@ -40,7 +44,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
       onPress={() => guardSubmit(() => submit.mutateAsync())}
     />
   ) : (
-    <Button label="Refresh status" variant="secondary" size="lg" loading={refreshing} onPress={onRefresh} />
+    <Button label={t`Refresh status`} variant="secondary" size="lg" loading={refreshing} onPress={onRefresh} />
   );
 
   return (
@@ -54,7 +58,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
         </Notice>
       ) : null}
       {uploadAgain ? (
-        <Notice tone="warning" title="Upload again">
+        <Notice tone="warning" title={t`Upload again`}>
           {uploadAgain}
         </Notice>
       ) : null}
@@ -62,7 +66,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
         <Step key={step.n} {...step} onPress={href ? () => router.push(href) : undefined} />
       ))}
       {submit.isError ? <Notice tone="danger">{submitFailureText(submit.error)}</Notice> : null}
-      <Button label="Sign out" variant="ghost" onPress={signOut} />
+      <Button label={t`Sign out`} variant="ghost" onPress={signOut} />
       {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
     </Screen>
   );
