@@ -1,4 +1,4 @@
-// The service status panel: configuration check, health read with retries, and the status and body it shows.
+// The service status panel: configuration check, health query with retries, and the status and body it shows.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
@@ -30,7 +30,7 @@ function showCard(queryClient = createTestQueryClient({ keepRetries: true })) {
   );
 }
 
-/** Lets the read and its retries (1 s, then 2 s apart) run their course. */
+/** Lets the query and its retries (1 s, then 2 s apart) run their course. */
 async function settle() {
   await act(() => jest.advanceTimersByTimeAsync(5000));
 }
@@ -42,7 +42,7 @@ function expectStatus(label: string, tone: string) {
 
 const tryAgain = () => screen.queryByRole('button', { name: 'Try again' });
 
-describe('status from the health read', () => {
+describe('status from the health query', () => {
   test.each<[string, FakeAnswer, string, string, string | null]>([
     ['an "ok" record', { body: envelope({ status: 'ok' }) }, 'Service online', 'success', null],
     ['any other record', { body: envelope({ status: 'degraded' }) }, 'Service degraded', 'warning', null],
@@ -83,7 +83,7 @@ describe('status from the health read', () => {
     }
   });
 
-  test('shows "Checking…" with no body while the first read and its retries are under way', async () => {
+  test('shows "Checking…" with no body while the first query and its retries are under way', async () => {
     api.on('GET', 'health', { networkError: true }, { networkError: true }, { body: envelope({ status: 'ok' }) });
     showCard();
 

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 
@@ -6,11 +7,12 @@ import { ApiError } from '@/shared/http';
 import { AppText, Button, Notice, Screen } from '@/ui';
 
 import { replaceStack } from './replaceStack';
+import { sharedText } from './sharedTexts';
 
 export type ReadFailureProps = {
   /** The screen's own words for what could not be loaded. */
   title: string;
-  /** The failure of the read; its message is shown as it is. */
+  /** The failed query; its message is shown as the server sent it (the app's own in the active language). */
   failure: Error;
   onRetry: () => void;
   /** Rendered under "Try again" (the quiet "Sign out" of the start gate). */
@@ -22,14 +24,16 @@ export type ReadFailureProps = {
 };
 
 /**
- * What a screen shows when its record could not be read: the failure and a way to read it again. Once the
- * session has ended, reading again can only fail the same way: the way on is signing in, so the button
+ * What a screen shows when its record could not be fetched: the failure and a way to fetch it again. Once the
+ * session has ended, fetching again can only fail the same way: the way on is signing in, so the button
  * leads to the welcome screen instead (pressed by the driver; the screen never leaves by itself).
  */
 export function ReadFailure({ title, failure, onRetry, actions, appearance = 'notice', safeTop }: ReadFailureProps) {
+  const { t } = useLingui();
   const signedIn = useSignedIn();
   const router = useRouter();
   const sessionEnded = !signedIn && failure instanceof ApiError && failure.status === 401;
+  const message = sharedText(failure.message);
   return (
     <Screen safeTop={safeTop}>
       {appearance === 'heading' ? (
@@ -37,17 +41,17 @@ export function ReadFailure({ title, failure, onRetry, actions, appearance = 'no
           <AppText size="xl" weight="semibold" accessibilityRole="header">
             {title}
           </AppText>
-          <AppText tone="muted">{failure.message}</AppText>
+          <AppText tone="muted">{message}</AppText>
         </>
       ) : (
         <Notice tone="danger" title={title}>
-          {failure.message}
+          {message}
         </Notice>
       )}
       {sessionEnded ? (
-        <Button label="Sign in again" testID="sign-in-again" onPress={() => replaceStack(router, '/welcome')} />
+        <Button label={t`Sign in again`} testID="sign-in-again" onPress={() => replaceStack(router, '/welcome')} />
       ) : (
-        <Button label="Try again" onPress={onRetry} />
+        <Button label={t`Try again`} onPress={onRetry} />
       )}
       {actions}
     </Screen>

@@ -63,7 +63,7 @@ describe('lazyScreen', () => {
     expect(screen.getByText('the details screen')).toBeOnTheScreen();
   });
 
-  // The code arrives after the first opening was left; the next opening draws without another fetch.
+  // The code arrives after the first opening was left; the next opening renders without another fetch.
   it.each([
     ['the same screen', 'Details', 'the details screen'],
     ['another screen of the same file', 'Documents', 'the documents screen'],

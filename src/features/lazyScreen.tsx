@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { ApiError, NETWORK_MESSAGE } from '@/shared/http';
@@ -19,6 +20,7 @@ const fetched = new WeakMap<() => Promise<unknown>, unknown>();
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): ComponentType {
   const loaded = (): ComponentType | undefined => (fetched.has(load) ? pick(fetched.get(load) as M) : undefined);
   return function ScreenOnOpen() {
+    const { t } = useLingui();
     const [Screen, setScreen] = useState(loaded);
     const [failed, setFailed] = useState(false);
 
@@ -44,9 +46,13 @@ export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Compo
     if (Screen) return <Screen />;
     if (failed) {
       return (
-        <ReadFailure title="This screen couldn't be opened" failure={LOAD_FAILURE} onRetry={() => setFailed(false)} />
+        <ReadFailure
+          title={t`This screen couldn't be opened`}
+          failure={LOAD_FAILURE}
+          onRetry={() => setFailed(false)}
+        />
       );
     }
-    return <LoadingScreen accessibilityLabel="Loading" />;
+    return <LoadingScreen />;
   };
 }

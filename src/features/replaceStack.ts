@@ -2,8 +2,8 @@
  * Leaving a screen: one way for each kind of move.
  *
  * - Sent on as the app starts (the start gate, a screen opened without a session): `ReplaceOnRender` from
- *   features/start, drawn in place of the screen. It replaces in the same commit, before the screen is seen.
- * - Handed to the other area (home and the verification hub follow the driver's area): `<Redirect>`, drawn in
+ *   features/start, rendered in place of the screen. It replaces in the same commit, before the screen is seen.
+ * - Handed to the other area (home and the verification hub follow the driver's area): `<Redirect>`, rendered in
  *   place of the screen. It replaces once that screen is on top, so a screen above it is left where it is
  *   until the driver comes back.
  * - A new start with nothing to go back to (signed in, signed out, "Sign in again"): `replaceStack`, below.

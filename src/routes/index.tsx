@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import { useAuthStore, useOnboarding, useScreenRead } from '@/core/api';
 import { SIGN_OUT_FAILED, useQuietSignOut } from '@/features/account';
 import { ReadFailure } from '@/features/ReadFailure';
@@ -9,12 +11,13 @@ export default function Index() {
   const token = useAuthStore((state) => state.token);
   const hydrated = useAuthStore((state) => state.hydrated);
   if (hydrated && !token) return <ReplaceOnRender href="/welcome" />;
-  if (!hydrated) return <LoadingScreen accessibilityLabel="Loading" />;
+  if (!hydrated) return <LoadingScreen />;
   return <SessionGate />;
 }
 
-/** The gate with a session: it decides by the verification file, whose read it watches only then. */
+/** The gate with a session: it decides by the verification record, whose query it watches only then. */
 function SessionGate() {
+  const { t } = useLingui();
   const { data: record, failure, retry } = useScreenRead(useOnboarding());
   const area = useDriverArea();
   // With the token gone, the gate's first rule sends the driver to the welcome screen.
@@ -25,12 +28,12 @@ function SessionGate() {
       <ReadFailure
         appearance="heading"
         safeTop
-        title="We couldn't load your account"
+        title={t`We couldn't load your account`}
         failure={failure}
         onRetry={retry}
         actions={
           <>
-            <Button label="Sign out" variant="ghost" onPress={signOut} />
+            <Button label={t`Sign out`} variant="ghost" onPress={signOut} />
             {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
           </>
         }
@@ -38,7 +41,6 @@ function SessionGate() {
     );
   }
   // Sent on by the driver's area, which home and the hub follow too; decided once the record has come.
-  if (!record || area === 'unknown')
-    return <LoadingScreen accessibilityLabel="Loading" longWaitText="Loading your account…" />;
+  if (!record || area === 'unknown') return <LoadingScreen longWaitText={t`Loading your account…`} />;
   return <ReplaceOnRender href={area === 'duty' ? '/home' : '/onboarding'} />;
 }

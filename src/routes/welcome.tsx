@@ -1,12 +1,15 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { Image, StyleSheet } from 'react-native';
 
 import { ApiStatusCard } from '@/features/ApiStatusCard';
+import { LanguageChoice } from '@/features/LanguageChoice';
 import { AppText, Button, Notice, Screen, Stack, themedStyles } from '@/ui';
 
 const appIcon = require('../../assets/images/welcome-mark.png');
 
 export default function Welcome() {
+  const { t } = useLingui();
   const router = useRouter();
   const themed = useStyles();
   return (
@@ -23,18 +26,20 @@ export default function Welcome() {
           Kavlo Driver
         </AppText>
         <AppText size="lg" tone="muted">
-          Go online, accept nearby requests and navigate to the patient with one tap.
+          {t`Go online, accept nearby requests and navigate to the patient with one tap.`}
         </AppText>
       </Stack>
+      {/* Before the sign-in, where a driver who reads no English finds their own language first. */}
+      <LanguageChoice />
       <Button
-        label="Sign in with your mobile number"
+        label={t`Sign in with your mobile number`}
         size="lg"
         testID="sign-in"
         onPress={() => router.push('/phone')}
       />
       <ApiStatusCard />
       <Notice tone="info" icon="location-outline">
-        Your location is shared only while you are online or on an active trip. Tracking stops when you go offline.
+        {t`Your location is shared only while you are online or on an active trip. Tracking stops when you go offline.`}
       </Notice>
     </Screen>
   );

@@ -8,7 +8,7 @@ import { colors } from './tokens';
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('AppText', () => {
-  test('without options draws 16 on 24, regular, in the text colour', () => {
+  test('without options renders 16 on 24, regular, in the text colour', () => {
     render(<AppText>Plain</AppText>);
     expect(styleOf('Plain')).toEqual({ color: colors.light.text, fontSize: 16, lineHeight: 24, fontWeight: '400' });
   });
@@ -31,7 +31,7 @@ describe('AppText', () => {
     ['inverse', 'textInverse'],
     ['brand', 'brand'],
     ['danger', 'danger'],
-  ] as const)('tone %s draws in the %s role of the current scheme', (tone, role) => {
+  ] as const)('tone %s renders in the %s role of the current scheme', (tone, role) => {
     render(
       <ThemeProvider scheme="dark">
         <AppText tone={tone}>Toned</AppText>

@@ -26,7 +26,7 @@ describe('Button sizes', () => {
   test.each([
     ['md', 16],
     ['lg', 18],
-  ] as const)('a %s label is drawn semibold at %d', (size, fontSize) => {
+  ] as const)('a %s label is rendered semibold at %d', (size, fontSize) => {
     render(<Button label="Go" size={size} />);
     expect(StyleSheet.flatten(screen.getByText('Go').props.style)).toMatchObject({ fontSize, fontWeight: '600' });
   });
@@ -38,7 +38,7 @@ describe('Button colours', () => {
     ['emergency', 'emergency', 'onEmergency', 'emergency'],
     ['secondary', 'surface', 'brand', 'border'],
   ] as const)(
-    '%s draws its label on its background with its border',
+    '%s renders its label on its background with its border',
     (variant, bg: ColorRole, fg: ColorRole, border: ColorRole) => {
       render(<Button label="Go" variant={variant} icon="navigate-outline" />);
       expect(frame()).toMatchObject({
@@ -62,7 +62,7 @@ describe('Button colours', () => {
     expect(StyleSheet.flatten(screen.getByText('Sign out').props.style).color).toBe(colors.light.brand);
   });
 
-  test('in the dark scheme primary draws teal900 on teal100', () => {
+  test('in the dark scheme primary renders teal900 on teal100', () => {
     render(
       <ThemeProvider scheme="dark">
         <Button label="Go online" size="lg" />

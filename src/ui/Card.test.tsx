@@ -9,7 +9,7 @@ import { colors } from './tokens';
 const cardStyle = () => StyleSheet.flatten(screen.root.props.style);
 
 describe('Card', () => {
-  test('draws its children on the surface with a hairline border and radius 16', () => {
+  test('renders its children on the surface with a hairline border and radius 16', () => {
     render(
       <ThemeProvider scheme="dark">
         <Card>

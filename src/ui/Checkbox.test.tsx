@@ -49,13 +49,13 @@ describe('Checkbox', () => {
     });
   });
 
-  test('a label made of several strings is drawn as one small text', () => {
+  test('a label made of several strings is rendered as one small text', () => {
     const amount = '₹850';
     render(<Checkbox label={['I have collected ', amount, ' in cash']} checked={false} onChange={jest.fn()} />);
     expect(styleOf(screen.getByText('I have collected ₹850 in cash'))).toMatchObject({ fontSize: 14, lineHeight: 20 });
   });
 
-  test('other label content is drawn unchanged and still toggles', async () => {
+  test('other label content is rendered unchanged and still toggles', async () => {
     const onChange = jest.fn();
     render(<Checkbox label={<AppText weight="bold">Cash ₹450</AppText>} checked={false} onChange={onChange} />);
     expect(styleOf(screen.getByText('Cash ₹450'))).toMatchObject({ fontWeight: '700', fontSize: 16 });

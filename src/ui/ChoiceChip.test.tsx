@@ -45,7 +45,7 @@ describe('ChoiceChip', () => {
     expect(screen.getByRole('radio', { name: 'Pune' })).toBeSelected();
   });
 
-  test('a disabled chip is drawn at 0.5 and ignores taps', async () => {
+  test('a disabled chip is rendered at 0.5 and ignores taps', async () => {
     const onPress = jest.fn();
     render(<ChoiceChip label="Pune" onPress={onPress} disabled />);
 

@@ -5,8 +5,8 @@ import { isIconFontLoaded, loadIconFontFile } from './iconFontFile';
 import { ICON_FAMILY, ICON_GLYPHS } from './iconGlyphs';
 
 /**
- * Starts loading the icon font, so that the first screen draws its glyphs at once instead of blank places that
- * fill in once a glyph's own first draw has loaded the font. Never fails: a glyph waits for the font.
+ * Starts loading the icon font, so that the first screen renders its glyphs at once instead of blank places that
+ * fill in once a glyph's own first render has loaded the font. Never fails: a glyph waits for the font.
  */
 export function loadIconFont(): void {
   if (!isIconFontLoaded()) void loadIconFontFile().catch(() => undefined);
@@ -20,7 +20,7 @@ export type IconFontProps = Omit<TextProps, 'children' | 'style'> & {
 };
 
 /**
- * One glyph of the icon font, drawn as text in the font's family: an empty text until the font is loaded, so
+ * One glyph of the icon font, rendered as text in the font's family: an empty text until the font is loaded, so
  * that no fallback glyph shows meanwhile.
  */
 export function IconFont({ name, size, color, style, ...text }: IconFontProps) {

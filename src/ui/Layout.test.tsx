@@ -24,7 +24,7 @@ describe('Stack and Row', () => {
     expect(styleOf('box')).toMatchObject(expected);
   });
 
-  test('the caller style comes last and the children are drawn', () => {
+  test('the caller style comes last and the children are rendered', () => {
     render(
       <Stack testID="box" style={{ gap: 1 }}>
         <Text>inside</Text>

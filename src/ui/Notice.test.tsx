@@ -16,7 +16,7 @@ describe('Notice', () => {
     ['danger', 'danger', 'dangerSoft', 'alert-circle-outline', 'alert'],
     ['success', 'success', 'successSoft', 'checkmark-circle-outline', undefined],
   ] as const)(
-    '%s draws %s on %s with glyph %s and role %s',
+    '%s renders %s on %s with glyph %s and role %s',
     (tone: NoticeTone, fg: ColorRole, bg: ColorRole, glyph, role) => {
       render(
         <ThemeProvider scheme="dark">
@@ -89,7 +89,7 @@ describe('Notice', () => {
     });
   });
 
-  test('other body content is drawn as the caller styled it', () => {
+  test('other body content is rendered as the caller styled it', () => {
     render(
       <Notice tone="info">
         <AppText tone="muted">Custom</AppText>

@@ -24,7 +24,7 @@ export type NoticeProps = {
   title?: string;
   /** A glyph of its own in place of the tone's. */
   icon?: IconName;
-  /** A text is drawn in the tone's colour; other content is drawn as the caller styled it. */
+  /** A text is rendered in the tone's colour; other content is rendered as the caller styled it. */
   children?: ReactNode;
   testID?: string;
 };

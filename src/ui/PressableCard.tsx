@@ -16,7 +16,7 @@ export type PressableCardProps = {
   /** Without it the card leads nowhere: no chevron, and a press does nothing. */
   onPress?: () => void;
   disabled?: boolean;
-  /** Drawn faded, as something not yet open to the driver. */
+  /** Shown faded, as something not yet open to the driver. */
   dimmed?: boolean;
 };
 

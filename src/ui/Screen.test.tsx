@@ -76,7 +76,7 @@ describe('Screen frame', () => {
     });
   });
 
-  test('without a footer draws no footer bar and no border line', () => {
+  test('without a footer renders no footer bar and no border line', () => {
     render(
       <Screen>
         <AppText>Body</AppText>

@@ -106,7 +106,7 @@ export function Screen({ children, footer, scroll = true, safeTop = false, style
   );
 }
 
-/** The scroll view's size and offset, kept without drawing, and the `reveal` that pieces inside call. */
+/** The scroll view's size and offset, kept without rendering, and the `reveal` that pieces inside call. */
 function useScroller(scrollView: RefObject<ScrollView | null>) {
   const viewport = useRef<Viewport>({ height: 0, offset: 0 });
   // A piece may lay out before the scroll view knows its own height.

@@ -1,5 +1,9 @@
+import { i18n } from '@lingui/core';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { messages as english } from '@/locales/en/messages';
+import { stubCatalog } from '@test/i18n/stubCatalog';
 
 import { LONG_WAIT_MS, LoadingScreen, Spinner } from './Spinner';
 import { ThemeProvider } from './theme';
@@ -24,6 +28,16 @@ describe('loading indicators', () => {
       justifyContent: 'center',
       backgroundColor: colors.light.background,
     });
+  });
+
+  test('the loading screen says "Loading" in the active language', () => {
+    i18n.loadAndActivate({ locale: 'kn', messages: stubCatalog({ Loading: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ' }) });
+    try {
+      render(<LoadingScreen />);
+      expect(screen.getByLabelText('ಲೋಡ್ ಆಗುತ್ತಿದೆ')).toBeOnTheScreen();
+    } finally {
+      i18n.loadAndActivate({ locale: 'en', messages: english });
+    }
   });
 
   describe('a long wait', () => {

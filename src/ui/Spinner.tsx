@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
@@ -24,19 +25,21 @@ export function Spinner({ accessibilityLabel, size = 'large', testID }: SpinnerP
 export const LONG_WAIT_MS = 3000;
 
 export type LoadingScreenProps = {
+  /** "Loading" in the active language unless the screen names what it waits for. */
   accessibilityLabel?: string;
   /** Shown under the spinner once the wait has lasted `LONG_WAIT_MS` ("Loading your details…"). */
   longWaitText?: string;
   testID?: string;
 };
 
-/** A spinner centred on the screen background, filling the screen while a first read is on its way. */
-export function LoadingScreen({ accessibilityLabel = 'Loading', longWaitText, testID }: LoadingScreenProps) {
+/** A spinner centred on the screen background, filling the screen while a first query is on its way. */
+export function LoadingScreen({ accessibilityLabel, longWaitText, testID }: LoadingScreenProps) {
+  const { t } = useLingui();
   const styles = useStyles();
   const waitedLong = useWaitedLong(longWaitText !== undefined);
   return (
     <View style={styles.screen}>
-      <Spinner accessibilityLabel={accessibilityLabel} testID={testID} />
+      <Spinner accessibilityLabel={accessibilityLabel ?? t`Loading`} testID={testID} />
       {longWaitText !== undefined && waitedLong ? (
         <AppText tone="muted" accessibilityLiveRegion="polite" style={styles.text}>
           {longWaitText}

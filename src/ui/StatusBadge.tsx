@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { View } from 'react-native';
 
 import { AppText } from './AppText';
@@ -31,18 +32,20 @@ const labelStyle = variantStyle((theme, tone: string) => ({ color: toneColors(th
 
 /** A short coloured status pill, announced as one element: "Status: <label>". */
 export function StatusBadge({ status, testID }: StatusBadgeProps) {
+  const { t } = useLingui();
   const theme = useTheme();
   const { fg } = toneColors(theme, status.tone);
+  const { label } = status;
   return (
     <View
       testID={testID}
       accessible
-      accessibilityLabel={`Status: ${status.label}`}
+      accessibilityLabel={t({ message: `Status: ${label}`, comment: 'What a screen reader says for a status pill' })}
       style={pillStyle(theme, status.tone)}
     >
       <Icon name={status.icon} size={14} tint={fg} />
       <AppText size="sm" weight="semibold" style={labelStyle(theme, status.tone)}>
-        {status.label}
+        {label}
       </AppText>
     </View>
   );

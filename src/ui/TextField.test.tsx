@@ -57,7 +57,7 @@ describe('TextField', () => {
     expect(boxOf(input)).toMatchObject({ borderWidth: 1, borderColor: colors.light.border });
   });
 
-  test('draws the label small and medium above an input at 16 in the text colour', () => {
+  test('renders the label small and medium above an input at 16 in the text colour', () => {
     render(<TextField label="Full name" placeholder="As on your licence" style={{ letterSpacing: 1 }} />);
 
     expect(styleOf(screen.getByText('Full name'))).toMatchObject({

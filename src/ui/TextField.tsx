@@ -24,8 +24,8 @@ export type TextFieldProps = Omit<TextInputProps, 'style'> & {
   style?: StyleProp<TextStyle>;
 };
 
-// The browser draws its focus ring round the input, inside the box and over its border. On the web the input
-// draws none and the box shows focus instead, as a ring just outside its border, which keeps the border (and
+// The browser shows its focus ring round the input, inside the box and over its border. On the web the input
+// shows none and the box shows focus instead, as a ring just outside its border, which keeps the border (and
 // its error look) as it is.
 const ownFocusRing = Platform.OS === 'web';
 const FOCUS_RING_WIDTH = 2;
@@ -33,7 +33,7 @@ const NO_OUTLINE: TextStyle = { outlineStyle: 'solid', outlineWidth: 0 };
 
 export function TextField({ label, prefix, hint, error, style, onFocus, onBlur, ...inputProps }: TextFieldProps) {
   const theme = useTheme();
-  // Followed only on the web, so the phone draws no more often than before.
+  // Followed only on the web, so the phone renders no more often than before.
   const [focused, setFocused] = useState(false);
   const borderWidth = error ? 2 : 1;
   const box: ViewStyle = {

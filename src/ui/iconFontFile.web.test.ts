@@ -29,7 +29,7 @@ function freshLoader(): Loader {
 }
 
 describe('the icon font on the web', () => {
-  test('registers one face at the first load, drawable at once, and every later load waits on it', async () => {
+  test('registers one face at the first load, renderable at once, and every later load waits on it', async () => {
     const fonts = installFonts(['loads']);
     const loader = freshLoader();
     expect(loader.isIconFontLoaded()).toBe(false);

@@ -9,7 +9,7 @@ const FONT_URL = typeof asset === 'string' ? asset : asset.uri;
 let loading: Promise<void> | undefined;
 
 /**
- * Glyphs may be drawn once the face is registered: the browser keeps text in a face that is still loading
+ * Glyphs may be rendered once the face is registered: the browser keeps text in a face that is still loading
  * invisible (its block period), so no fallback glyph shows meanwhile.
  */
 export const isIconFontLoaded = (): boolean => loading !== undefined;

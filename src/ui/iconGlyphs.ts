@@ -2,7 +2,7 @@
 export const ICON_FAMILY = 'ionicons';
 
 /**
- * The glyphs the app draws, by name, with their code points in the icon font. The font's own map names
+ * The glyphs the app renders, by name, with their code points in the icon font. The font's own map names
  * about 1,300 glyphs and weighs about 30 KB of every bundle, so the app carries only these; a test checks
  * them against the font's map and against the app's icon font, which holds only these glyphs. A new icon is
  * one more line here, then `npm run icon-font`.

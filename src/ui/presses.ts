@@ -5,7 +5,7 @@ export const PRESSED_OPACITY = 0.85;
 
 /**
  * One press, one request: `guard(send)` runs `send` unless an earlier send is still waiting for its answer.
- * The flag is set the moment the press arrives, so a second tap that lands before the screen has drawn its
+ * The flag is set the moment the press arrives, so a second tap that lands before the screen has rendered its
  * busy state sends nothing. A failure is the operation's to show; the guard only lets go of the press.
  */
 export function usePressGuard(): (send: () => Promise<unknown>) => void {
@@ -26,7 +26,7 @@ export function usePressGuard(): (send: () => Promise<unknown>) => void {
 }
 
 /**
- * True from the draw in which `value` changes from one value to another until `ms` later: a button whose
+ * True from the render in which `value` changes from one value to another until `ms` later: a button whose
  * meaning changed under the driver's thumb shows disabled for that moment, so a second tap of a double tap
  * does not press the new meaning. A value coming up or going away (undefined) is no change.
  */
@@ -35,7 +35,7 @@ export function useJustChanged(value: string | undefined, ms: number): boolean {
   const [changes, setChanges] = useState(0);
   const [settled, setSettled] = useState(0);
   if (drawn !== value) {
-    // Worked out while drawing, so the first draw of the new value is already the disabled one.
+    // Worked out while rendering, so the first render of the new value is already the disabled one.
     setDrawn(value);
     if (drawn !== undefined && value !== undefined) setChanges(changes + 1);
   }

@@ -23,7 +23,7 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
-/** The reader's text size as a factor of the browser's default (2 at 200%); drawn again when it changes. */
+/** The reader's text size as a factor of the browser's default (2 at 200%); rendered again when it changes. */
 export function useTextScale(): number {
   return useSyncExternalStore(subscribe, rootScale, () => 1);
 }

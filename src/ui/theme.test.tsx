@@ -91,7 +91,7 @@ describe('toneColors', () => {
     ['danger', c.danger, c.dangerSoft],
     ['neutral', c.textMuted, c.surfaceMuted],
     ['unheard-of', c.textMuted, c.surfaceMuted],
-  ])('%s draws its foreground on its background', (tone, fg, bg) => {
+  ])('%s renders its foreground on its background', (tone, fg, bg) => {
     expect(toneColors(theme, tone)).toEqual({ fg, bg });
   });
 

@@ -6,7 +6,7 @@ import type { ColorScheme } from './tokens';
 /**
  * Styles that take values from the theme, made once per colour scheme: `const useStyles = themedStyles((theme) =>
  * ({ … }))` beside the component, `const styles = useStyles()` inside it. Screens and features build no style
- * objects while they draw.
+ * objects while they render.
  */
 export function themedStyles<T extends StyleSheet.NamedStyles<T>>(make: (theme: Theme) => T): () => T {
   const made: Partial<Record<ColorScheme, T>> = {};
@@ -23,8 +23,8 @@ type VariantPart = string | number | boolean | undefined;
  * Styles that also depend on a component's own props (a text's size and tone, a button's variant and state),
  * made once per colour scheme and combination: `const labelStyle = variantStyle((theme, size: SizeKey) =>
  * ({ … }))` beside the component, `labelStyle(theme, size)` inside it. Each is compiled once, like every style
- * of a style sheet, so a draw looks it up instead of building a style object that the web renderer would
- * convert again on every draw.
+ * of a style sheet, so a render looks it up instead of building a style object that the web renderer would
+ * convert again on every render.
  */
 export function variantStyle<Variant extends VariantPart[], S extends ViewStyle | TextStyle>(
   make: (theme: Theme, ...variant: Variant) => S,

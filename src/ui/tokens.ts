@@ -102,7 +102,7 @@ export type ColorScheme = 'light' | 'dark';
 
 export const colors: Readonly<Record<ColorScheme, ColorRoles>> = { light, dark };
 
-/** Role pairs that are drawn one on the other: (foreground, background). */
+/** Role pairs that are rendered one on the other: (foreground, background). */
 export const contrastPairs: readonly (readonly [ColorRole, ColorRole])[] = [
   ['text', 'background'],
   ['text', 'surface'],

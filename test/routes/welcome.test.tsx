@@ -5,11 +5,24 @@ import { act, fireEvent, isHiddenFromAccessibility, renderRouter, screen } from 
 import { Text } from 'react-native';
 
 import { useAuthStore } from '@/core/api';
+import { chooseLanguage } from '@/core/i18n';
 
 import { envelope, FAKE_API_ORIGIN, installFakeApi, type FakeAnswer } from '@test/fakeApi';
 import { secureStoreFake } from '@test/secureStoreFake';
 
 const api = installFakeApi();
+
+// Hindi as a choice would bring it: the texts of this screen only, in place of the catalog filled in elsewhere.
+jest.mock('@/locales/hi/messages', () => ({
+  messages: jest.requireActual('@test/i18n/stubCatalog').stubCatalog({
+    'Sign in with your mobile number': 'मोबाइल नंबर से साइन इन करें',
+    'Go online, accept nearby requests and navigate to the patient with one tap.':
+      'ऑनलाइन हों, पास की रिक्वेस्ट लें और एक टैप में मरीज़ तक पहुँचें।',
+    'Status: {label}': 'स्थिति: {label}',
+    'Service online': 'सेवा ऑनलाइन है',
+    Language: 'भाषा',
+  }),
+}));
 
 const extra = Constants.expoConfig!.extra as { PUBLIC_API_URL: string };
 
@@ -69,7 +82,7 @@ describe('in every service status', () => {
   });
 });
 
-test('coming back from the phone screen does not read the service status again', async () => {
+test('coming back from the phone screen does not fetch the service status again', async () => {
   api.ok('GET', 'health', { status: 'ok' });
   await openWelcome();
   fireEvent.press(screen.getByTestId('sign-in'));
@@ -80,4 +93,31 @@ test('coming back from the phone screen does not read the service status again',
   await act(() => jest.advanceTimersByTimeAsync(5000));
   expect(screen.getByLabelText('Status: Service online')).toBeOnTheScreen();
   expect(api.requestsTo('GET', 'health')).toHaveLength(1);
+});
+
+describe('the language choice', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  test('comes before the sign-in, each language in its own script, and a choice switches the screen at once', async () => {
+    api.ok('GET', 'health', { status: 'ok' });
+    await openWelcome();
+    const order = screen.getAllByRole(/^(radio|button)$/).map((node) => node.props.accessibilityLabel);
+    expect(order.slice(0, 4)).toEqual(['English', 'हिन्दी', 'ಕನ್ನಡ', 'Sign in with your mobile number']);
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'हिन्दी' })));
+    expect(screen.getByRole('radio', { name: 'हिन्दी', checked: true })).toBeOnTheScreen();
+    expect(screen.getByText('भाषा')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'मोबाइल नंबर से साइन इन करें' })).toBe(screen.getByTestId('sign-in'));
+    expect(screen.getByText('ऑनलाइन हों, पास की रिक्वेस्ट लें और एक टैप में मरीज़ तक पहुँचें।')).toBeOnTheScreen();
+    expect(screen.getByLabelText('स्थिति: सेवा ऑनलाइन है')).toBeOnTheScreen();
+    // What the app's name and the language names say is the same in every language.
+    expect(screen.getByRole('header', { name: 'Kavlo Driver' })).toBeOnTheScreen();
+
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'English' })));
+    expect(screen.getByRole('button', { name: 'Sign in with your mobile number' })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Status: Service online')).toBeOnTheScreen();
+    // The screen kept its state: the service status was not fetched again.
+    expect(api.requestsTo('GET', 'health')).toHaveLength(1);
+  });
 });

@@ -1,8 +1,10 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
 import { useDevelopmentDelivery, useSendOtp, useVerifyOtp } from '@/core/api';
 import { replaceStack } from '@/features/replaceStack';
+import { sharedText } from '@/features/sharedTexts';
 import { otpCodeSchema } from '@/shared/validation';
 import { AppText, Button, Notice, Screen, Stack, TextField, usePressGuard } from '@/ui';
 
@@ -16,6 +18,7 @@ import { CODE_LENGTH, isComplete, typedCode } from './typedCode';
 import { useCountdown } from './useCountdown';
 
 export function OtpScreen() {
+  const { t } = useLingui();
   const router = useRouter();
   const { phone, resendAfter } = readOtpParams(useLocalSearchParams());
   const dev = useDevelopmentDelivery(phone);
@@ -31,7 +34,7 @@ export function OtpScreen() {
     guardVerify(async () => {
       const checked = otpCodeSchema.safeParse(typed);
       if (!checked.success) {
-        setError(checked.error.issues[0].message);
+        setError(sharedText(checked.error.issues[0].message));
         return;
       }
       setError(null);
@@ -66,24 +69,27 @@ export function OtpScreen() {
 
   // Opened afresh (a reload on the web) there is no phone screen underneath: it takes this screen's place.
   const changeNumber = () => router.dismissTo('/phone');
+  const masked = maskPhone(phone);
 
   return (
     <Screen
-      footer={<Button label="Verify" size="lg" testID="verify" loading={verify.isPending} onPress={() => submit()} />}
+      footer={
+        <Button label={t`Verify`} size="lg" testID="verify" loading={verify.isPending} onPress={() => submit()} />
+      }
     >
       <Stack gap={2}>
         <AppText size="2xl" weight="bold" accessibilityRole="header">
-          Enter the code
+          {t`Enter the code`}
         </AppText>
-        <AppText tone="muted">{`Sent by SMS to ${maskPhone(phone)}.`}</AppText>
+        <AppText tone="muted">{t`Sent by SMS to ${masked}.`}</AppText>
       </Stack>
       {dev ? (
-        <Notice tone="info" title="Development mode">
-          No SMS was sent. Use the development code configured on the server (OTP_DEV_CODE).
+        <Notice tone="info" title={t`Development mode`}>
+          {t`No SMS was sent. Use the development code configured on the server (OTP_DEV_CODE).`}
         </Notice>
       ) : null}
       <TextField
-        label="6-digit code"
+        label={t`6-digit code`}
         value={code}
         onChangeText={onChangeCode}
         keyboardType="number-pad"
@@ -97,7 +103,7 @@ export function OtpScreen() {
       />
       <Stack gap={1} align="center">
         <ResendRow secondsLeft={secondsLeft} sending={resend.isPending} onResend={doResend} />
-        <Button label="Change number" variant="ghost" onPress={changeNumber} />
+        <Button label={t`Change number`} variant="ghost" onPress={changeNumber} />
       </Stack>
     </Screen>
   );

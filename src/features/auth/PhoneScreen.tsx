@@ -1,4 +1,5 @@
 import { zodResolver } from '@hookform/resolvers/zod';
+import { useLingui } from '@lingui/react/macro';
 import { useRouter } from 'expo-router';
 import { useForm } from 'react-hook-form';
 
@@ -12,6 +13,7 @@ import { sendFailureBanner } from './failureMessages';
 import { otpParams } from './otpParams';
 
 export function PhoneScreen() {
+  const { t } = useLingui();
   const router = useRouter();
   const sendOtp = useSendOtp();
   // Checked first on submit, then on every change, which also replaces a message the server put there.
@@ -49,18 +51,18 @@ export function PhoneScreen() {
 
   return (
     <Screen
-      footer={<Button label="Send code" size="lg" testID="send-code" loading={sendOtp.isPending} onPress={submit} />}
+      footer={<Button label={t`Send code`} size="lg" testID="send-code" loading={sendOtp.isPending} onPress={submit} />}
     >
       <Stack gap={2}>
         <AppText size="2xl" weight="bold" accessibilityRole="header">
-          {"What's your mobile number?"}
+          {t`What's your mobile number?`}
         </AppText>
-        <AppText tone="muted">{"We'll send a 6-digit code by SMS to verify it."}</AppText>
+        <AppText tone="muted">{t`We'll send a 6-digit code by SMS to verify it.`}</AppText>
       </Stack>
       <FormTextField
         control={form.control}
         name="phone"
-        label="Mobile number"
+        label={t`Mobile number`}
         prefix="+91"
         keyboardType="phone-pad"
         autoComplete="tel"

@@ -1,3 +1,6 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
+
 import { AppText, Button } from '@/ui';
 
 export type ResendRowProps = {
@@ -9,12 +12,16 @@ export type ResendRowProps = {
 
 /** The wait before a new code may be asked for, then the button that asks for it. */
 export function ResendRow({ secondsLeft, sending, onResend }: ResendRowProps) {
+  const { t } = useLingui();
   if (secondsLeft > 0) {
     return (
       <AppText size="sm" tone="muted">
-        {`Resend code in ${secondsLeft}s`}
+        {t({
+          message: `${plural(secondsLeft, { one: 'Resend code in #s', other: 'Resend code in #s' })}`,
+          comment: 'The wait before a new code may be asked for; "s" stands for seconds',
+        })}
       </AppText>
     );
   }
-  return <Button label="Resend code" variant="ghost" loading={sending} onPress={onResend} />;
+  return <Button label={t`Resend code`} variant="ghost" loading={sending} onPress={onResend} />;
 }

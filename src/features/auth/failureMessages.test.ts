@@ -1,4 +1,8 @@
+import { i18n } from '@lingui/core';
+
+import { messages as english } from '@/locales/en/messages';
 import { ApiError } from '@/shared';
+import { stubCatalog } from '@test/i18n/stubCatalog';
 
 import { resendFailureMessage, sendFailureBanner, verifyFailureMessage } from './failureMessages';
 
@@ -63,5 +67,38 @@ describe('resendFailureMessage', () => {
     ['a failure that is no ApiError', new Error('boom'), 'Could not resend the code.'],
   ])('%s', (_case, error, message) => {
     expect(resendFailureMessage(error)).toBe(message);
+  });
+});
+
+describe('in another language', () => {
+  // The app's own words are translated; the server's message stands in the sentence as it came.
+  const KANNADA = stubCatalog({
+    '{message} {left, plural, one {# attempt left.} other {# attempts left.}}':
+      '{message} {left, plural, one {ಇನ್ನು # ಪ್ರಯತ್ನ ಉಳಿದಿದೆ.} other {ಇನ್ನು # ಪ್ರಯತ್ನಗಳು ಉಳಿದಿವೆ.}}',
+    'Something went wrong. Please try again.': 'ಏನೋ ತಪ್ಪಾಗಿದೆ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+    'Could not resend the code.': 'ಕೋಡ್ ಮತ್ತೆ ಕಳುಹಿಸಲು ಆಗಲಿಲ್ಲ.',
+  });
+  beforeEach(() => i18n.loadAndActivate({ locale: 'kn', messages: KANNADA }));
+  afterEach(() => i18n.loadAndActivate({ locale: 'en', messages: english }));
+
+  test.each<[string, () => string, string]>([
+    [
+      'one attempt left',
+      () => verifyFailureMessage(wrongCode({ attempts_remaining: 1 })),
+      'That code is not right. ಇನ್ನು 1 ಪ್ರಯತ್ನ ಉಳಿದಿದೆ.',
+    ],
+    [
+      'three left',
+      () => verifyFailureMessage(wrongCode({ attempts_remaining: 3 })),
+      'That code is not right. ಇನ್ನು 3 ಪ್ರಯತ್ನಗಳು ಉಳಿದಿವೆ.',
+    ],
+    [
+      'a failed verification that is no ApiError',
+      () => verifyFailureMessage(new Error('boom')),
+      'ಏನೋ ತಪ್ಪಾಗಿದೆ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+    ],
+    ['a failed resend that is no ApiError', () => resendFailureMessage(new Error('boom')), 'ಕೋಡ್ ಮತ್ತೆ ಕಳುಹಿಸಲು ಆಗಲಿಲ್ಲ.'],
+  ])('%s', (_case, message, text) => {
+    expect(message()).toBe(text);
   });
 });

@@ -15,7 +15,7 @@ export type GateTarget = keyof typeof SCREEN_OF;
 type StackNavigation = { replace(name: (typeof SCREEN_OF)[GateTarget]): void };
 
 /**
- * Replaces the screen that draws it with `href`, like the router's redirect, but while this draw is
+ * Replaces the screen that renders it with `href`, like the router's redirect, but while this render is
  * committed: the router's redirect waits for the screen to gain focus and then queues the navigation,
  * which costs the start two more passes of the whole screen stack before the driver sees anything.
  */
@@ -23,7 +23,7 @@ export function ReplaceOnRender({ href }: { href: GateTarget }) {
   const navigation = useNavigation<StackNavigation>();
   useLayoutEffect(() => {
     let drawn = true;
-    // Once this commit is done: a stack drawn for the first time settles its own state in its layout
+    // Once this commit is done: a stack rendered for the first time settles its own state in its layout
     // effects, which run after this one, and would drop a replace sent before.
     queueMicrotask(() => {
       if (drawn) commitNow(() => navigation.replace(SCREEN_OF[href]));

@@ -12,7 +12,7 @@ export type SessionRequiredProps = { routeName: string; children: ReactElement }
 /**
  * Wraps every screen of the stack. A screen that needs a session but is opened without one (a link opened
  * directly on the web) gives its place to the welcome screen, where the start gate would send the driver,
- * instead of waiting for reads that never start. Judged when the screen opens: a session that ends later
+ * instead of waiting for queries that never start. Judged when the screen opens: a session that ends later
  * (a 401) leaves an open screen where it is.
  */
 export function SessionRequired({ routeName, children }: SessionRequiredProps) {

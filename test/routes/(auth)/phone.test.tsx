@@ -1,9 +1,13 @@
 // Signing in, step one: the mobile number, its checks, what is sent and what reaches the code screen.
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { i18n } from '@lingui/core';
 import { userEvent } from '@testing-library/react-native';
+
+import { messages as english } from '@/locales/en/messages';
 
 import { installFakeApi, type FakeAnswer } from '@test/fakeApi';
 import { anOtpChallenge } from '@test/fixtures';
+import { stubCatalog } from '@test/i18n/stubCatalog';
 import { openRoute } from '@test/openRoute';
 import { passTime } from '@test/passTime';
 
@@ -310,7 +314,7 @@ describe('back from the code screen', () => {
     await sendAndGoBack(0);
     sendCode();
     expect(await screen.findByText('Resend code in 2s')).toBeOnTheScreen();
-    // The countdown takes one step a second, each drawn before the next is set.
+    // The countdown takes one step a second, each rendered before the next is set.
     await passTime(1000);
     await passTime(1000);
     api.ok('POST', 'auth/send-otp', anOtpChallenge({ resend_after: 60 }));
@@ -323,5 +327,36 @@ describe('back from the code screen', () => {
 
     expect(await screen.findByText('Resend code in 55s')).toBeOnTheScreen();
     expect(api.requestsTo('POST', 'auth/send-otp')).toHaveLength(2);
+  });
+});
+
+describe('in Hindi', () => {
+  beforeEach(() =>
+    i18n.loadAndActivate({
+      locale: 'hi',
+      messages: stubCatalog({
+        "What's your mobile number?": 'आपका मोबाइल नंबर क्या है?',
+        [INVALID]: 'मान्य 10 अंकों का मोबाइल नंबर डालें',
+        'Unable to reach the server. Check your connection.': 'सर्वर से संपर्क नहीं हो पाया। अपना कनेक्शन जाँचें।',
+      }),
+    }),
+  );
+  afterEach(() => i18n.loadAndActivate({ locale: 'en', messages: english }));
+
+  test("the rule's message under the field and the client's own failure in the banner are Hindi", async () => {
+    api.on('POST', 'auth/send-otp', { networkError: true });
+    await openPhone();
+    expect(screen.getByRole('header', { name: 'आपका मोबाइल नंबर क्या है?' })).toBeOnTheScreen();
+
+    type('98765');
+    sendCode();
+    expect(await screen.findByRole('alert')).toHaveTextContent('मान्य 10 अंकों का मोबाइल नंबर डालें');
+
+    type('98765 43210');
+    await passTime(0);
+    expect(screen.queryByRole('alert')).toBeNull();
+    sendCode();
+    const banner = await screen.findByRole('alert');
+    expect(within(banner).getByText('सर्वर से संपर्क नहीं हो पाया। अपना कनेक्शन जाँचें।')).toBeOnTheScreen();
   });
 });
