@@ -23,7 +23,7 @@ export function historyRow(item: TripHistoryItem): HistoryRowTexts {
       ? `${time} · ${reference}`
       : t({
           message: `${time} · ${reference} · fare ${fare}`,
-          comment: 'When a trip ended, its reference, and its fare',
+          comment: "A finished trip's time, its reference and its fare",
         });
   return { title: item.category, trailing, route, footer };
 }
