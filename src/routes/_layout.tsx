@@ -1,6 +1,7 @@
 // Loaded here as well as by the entry point, so the background task exists whatever loads first.
 import '@/core/location/duty';
 
+import { useLingui } from '@lingui/react/macro';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
@@ -18,10 +19,10 @@ import { HeaderTitle, loadIconFont, ThemeProvider, useTheme } from '@/ui';
 
 export { ErrorBoundary } from 'expo-router';
 
-// Kept up until the session has been read, so no screen ever draws without `hydrated`.
+// Kept up until the session has been read, so no screen ever renders without `hydrated`.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-// This module loads only when the app is shown (a background wake-up draws nothing): the first screens'
-// reads and the icon font start now, while the rest of the app is still loading.
+// This module loads only when the app is shown (a background wake-up renders nothing): the first screens'
+// queries and the icon font start now, while the rest of the app is still loading.
 beginStart();
 loadIconFont();
 
@@ -30,6 +31,9 @@ const noBackButton = { headerBackVisible: false, headerLeft: () => null } as con
 const withAccountButton = { headerRight: () => <AccountButton /> } as const;
 
 export function ThemedStack() {
+  // The header titles are translated here: a new language renders the stack again, and every screen's title
+  // with it, each screen keeping its state.
+  const { t } = useLingui();
   const { scheme, colors } = useTheme();
   return (
     <>
@@ -48,15 +52,30 @@ export function ThemedStack() {
       >
         <Stack.Screen name="index" options={{ headerShown: false }} />
         <Stack.Screen name="welcome" options={{ headerShown: false }} />
-        <Stack.Screen name="(auth)/phone" options={{ title: 'Sign in' }} />
-        <Stack.Screen name="(auth)/otp" options={{ title: 'Verify number' }} />
-        <Stack.Screen name="onboarding/index" options={{ title: 'Get verified', ...noBackButton }} />
-        <Stack.Screen name="onboarding/profile" options={{ title: 'Your details' }} />
-        <Stack.Screen name="onboarding/documents" options={{ title: 'Documents' }} />
-        <Stack.Screen name="home" options={{ title: 'Kavlo Driver', ...noBackButton, ...withAccountButton }} />
-        <Stack.Screen name="trip" options={{ title: 'Current trip' }} />
-        <Stack.Screen name="earnings" options={{ title: 'Earnings and trips' }} />
-        <Stack.Screen name="account" options={{ title: 'Account' }} />
+        <Stack.Screen name="(auth)/phone" options={{ title: t`Sign in` }} />
+        <Stack.Screen name="(auth)/otp" options={{ title: t`Verify number` }} />
+        <Stack.Screen name="onboarding/index" options={{ title: t`Get verified`, ...noBackButton }} />
+        <Stack.Screen name="onboarding/profile" options={{ title: t`Your details` }} />
+        <Stack.Screen
+          name="onboarding/documents"
+          options={{
+            title: t({
+              message: 'Documents',
+              comment: "Title of the screen where the driver's documents are uploaded",
+            }),
+          }}
+        />
+        <Stack.Screen
+          name="home"
+          options={{
+            title: t({ message: 'Kavlo Driver', comment: "The app's name, as the home screen's title" }),
+            ...noBackButton,
+            ...withAccountButton,
+          }}
+        />
+        <Stack.Screen name="trip" options={{ title: t`Current trip` }} />
+        <Stack.Screen name="earnings" options={{ title: t`Earnings and trips` }} />
+        <Stack.Screen name="account" options={{ title: t`Account` }} />
       </Stack>
     </>
   );

@@ -1,18 +1,19 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import { useHome, useScreenRead } from '@/core/api';
-import { appVersionLine, DeleteAccountButton, profileLines, SIGN_OUT_FAILED, useSignOut } from '@/features/account';
+import { appVersionLine, DeleteAccountButton, profileLines, signOutFailedText, useSignOut } from '@/features/account';
+import { LanguageChoice } from '@/features/LanguageChoice';
 import { AppText, Button, Card, Notice, Screen, Stack } from '@/ui';
 
-// Fixed for the life of the app: the installed build does not change while it runs.
-const versionLine = appVersionLine();
-
 export default function AccountScreen() {
-  // No failure view: while no record is held the card shows the default name and sign-out stays enabled.
+  const { t } = useLingui();
+  // No failure view: while no record is cached the card shows the default name and sign-out stays enabled.
   const { data: home } = useScreenRead(useHome());
   const profile = profileLines(home);
   const onTrip = home?.availability === 'on_trip';
   const { signOut, failed: signOutFailed } = useSignOut();
+  const versionLine = appVersionLine();
 
   return (
     <Screen>
@@ -27,16 +28,18 @@ export default function AccountScreen() {
       </Card>
       <Card>
         <Stack gap={2}>
-          <AppText weight="semibold">Location and privacy</AppText>
+          <AppText weight="semibold">{t`Location and privacy`}</AppText>
           <AppText size="sm" tone="muted">
-            Your location is shared only while you are online or on a trip, so nearby requests reach you and customers
-            can see the ambulance coming. Going offline stops it.
+            {t`Your location is shared only while you are online or on a trip, so nearby requests reach you and customers can see the ambulance coming. Going offline stops it.`}
           </AppText>
         </Stack>
       </Card>
-      {onTrip ? <Notice tone="warning">Finish your current trip before signing out.</Notice> : null}
-      <Button label="Sign out" variant="secondary" testID="sign-out" disabled={onTrip} onPress={signOut} />
-      {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
+      <Card>
+        <LanguageChoice />
+      </Card>
+      {onTrip ? <Notice tone="warning">{t`Finish your current trip before signing out.`}</Notice> : null}
+      <Button label={t`Sign out`} variant="secondary" testID="sign-out" disabled={onTrip} onPress={signOut} />
+      {signOutFailed ? <Notice tone="danger">{signOutFailedText()}</Notice> : null}
       <DeleteAccountButton />
       {versionLine ? (
         <AppText size="xs" tone="muted" style={styles.version} testID="app-version">

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Redirect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -20,7 +21,7 @@ import {
   LocationRefusedNotice,
   ReadinessPanel,
   StatusCard,
-  tripCountPhrase,
+  todayDetail,
   tripUnderReviewNotice,
   useTripOpening,
   useVisits,
@@ -35,23 +36,24 @@ import { AppText, LoadingScreen, Notice, Reveal, Screen, usePressGuard } from '@
 type AvailabilityChange = ReturnType<typeof useSetAvailability>;
 
 export default function HomeScreen() {
+  const { t } = useLingui();
   const { data, failure, retry } = useScreenRead(useHome());
   const area = useDriverArea();
   const answers = useRespondToOffer();
   const availability = useSetAvailability();
-  // Kept here, above the card, which is drawn afresh after the error view.
+  // Kept here, above the card, which is rendered afresh after the error view.
   const vibrated = useRef<VibratedOffer['current']>(null);
 
-  // On every draw, whatever the screen then shows.
+  // On every render, whatever the screen then shows.
   const opening = useTripOpening(data, answers);
   useForgetAnswerFailure(data, answers.isError, answers.reset);
 
   const state = homeState(data, failure, area);
   switch (state.kind) {
     case 'loading':
-      return <LoadingScreen accessibilityLabel="Loading" longWaitText="Loading home…" />;
+      return <LoadingScreen accessibilityLabel={t`Loading`} longWaitText={t`Loading home…`} />;
     case 'failed':
-      return <ReadFailure title="Could not load" failure={state.failure} onRetry={retry} />;
+      return <ReadFailure title={t`Could not load`} failure={state.failure} onRetry={retry} />;
     case 'redirect':
       return <Redirect href="/onboarding" />;
     case 'home':
@@ -76,10 +78,12 @@ type HomeViewProps = {
 };
 
 function HomeView({ home, availability, answers, opening, vibrated }: HomeViewProps) {
+  const { t } = useLingui();
   const router = useRouter();
   const onDuty = useOnDuty();
   const status = useLatestVerificationStatus();
-  const reviewNotice = home.trip ? tripUnderReviewNotice(status) : null;
+  const { trip } = home;
+  const reviewNotice = trip ? tripUnderReviewNotice(status) : null;
   const guardSwitch = usePressGuard();
   // A refused "Go online" says why and how to fix it, instead of a button that seems to do nothing.
   const [locationRefused, setLocationRefused] = useState(false);
@@ -100,6 +104,8 @@ function HomeView({ home, availability, answers, opening, vibrated }: HomeViewPr
 
   const error = dutyErrorText(availability.error, answers.error);
   const line = ambulanceLine(home);
+  const reference = trip?.reference;
+  const amount = money(home.today.earnings_paise);
 
   return (
     <Screen>
@@ -125,20 +131,20 @@ function HomeView({ home, availability, answers, opening, vibrated }: HomeViewPr
       ) : null}
       {/* Under the offer, so it never pushes the duty error or the offer's buttons out of view. */}
       <ReadinessPanel onDuty={onDuty} />
-      {home.trip ? (
+      {trip ? (
         <LinkCard
           icon="navigate"
-          title={`Current trip · ${home.trip.reference}`}
-          detail={statusText(home.trip.status)}
-          accessibilityLabel={`Open trip ${home.trip.reference}`}
+          title={t`Current trip · ${reference}`}
+          detail={statusText(trip.status)}
+          accessibilityLabel={t`Open trip ${reference}`}
           onPress={opening.openCurrentTrip}
         />
       ) : null}
       <LinkCard
         icon="wallet-outline"
-        title={`Today: ${money(home.today.earnings_paise)}`}
-        detail={`${tripCountPhrase(home.today.trips)} · tap for history and earnings`}
-        accessibilityLabel="Earnings and trips"
+        title={t`Today: ${amount}`}
+        detail={todayDetail(home.today.trips)}
+        accessibilityLabel={t`Earnings and trips`}
         onPress={() => router.push('/earnings')}
       />
       {line ? (

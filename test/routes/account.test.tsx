@@ -4,6 +4,7 @@ import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { keys, TOKEN_KEY, useAuthStore, type DriverHome } from '@/core/api';
+import { chooseLanguage } from '@/core/i18n';
 import { stopDutyLocation } from '@/core/location/duty';
 import { colors } from '@/ui/tokens';
 
@@ -20,6 +21,19 @@ jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.0.0', native
 
 jest.mock('@/core/location/duty', () => jest.requireActual('@test/dutyLocationFake'));
 
+// A few of the account's texts in Hindi, in place of the compiled catalog.
+jest.mock('@/locales/hi/messages', () => {
+  const { generateMessageId } = jest.requireActual('@lingui/message-utils/generateMessageId');
+  const hindi: Record<string, string> = {
+    Account: 'खाता',
+    'Sign out': 'साइन आउट',
+    'Location and privacy': 'लोकेशन और प्राइवेसी',
+  };
+  return {
+    messages: Object.fromEntries(Object.entries(hindi).map(([english, text]) => [generateMessageId(english), text])),
+  };
+});
+
 const api = installFakeApi();
 const stopLocation = jest.mocked(stopDutyLocation);
 
@@ -33,7 +47,7 @@ beforeEach(() => {
   stopLocation.mockReset().mockImplementation(async () => void events.push('stop location'));
 });
 
-/** Opens the account screen over a home screen, as the header button does, with `home` held in the cache. */
+/** Opens the account screen over a home screen, as the header button does, with `home` cached. */
 async function openAccount(home: DriverHome | null, ...answers: FakeReply[]) {
   const queryClient = createTestQueryClient();
   if (home) queryClient.setQueryData(keys.home, home);
@@ -80,7 +94,7 @@ describe('what the account shows', () => {
     expect(screen.queryByText('Finish your current trip before signing out.')).toBeNull();
   });
 
-  test('no record held: "Driver" alone, and the button enabled', async () => {
+  test('no record cached: "Driver" alone, and the button enabled', async () => {
     await openAccount(null, { delayMs: 60_000, body: { data: aDriverHome() } });
     expect(screen.getByText('Driver')).toBeOnTheScreen();
     expect(screen.queryByText(/·/)).toBeNull();
@@ -94,9 +108,9 @@ describe('what the account shows', () => {
     expect(screen.queryByText('Pune')).toBeNull();
   });
 
-  test('on a trip: the warning and a disabled button, until a later read says the trip is over', async () => {
+  test('on a trip: the warning and a disabled button, until a later fetch says the trip is over', async () => {
     const onTrip = aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-1', status: 'patient_onboard' } });
-    // The held record is fresh, so the first read is the poll 10 s later.
+    // The cached record is fresh, so the first fetch is the poll 10 s later.
     await openAccount(onTrip, homeAnswer(aDriverHome({ availability: 'online' })));
     expect(screen.getByText('Finish your current trip before signing out.')).toBeOnTheScreen();
     expect(signOutButton()).toBeDisabled();
@@ -116,6 +130,30 @@ describe('what the account shows', () => {
   });
 });
 
+describe('the language', () => {
+  afterEach(() => act(() => chooseLanguage('en')));
+
+  test('a choice changes the header title and the screen at once, over the same stack; English comes back', async () => {
+    const app = await openAccount(aDriverHome());
+    expect(screen.getByTestId('language-en')).toBeSelected();
+
+    fireEvent.press(screen.getByTestId('language-hi'));
+    await passTime(0);
+    expect(screen.getByText('खाता')).toBeOnTheScreen();
+    expect(screen.getByText('लोकेशन और प्राइवेसी')).toBeOnTheScreen();
+    expect(signOutButton()).toHaveAccessibleName('साइन आउट');
+    expect(screen.getByTestId('language-hi')).toBeSelected();
+    expect(stackOf(app)).toEqual(['home', 'account']);
+    // What the server sent stays as it came.
+    expect(screen.getByText('Ravi Kumar')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('language-en'));
+    await passTime(0);
+    expect(screen.getByText('Location and privacy')).toBeOnTheScreen();
+    expect(signOutButton()).toHaveAccessibleName('Sign out');
+  });
+});
+
 describe('signing out', () => {
   async function signOutAndLand(app: Awaited<ReturnType<typeof openAccount>>) {
     fireEvent.press(signOutButton());
@@ -124,7 +162,7 @@ describe('signing out', () => {
     expect(stackOf(app)).toEqual(['welcome']);
     expect(useAuthStore.getState().token).toBeNull();
     expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
-    // Screens still drawing during the leave may put back empty entries, but no record survives.
+    // Screens still rendering during the leave may put back empty entries, but no record survives.
     const records = app.queryClient
       .getQueryCache()
       .getAll()
@@ -137,7 +175,7 @@ describe('signing out', () => {
 
   test.each([
     ['online when the account opens', () => openAccount(online)],
-    // The sign-out follows the record held at the press, not the one the screen first drew.
+    // The sign-out follows the record cached at the press, not the one the screen first rendered.
     [
       'online once the trip ends while the account is open',
       () => openAccount(onTrip, homeAnswer(online)).then(tripEnds),
@@ -154,7 +192,7 @@ describe('signing out', () => {
 
   test.each([
     ['an offline driver', aDriverHome()],
-    ['no record held', null],
+    ['no record cached', null],
   ])('%s: no availability call', async (_case, home) => {
     record('POST', 'auth/logout', { body: { data: {} } });
     const app = await openAccount(home, { delayMs: 60_000, body: { data: aDriverHome() } });

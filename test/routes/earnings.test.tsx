@@ -42,7 +42,7 @@ async function openEarnings(earnings: FakeReply, history: FakeReply, queryClient
   return app;
 }
 
-/** A cache holding records read a minute ago: stale, so the screen reads them again. */
+/** A cache holding records fetched a minute ago: stale, so the screen fetches them again. */
 function cacheWithOldRecords(summary: EarningsSummary | null, history: TripHistoryItem[] | null) {
   const queryClient = createTestQueryClient();
   const updatedAt = Date.now() - 60_000;
@@ -141,7 +141,7 @@ test('an empty history reads "No finished trips yet."', async () => {
   expect(screen.queryByLabelText('Loading trips')).not.toBeOnTheScreen();
 });
 
-test('a failed earnings read with a good history read shows the notice and the whole history', async () => {
+test('a failed earnings fetch with a good history fetch shows the notice and the whole history', async () => {
   await openEarnings(failure, answer(HISTORY));
   const notice = screen.getByRole('alert');
   expect(within(notice).getByText('Could not load earnings.')).toBeOnTheScreen();
@@ -151,7 +151,7 @@ test('a failed earnings read with a good history read shows the notice and the w
   for (const item of HISTORY) expect(historyCard(item.reference)).toBeTruthy();
 });
 
-test('a failed re-read leaves the held earnings and history on screen, the earnings under the notice', async () => {
+test('a failed refetch leaves the cached earnings and history on screen, the earnings under the notice', async () => {
   await openEarnings(failure, failure, cacheWithOldRecords(anEarningsSummary(), HISTORY));
   expect(api.requestsTo('GET', 'driver/earnings')).toHaveLength(1);
   expect(screen.getByRole('alert')).toBeOnTheScreen();
@@ -162,7 +162,7 @@ test('a failed re-read leaves the held earnings and history on screen, the earni
   expect(screen.getAllByRole('alert')).toHaveLength(1);
 });
 
-test('a failed first history read shows nothing under the heading', async () => {
+test('a failed first history fetch shows nothing under the heading', async () => {
   await openEarnings(answer(anEarningsSummary()), failure);
   expect(screen.getByRole('header', { name: 'Trip history' })).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading trips')).not.toBeOnTheScreen();

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
@@ -22,5 +23,6 @@ const installed = (): VersionSources => ({
 export function appVersionLine(sources: VersionSources = installed()): string | null {
   const version = sources.nativeVersion ?? sources.configVersion;
   if (!version) return null;
-  return sources.nativeBuild ? `Version ${version} (build ${sources.nativeBuild})` : `Version ${version}`;
+  const build = sources.nativeBuild;
+  return build ? t`Version ${version} (build ${build})` : t`Version ${version}`;
 }

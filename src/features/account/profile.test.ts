@@ -8,7 +8,7 @@ test.each([
     aDriverHome(),
     { name: 'Ravi Kumar', ambulance: 'MH12AB1234 · Basic Life Support', serviceArea: 'Pune' },
   ],
-  ['no record held', undefined, { name: 'Driver', ambulance: null, serviceArea: null }],
+  ['no record cached', undefined, { name: 'Driver', ambulance: null, serviceArea: null }],
   [
     'no name',
     aDriverHome({ name: null }),

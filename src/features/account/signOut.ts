@@ -1,4 +1,5 @@
 // Every sign-out of the app: the account's whole sequence, and the quiet one of the start gate and the hub.
+import { t } from '@lingui/core/macro';
 import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 
@@ -9,7 +10,7 @@ import { usePressGuard } from '@/ui';
 
 /** The steps of signing out, each started when the one before it has finished. */
 export interface SignOutSteps {
-  /** The held home record says "online": the server is told "offline" first. */
+  /** The cached home record says "online": the server is told "offline" first. */
   wasOnline: boolean;
   goOffline(): Promise<void>;
   stopLocation(): Promise<void>;
@@ -39,6 +40,11 @@ export async function signOut(steps: SignOutSteps): Promise<void> {
 }
 
 /** Shown when the token could not be removed from the phone, so the driver is still signed in. */
+export function signOutFailedText(): string {
+  return t`Could not sign out. Try again.`;
+}
+
+/** The same text in English whatever the language, for the screens that have not moved to `signOutFailedText`. */
 export const SIGN_OUT_FAILED = 'Could not sign out. Try again.';
 
 /** A sign-out as a screen's button uses it. */
@@ -49,7 +55,7 @@ export interface SignOutAction {
 }
 
 /**
- * The account's "Sign out": the whole sequence, for the record held at the press (a trip that ended while
+ * The account's "Sign out": the whole sequence, for the record cached at the press (a trip that ended while
  * the screen was open leaves the driver online). A second press while a sequence runs is ignored.
  */
 export function useSignOut(): SignOutAction {

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import type { EarningsSummary } from '@/core/api';
+import { useLanguage } from '@/core/i18n';
 import { AppText, Card, Row, Stack } from '@/ui';
 
 import { cashCollectedLine, feeSentence, periodsOf } from './figures';
@@ -8,6 +9,8 @@ import { Stat } from './Stat';
 
 /** The four periods two to a row (one to a row when an amount would not fit), then the cash and the fee. */
 export function EarningsCards({ summary }: { summary: EarningsSummary }) {
+  // Rendered again in a newly chosen language.
+  useLanguage();
   const [today, week, month, allTime] = periodsOf(summary);
   // One to a row once an amount would break in half a row (large text); it stays so, or it would flip back.
   const [oneToARow, setOneToARow] = useState(false);

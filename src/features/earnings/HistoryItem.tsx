@@ -1,12 +1,15 @@
 import { StyleSheet } from 'react-native';
 
 import type { TripHistoryItem } from '@/core/api';
+import { useLanguage } from '@/core/i18n';
 import { AppText, Card, Row, Stack } from '@/ui';
 
 import { historyRow } from './historyRow';
 
 /** One finished trip: type and earning, the route on one line, and when, which and for what fare. */
 export function HistoryItem({ item }: { item: TripHistoryItem }) {
+  // Rendered again in a newly chosen language.
+  useLanguage();
   const row = historyRow(item);
   return (
     <Card>

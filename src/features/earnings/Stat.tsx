@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useLanguage } from '@/core/i18n';
 import { money } from '@/lib/format';
 import { AppText, Card, Stack } from '@/ui';
 
@@ -19,6 +20,8 @@ export type StatProps = {
 
 /** One period's net earnings and trip count. */
 export function Stat({ period, shared, onAmountBreaks }: StatProps) {
+  // Rendered again in a newly chosen language.
+  useLanguage();
   // The amount's height beside one line of the same text, whatever the size the phone's text is set to.
   const heights = useRef({ amount: 0, line: 0 });
   const check = () => {

@@ -18,6 +18,7 @@ test.each([
   [0, '0 trips'],
   [1, '1 trips'],
   [43, '43 trips'],
+  [1234, '1234 trips'],
 ])('a period of %i trips reads "%s"', (trips, text) => {
   expect(periodTripsLabel(trips)).toBe(text);
 });

@@ -1,3 +1,5 @@
+import { plural, t } from '@lingui/core/macro';
+
 import type { EarningsSummary, PeriodFigures } from '@/core/api';
 import { money } from '@/lib/format';
 
@@ -6,19 +8,23 @@ export interface Period {
   figures: PeriodFigures;
 }
 
-/** The four period cards, two to a row in this order. */
+/** The four period cards, two to a row in this order, labelled in the active language. */
 export function periodsOf(summary: EarningsSummary): Period[] {
   return [
-    { label: 'Today', figures: summary.today },
-    { label: 'Last 7 days', figures: summary.last_7_days },
-    { label: 'Last 30 days', figures: summary.last_30_days },
-    { label: 'All time', figures: summary.all_time },
+    { label: t({ message: 'Today', comment: "Earnings card: today's earnings" }), figures: summary.today },
+    { label: t`Last 7 days`, figures: summary.last_7_days },
+    { label: t`Last 30 days`, figures: summary.last_30_days },
+    {
+      label: t({ message: 'All time', comment: 'Earnings card: everything earned so far' }),
+      figures: summary.all_time,
+    },
   ];
 }
 
-/** A period card's trip count: always " trips", also for one. */
+/** A period card's trip count: always " trips" in English, also for one. */
 export function periodTripsLabel(trips: number): string {
-  return `${trips} trips`;
+  // A plural for the languages that vary it; the count as a plain value, since `#` would group its digits.
+  return t`${plural(trips, { one: `${trips} trips`, other: `${trips} trips` })}`;
 }
 
 /** Basis points as a per-cent figure without trailing zeros: 1500 -> "15", 1250 -> "12.5", 1234 -> "12.34". */
@@ -34,13 +40,15 @@ export function feePercent(basisPoints: number): string {
 }
 
 export function cashCollectedLine(summary: EarningsSummary): string {
-  return `Cash collected: ${money(summary.cash_collected_paise)}`;
+  const amount = money(summary.cash_collected_paise);
+  return t`Cash collected: ${amount}`;
 }
 
 export function feeSentence(summary: EarningsSummary): string {
-  return (
-    `Earnings are after the ${feePercent(summary.commission_bp)}% platform fee ` +
-    `(${money(summary.all_time.commission_paise)} so far). ` +
-    'Settlement of cash and payouts is handled by the operations team.'
-  );
+  const rate = feePercent(summary.commission_bp);
+  const amount = money(summary.all_time.commission_paise);
+  return t({
+    message: `Earnings are after the ${rate}% platform fee (${amount} so far). Settlement of cash and payouts is handled by the operations team.`,
+    comment: '{rate} is a per-cent figure such as 12.5; {amount} is the fee paid so far',
+  });
 }

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
@@ -6,8 +7,6 @@ import { fixReadiness, hasReadinessFix } from '@/core/location/readinessFixes';
 import { Button, Notice, Stack } from '@/ui';
 
 import { READINESS_TEXTS } from './readinessTexts';
-
-const { text, fix } = READINESS_TEXTS.location_denied;
 
 export type LocationRefusedNoticeProps = {
   /** Location was granted since (the fix, or the system settings): the notice has done its job. Stable. */
@@ -19,6 +18,8 @@ export type LocationRefusedNoticeProps = {
  * the app's settings once the phone asks no more). Going online is still the driver's own press.
  */
 export function LocationRefusedNotice({ onAllowed }: LocationRefusedNoticeProps) {
+  const { i18n } = useLingui();
+  const { text, fix } = READINESS_TEXTS.location_denied;
   const fixing = useRef(false);
 
   // A permission granted in the system settings shows when the driver comes back.
@@ -49,10 +50,10 @@ export function LocationRefusedNotice({ onAllowed }: LocationRefusedNoticeProps)
   return (
     <Stack gap={2}>
       <Notice tone="warning" testID="readiness-location_denied">
-        {text}
+        {i18n._(text)}
       </Notice>
       {fix && hasReadinessFix('location_denied') ? (
-        <Button label={fix} variant="secondary" testID="readiness-fix-location_denied" onPress={askAgain} />
+        <Button label={i18n._(fix)} variant="secondary" testID="readiness-fix-location_denied" onPress={askAgain} />
       ) : null}
     </Stack>
   );

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -11,7 +12,7 @@ import { useReadiness } from './useReadiness';
 /**
  * Whether an on-duty driver can really be reached, under the status card: each failing check as a warning
  * with the button that helps, or one quiet line when all is well. Holds its own state, so a report or a fix
- * draws this panel again and not the home view.
+ * renders this panel again and not the home view.
  */
 export function ReadinessPanel({ onDuty }: { onDuty: boolean }) {
   // Mounted afresh for each stretch of duty, so nothing of the last one shows.
@@ -19,6 +20,7 @@ export function ReadinessPanel({ onDuty }: { onDuty: boolean }) {
 }
 
 function OnDutyReadiness() {
+  const { i18n } = useLingui();
   const { view, recheck } = useReadiness();
   const fixing = useRef(false);
   if (!view) return null;
@@ -47,10 +49,15 @@ function OnDutyReadiness() {
           <Stack key={code} gap={2}>
             {/* Warnings, not alerts: the screen's one alert stays the duty error. */}
             <Notice tone="warning" testID={`readiness-${code}`}>
-              {text}
+              {i18n._(text)}
             </Notice>
             {fixLabel && hasReadinessFix(code) ? (
-              <Button label={fixLabel} variant="secondary" testID={`readiness-fix-${code}`} onPress={() => fix(code)} />
+              <Button
+                label={i18n._(fixLabel)}
+                variant="secondary"
+                testID={`readiness-fix-${code}`}
+                onPress={() => fix(code)}
+              />
             ) : null}
           </Stack>
         );

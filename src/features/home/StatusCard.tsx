@@ -7,7 +7,7 @@ import { dutyStatus, type DutyDot } from './dutyStatus';
 
 export type StatusCardProps = {
   availability: string;
-  /** A change of availability is on its way. */
+  /** An availability mutation is on its way. */
   switching: boolean;
   onSwitch: (goOnline: boolean) => void;
 };

@@ -7,12 +7,12 @@ const approved = aDriverHome();
 
 describe('which view home shows', () => {
   test.each([
-    ['no record, first read on its way', undefined, null, 'duty', 'loading'],
-    ['no record, first read failed', undefined, failure, 'duty', 'failed'],
-    ['a record cached, latest read failed', approved, failure, 'duty', 'failed'],
-    ['the area is verification, read failed', approved, failure, 'verification', 'failed'],
+    ['no record, first fetch on its way', undefined, null, 'duty', 'loading'],
+    ['no record, first fetch failed', undefined, failure, 'duty', 'failed'],
+    ['a record cached, latest fetch failed', approved, failure, 'duty', 'failed'],
+    ['the area is verification, fetch failed', approved, failure, 'verification', 'failed'],
     ['the area is verification', approved, null, 'verification', 'redirect'],
-    ['the area is verification before home was read', undefined, null, 'verification', 'redirect'],
+    ['the area is verification before home was fetched', undefined, null, 'verification', 'redirect'],
     ['the area is not known yet', undefined, null, 'unknown', 'loading'],
     ['on duty', approved, null, 'duty', 'home'],
     // A session ended by the server: home keeps showing what it showed and does not leave by itself.

@@ -5,7 +5,7 @@ export type HomeState =
   { kind: 'loading' } | { kind: 'failed'; failure: Error } | { kind: 'redirect' } | { kind: 'home'; home: DriverHome };
 
 /**
- * Which one view home shows, in this order: a failed latest read (also over a cached record), a driver whose
+ * Which one view home shows, in this order: a failed latest fetch (also over a cached record), a driver whose
  * area is verification (sent to the hub, also before home's own record arrives), the wait for the first
  * record, the home view. The area, not home's own copy of the status, decides the hand-off, so home and the
  * hub never disagree about where the driver belongs.

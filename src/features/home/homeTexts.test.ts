@@ -7,6 +7,8 @@ test.each([
   [1, '1 trip'],
   [2, '2 trips'],
   [21, '21 trips'],
+  // Digits as they always read, never grouped.
+  [1234, '1234 trips'],
 ])('%d reads "%s"', (trips, text) => {
   expect(tripCountPhrase(trips)).toBe(text);
 });

@@ -1,3 +1,5 @@
+import { plural, t } from '@lingui/core/macro';
+
 import type { DriverHome } from '@/core/api';
 import type { VerificationStatus } from '@/shared/vocabulary';
 
@@ -6,7 +8,17 @@ import { registrationAndCategory } from '@/lib/format';
 
 /** A count of trips as a phrase, singular for one: "1 trip", "0 trips", "2 trips". */
 export function tripCountPhrase(trips: number): string {
-  return `${trips} ${trips === 1 ? 'trip' : 'trips'}`;
+  // The count as a plain value, not `#`, which would group its digits ("1,000 trips").
+  return t`${plural(trips, { one: `${trips} trip`, other: `${trips} trips` })}`;
+}
+
+/** Home's line under today's earnings: "3 trips · tap for history and earnings". */
+export function todayDetail(trips: number): string {
+  const count = tripCountPhrase(trips);
+  return t({
+    message: `${count} · tap for history and earnings`,
+    comment: '{count} is the number of trips today, as "1 trip" or "3 trips"',
+  });
 }
 
 /** Registration · category [· service area]; nothing without an ambulance, service area included. */
@@ -19,23 +31,28 @@ export function ambulanceLine({
   return service_area ? `${line} · ${service_area}` : line;
 }
 
-const DUTY_FALLBACK_ERROR = 'Something went wrong. Try again.';
-
 /**
- * The one error home shows for its two changes: a failed availability change wins over a failed offer
+ * The one error home shows for its two mutations: a failed availability mutation wins over a failed offer
  * answer. An `ApiError` speaks for itself; anything else gets the fixed fallback.
  */
 export function dutyErrorText(availabilityFailure: Error | null, offerFailure: Error | null): string | null {
   const failure = availabilityFailure ?? offerFailure;
   if (!failure) return null;
-  return failureText(failure, DUTY_FALLBACK_ERROR);
+  return failureText(failure, t`Something went wrong. Try again.`);
 }
 
-const REVIEW_TITLES: Partial<Record<VerificationStatus, string>> = {
-  suspended: 'Account suspended',
-  rejected: 'Changes needed',
-  under_review: 'Under review',
-};
+function reviewTitle(status: VerificationStatus): string {
+  switch (status) {
+    case 'suspended':
+      return t`Account suspended`;
+    case 'rejected':
+      return t`Changes needed`;
+    case 'under_review':
+      return t`Under review`;
+    default:
+      return t`Verification needed`;
+  }
+}
 
 /**
  * What home says on a trip when the driver is no longer approved: the trip goes on, and verification takes
@@ -44,7 +61,7 @@ const REVIEW_TITLES: Partial<Record<VerificationStatus, string>> = {
 export function tripUnderReviewNotice(status: VerificationStatus | undefined): { title: string; text: string } | null {
   if (status === undefined || status === 'approved') return null;
   return {
-    title: REVIEW_TITLES[status] ?? 'Verification needed',
-    text: 'Finish the current trip. Verification opens when it ends.',
+    title: reviewTitle(status),
+    text: t`Finish the current trip. Verification opens when it ends.`,
   };
 }

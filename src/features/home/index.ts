@@ -1,6 +1,6 @@
 // Home: what home shows and decides, its cards and the readiness panel, and how it opens the trip.
 export { homeState } from './homeState';
-export { ambulanceLine, dutyErrorText, tripCountPhrase, tripUnderReviewNotice } from './homeTexts';
+export { ambulanceLine, dutyErrorText, todayDetail, tripUnderReviewNotice } from './homeTexts';
 export { useTripOpening, type TripOpening } from './tripOpening';
 export { StatusCard } from './StatusCard';
 export { LinkCard } from './LinkCard';

@@ -1,9 +1,9 @@
 import { opensTrip } from './tripAutoOpen';
 
 test.each([
-  ['first draw, no record yet', undefined, null, false, false],
-  ['first draw with a trip', undefined, 'KV-1', false, true],
-  ['first draw with a trip while an answer is on its way', undefined, 'KV-1', true, false],
+  ['first render, no record yet', undefined, null, false, false],
+  ['first render with a trip', undefined, 'KV-1', false, true],
+  ['first render with a trip while an answer is on its way', undefined, 'KV-1', true, false],
   ['a trip comes up', null, 'KV-1', false, true],
   ['a trip comes up while an answer is on its way', null, 'KV-1', true, false],
   ['another trip takes its place', 'KV-1', 'KV-2', false, true],

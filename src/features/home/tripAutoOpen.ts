@@ -1,8 +1,8 @@
-/** What the rule last saw: `undefined` before the screen's first draw, else the trip reference or null. */
+/** What the rule last saw: `undefined` before the screen's first render, else the trip reference or null. */
 export type SeenTrip = string | null | undefined;
 
 /**
- * Whether home opens the trip screen by itself: on the first draw and whenever the current trip's reference
+ * Whether home opens the trip screen by itself: on the first render and whenever the current trip's reference
  * changed since the rule last looked, when there is a trip and no offer answer is on its way (a successful
  * accept opens the trip itself).
  */

@@ -35,9 +35,9 @@ function useOpenTrip(): (reference: string) => boolean {
 }
 
 /**
- * Applies the auto-open rule on every draw. When `open` did not push (another trip's screen is on top) the
+ * Applies the auto-open rule on every render. When `open` did not push (another trip's screen is on top) the
  * reference stays unseen, and the rule tries again when home is back on top. Returns `markOpened`, with
- * which an accept that opened its trip tells the rule so: the record read after it then brings no new
+ * which an accept that opened its trip tells the rule so: the record fetched after it then brings no new
  * reference, and the trip is not opened twice.
  */
 function useAutoOpenTrip(reference: string | null, answering: boolean, open: (reference: string) => boolean) {
@@ -59,7 +59,7 @@ function useAutoOpenTrip(reference: string | null, answering: boolean, open: (re
 }
 
 /**
- * Every way home opens the trip screen: by itself when the held record's trip changes (called on every draw,
+ * Every way home opens the trip screen: by itself when the cached record's trip changes (called on every render,
  * whatever home then shows), after a successful accept, and from the current-trip link; never onto a trip
  * screen already on top. One answer to an offer at a time, Accept and Decline alike.
  */

@@ -6,7 +6,7 @@ export function useVisits(): number {
   const focused = useIsFocused();
   const [seen, setSeen] = useState({ focused, visits: 0 });
   if (seen.focused !== focused) {
-    // Worked out while drawing, so the draw that brings the screen back already carries the new count.
+    // Worked out while rendering, so the render that brings the screen back already carries the new count.
     const next = { focused, visits: focused ? seen.visits + 1 : seen.visits };
     setSeen(next);
     return next.visits;

@@ -117,7 +117,7 @@ describe('the countdown', () => {
 });
 
 describe('vibration', () => {
-  test('once per offer: again for a new id, not for the same one redrawn, and cancelled when the card goes', () => {
+  test('once per offer: again for a new id, not for the same one rendered again, and cancelled when the card goes', () => {
     const first = aTripOffer({ id: 'of_1' });
     const { redraw, unmount } = showOffer(first);
     expect(Vibration.vibrate).toHaveBeenCalledTimes(1);

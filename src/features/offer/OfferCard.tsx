@@ -1,7 +1,10 @@
+import { plural } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TripOffer } from '@/core/api';
+import { secondsShort } from '@/lib/format';
 import { isUrgent, useLapsed, useOfferClock, useSecondsLeft, type OfferClock } from './countdown';
 import { OfferDetails } from './OfferDetails';
 import { useRoomOnScreen } from './screenRoom';
@@ -14,7 +17,7 @@ export type OfferCardProps = {
   onDecline: () => void;
   /** An answer to this offer is on its way to the server. */
   busy: boolean;
-  /** Where the screen keeps the last offer that vibrated, so that the card drawn again for it stays still. */
+  /** Where the screen keeps the last offer that vibrated, so that the card rendered again for it stays still. */
   vibrated?: VibratedOffer;
 };
 
@@ -26,11 +29,12 @@ export type OfferCardProps = {
  * stay in view together, and the details scroll between them when they do not fit (at large text, as a rule).
  */
 function OfferCardView({ offer, onAccept, onDecline, busy, vibrated }: OfferCardProps) {
+  const { t } = useLingui();
   const themed = useStyles();
   const compact = useLargeText();
   const room = useRoomOnScreen();
   const fitsOnScreen = useMemo(() => ({ maxHeight: room }), [room]);
-  // Read by the count and by Accept alone, so that a tick draws only those again.
+  // Read by the count and by Accept alone, so that a tick renders only those again.
   const clock = useOfferClock(offer.expires_at);
   useOfferVibration(offer.id, vibrated);
 
@@ -45,7 +49,7 @@ function OfferCardView({ offer, onAccept, onDecline, busy, vibrated }: OfferCard
             accessibilityLiveRegion="assertive"
             style={styles.title}
           >
-            New trip request
+            {t`New trip request`}
           </AppText>
           <Countdown clock={clock} compact={compact} />
         </Row>
@@ -55,7 +59,7 @@ function OfferCardView({ offer, onAccept, onDecline, busy, vibrated }: OfferCard
         {/* Side by side while both labels fit; stacked otherwise, Accept on top (the line that wraps goes up). */}
         <Row gap={3} style={styles.answers}>
           <Button
-            label="Decline"
+            label={t`Decline`}
             variant="secondary"
             size="lg"
             testID="decline-offer"
@@ -70,17 +74,21 @@ function OfferCardView({ offer, onAccept, onDecline, busy, vibrated }: OfferCard
   );
 }
 
-/** Drawn again only when the home screen hands over another offer, answer or busy state. */
+/** Rendered again only when the home screen hands over another offer, answer or busy state, or the language changes. */
 export const OfferCard = memo(OfferCardView);
 
 function Countdown({ clock, compact }: { clock: OfferClock; compact: boolean }) {
+  const { t } = useLingui();
   const seconds = useSecondsLeft(clock);
   const themed = useStyles();
   const urgent = isUrgent(seconds);
+  // One English text for every count, yet a plural for the languages that vary it; the count as a plain value
+  // (`#` would group its digits).
+  const label = t`${plural(seconds, { one: `${seconds} seconds left`, other: `${seconds} seconds left` })}`;
   return (
     <View
       accessible
-      accessibilityLabel={`${seconds} seconds left`}
+      accessibilityLabel={label}
       style={[
         styles.pill,
         themed.pill,
@@ -94,7 +102,7 @@ function Countdown({ clock, compact }: { clock: OfferClock; compact: boolean }) 
         weight="bold"
         style={[styles.count, urgent ? themed.countUrgent : themed.countCalm]}
       >
-        {`${seconds}s`}
+        {secondsShort(seconds)}
       </AppText>
     </View>
   );
@@ -102,10 +110,11 @@ function Countdown({ clock, compact }: { clock: OfferClock; compact: boolean }) 
 
 /** Accept, disabled once the offer has lapsed. */
 function AcceptButton({ clock, busy, onAccept }: { clock: OfferClock; busy: boolean; onAccept: () => void }) {
+  const { t } = useLingui();
   const lapsed = useLapsed(clock);
   return (
     <Button
-      label="Accept"
+      label={t`Accept`}
       variant="emergency"
       size="lg"
       testID="accept-offer"

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { OfferBooking, TripOffer } from '@/core/api';
+import { useLanguage } from '@/core/i18n';
 import { AppText, Caption, Icon, Row, Stack, themedStyles } from '@/ui';
 
 import { offerRows, type OfferRow } from './offerRows';
@@ -15,6 +16,8 @@ export type OfferDetailsProps = {
 
 /** The offer's rows, top to bottom: pickup, destination when there is one, ambulance, fare. Still while the count ticks. */
 export const OfferDetails = memo(function OfferDetails({ booking, distance, compact }: OfferDetailsProps) {
+  // Memoised: rendered again in a newly chosen language all the same.
+  useLanguage();
   const DrawnRow = compact ? RunOnRow : DetailRow;
   return (
     <Stack gap={compact ? 2 : 3}>

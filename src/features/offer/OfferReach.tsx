@@ -38,7 +38,7 @@ function useOfferNotificationUpkeep(): void {
 }
 
 /**
- * An offer reaches the driver beyond home: while an offer is held and home is not on top, a banner under
+ * An offer reaches the driver beyond home: while an offer is cached and home is not on top, a banner under
  * the screen stack, which gives up that much room (so it hides no header, text or main button); and the
  * upkeep of the notification the background check posts. Wraps the stack once, at the root.
  */
@@ -53,7 +53,7 @@ export function OfferReach({ children }: { children: ReactNode }) {
 
   return (
     <View style={styles.fill}>
-      {/* The same tree whether or not the banner shows, so the stack is never drawn anew. */}
+      {/* The same tree whether or not the banner shows, so the stack is never rendered anew. */}
       <SafeAreaInsetsContext.Provider value={stackInsets}>
         <View style={styles.fill}>{children}</View>
       </SafeAreaInsetsContext.Provider>
@@ -69,7 +69,7 @@ type BannerProps = {
   onShownChange: (shown: boolean) => void;
 };
 
-// The route is watched only while an offer is held: every navigation would otherwise draw this again.
+// The route is watched only while an offer is cached: every navigation would otherwise render this again.
 function HeldOfferBanner(props: BannerProps) {
   const offer = useCachedOffer();
   return offer ? <BannerAwayFromHome offer={offer} {...props} /> : null;

@@ -21,7 +21,7 @@ export function isUrgent(seconds: number): boolean {
 
 /**
  * The count of one offer: worked out every tick by one repeating timer, and read by the pieces that show it,
- * so that a tick draws again only what shows a changed value (the count each second, Accept once at 0).
+ * so that a tick renders again only what shows a changed value (the count each second, Accept once at 0).
  */
 export interface OfferClock {
   seconds(): number;

@@ -9,7 +9,7 @@ export type VibratedOffer = { current: Identifier | null };
 
 /**
  * Vibrates once for each offer shown, and stops the vibration when the offer goes. With `vibrated` kept above
- * the card, a card drawn again for the same offer (after the home screen's error view) stays still.
+ * the card, a card rendered again for the same offer (after the home screen's error view) stays still.
  */
 export function useOfferVibration(offerId: Identifier, vibrated?: VibratedOffer): void {
   const own = useRef<Identifier | null>(null);

@@ -10,7 +10,7 @@ const signedIn = (input: Partial<AreaInput>): AreaInput => ({
 describe('where the driver belongs', () => {
   test.each([
     ['no session', { signedIn: false, verification: 'approved', availability: 'online' }, 'signed-out'],
-    ['no record read yet', signedIn({}), 'unknown'],
+    ['no record fetched yet', signedIn({}), 'unknown'],
     ['approved', signedIn({ verification: 'approved' }), 'duty'],
     ['approved and online', signedIn({ verification: 'approved', availability: 'online' }), 'duty'],
     ['pending', signedIn({ verification: 'pending' }), 'verification'],

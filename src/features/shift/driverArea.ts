@@ -8,7 +8,7 @@ export type DriverArea = 'signed-out' | 'unknown' | 'verification' | 'duty';
 
 export type AreaInput = {
   signedIn: boolean;
-  /** The status of the record read last, the verification record or home. */
+  /** The status of the record fetched last, the verification record or home. */
   verification: VerificationStatus | undefined;
   /** The cached home record's availability. */
   availability: DriverAvailability | undefined;

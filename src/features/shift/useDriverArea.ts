@@ -2,7 +2,7 @@ import { useCachedAvailability, useLatestVerificationStatus, useSignedIn } from 
 
 import { driverArea, isOnDuty, type DriverArea } from './driverArea';
 
-/** The driver's area, from the session and the cached records; drawn again only when it changes. */
+/** The driver's area, from the session and the cached records; rendered again only when it changes. */
 export function useDriverArea(): DriverArea {
   const signedIn = useSignedIn();
   const verification = useLatestVerificationStatus();
