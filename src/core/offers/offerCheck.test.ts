@@ -1,3 +1,6 @@
+import type { I18n, Messages } from '@lingui/core';
+import { compileMessage } from '@lingui/message-utils/compileMessage';
+import { generateMessageId } from '@lingui/message-utils/generateMessageId';
 import type { LocationObject } from 'expo-location';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -32,6 +35,8 @@ jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
 type Modules = {
   deliver: (locations: LocationObject[]) => Promise<void>;
   dismissOfferAlert: () => Promise<void>;
+  /** The process's own message layer. */
+  i18n: I18n;
 };
 
 /** The task and the check as a freshly started process has them: nothing announced yet. */
@@ -39,6 +44,9 @@ function freshProcess(): Modules {
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules per test */
   let modules!: Modules;
   jest.isolateModules(() => {
+    // As the entry point does, the language first: the notification is written in it.
+    require('@/core/i18n/startLanguage');
+    const { i18n } = require('@lingui/core') as typeof import('@lingui/core');
     const { handleLocationDelivery } =
       require('@/core/location/locationDelivery') as typeof import('@/core/location/locationDelivery');
     const { dismissOfferAlert } = require('@/core/offers/offerCheck') as typeof import('@/core/offers/offerCheck');
@@ -50,11 +58,18 @@ function freshProcess(): Modules {
           executionInfo: { eventId: 'e', taskName: 'duty-location' },
         }),
       dismissOfferAlert,
+      i18n,
     };
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
   return modules;
 }
+
+/** A catalog of `translations`, each under its English text, as the compiled catalogs hold them. */
+const catalogOf = (translations: Record<string, string>): Messages =>
+  Object.fromEntries(
+    Object.entries(translations).map(([source, text]) => [generateMessageId(source), compileMessage(text)]),
+  );
 
 function setAppState(status: AppStateStatus): void {
   Object.defineProperty(AppState, 'currentState', { value: status, configurable: true, writable: true });
@@ -149,6 +164,31 @@ describe('the offer check of a background delivery', () => {
       expect(mockSchedule).toHaveBeenCalledTimes(2);
     },
   );
+
+  test('a language chosen since the channel was made names it again before the next post; its sound stays', async () => {
+    const { deliver, i18n } = freshProcess();
+    homeAnswers(online(aTripOffer({ id: 1 })), online(aTripOffer({ id: 2 })), online(aTripOffer({ id: 3 })));
+    await deliver([aFix()]);
+    i18n.loadAndActivate({
+      locale: 'hi',
+      messages: catalogOf({ 'Trip requests': 'ट्रिप अनुरोध', 'New trip request': 'नया ट्रिप अनुरोध' }),
+    });
+    await deliver([aFix()]);
+    await deliver([aFix()]);
+
+    expect(mockSetChannel.mock.calls.map(([id, channel]) => [id, channel.name])).toEqual([
+      ['offers-v2', 'Trip requests'],
+      ['offers-v2', 'ट्रिप अनुरोध'],
+    ]);
+    // Only the words change: the sound, vibration, importance and lock-screen visibility are set as before.
+    const [[, first], [, second]] = mockSetChannel.mock.calls;
+    expect({ ...second, name: first.name, description: first.description }).toEqual(first);
+    expect(mockSchedule.mock.calls.map(([request]) => request.content.title)).toEqual([
+      'New trip request',
+      'नया ट्रिप अनुरोध',
+      'नया ट्रिप अनुरोध',
+    ]);
+  });
 
   test('announces each offer once, replaces it by the next, and removes it when no offer is left', async () => {
     const { deliver } = freshProcess();
