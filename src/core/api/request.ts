@@ -27,7 +27,7 @@ export async function readSignedIn<T>(path: string, signal?: AbortSignal): Promi
   return read<T>(path, undefined, signal);
 }
 
-/** Token-bound reads run only while this is true. */
+/** Token-bound queries run only while this is true. */
 export function useSignedIn(): boolean {
   return useAuthStore((state) => Boolean(state.token));
 }

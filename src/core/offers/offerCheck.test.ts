@@ -92,7 +92,7 @@ beforeEach(() => {
 });
 
 describe('the offer check of a background delivery', () => {
-  test('reads home once beside the report and announces a new offer; the delivery ends when both are done', async () => {
+  test('fetches home once beside the report and announces a new offer; the delivery ends when both are done', async () => {
     const { deliver } = freshProcess();
     const answer = deferred<{ data: DriverHome }>();
     mockGet.mockReturnValueOnce(answer.promise);
@@ -227,7 +227,7 @@ describe('the offer check of a background delivery', () => {
   test.each([
     ['while the app is on screen', () => setAppState('active')],
     ['while signed out', () => (mockAuth.token = null)],
-  ])('reads nothing %s, and still reports the fix', async (_case, arrange) => {
+  ])('fetches nothing %s, and still reports the fix', async (_case, arrange) => {
     const { deliver } = freshProcess();
     arrange();
     await deliver([aFix()]);
@@ -241,7 +241,7 @@ describe('the offer check of a background delivery', () => {
     return value;
   }
   test.each([
-    ['home is read', () => mockGet.mockImplementationOnce(async () => endSession({ data: online(aTripOffer()) }))],
+    ['home is fetched', () => mockGet.mockImplementationOnce(async () => endSession({ data: online(aTripOffer()) }))],
     [
       'the notification is posted',
       () => {
@@ -272,7 +272,7 @@ describe('the offer check of a background delivery', () => {
     expect(mockSchedule).toHaveBeenCalledTimes(1);
   });
 
-  test('a read that fails changes nothing and is not tried again', async () => {
+  test('a fetch that fails changes nothing and is not tried again', async () => {
     const { deliver } = freshProcess();
     homeAnswers(online(aTripOffer({ id: 1 })));
     mockGet.mockRejectedValueOnce(new Error('offline'));
@@ -283,7 +283,7 @@ describe('the offer check of a background delivery', () => {
     expect(mockDismiss).not.toHaveBeenCalled();
   });
 
-  test('a read that does not answer is given up after 10 s, and the delivery ends', async () => {
+  test('a fetch that does not answer is given up after 10 s, and the delivery ends', async () => {
     jest.useFakeTimers();
     try {
       const { deliver } = freshProcess();

@@ -35,7 +35,10 @@ function isCashTrip(trip: DriverTrip): boolean {
   return trip.payment.method === 'cash';
 }
 
-/** The step the main button offers, in the active language: the first of `next_actions`, or null when the server allows none. */
+/**
+ * The step the main button offers, in the active language: the first of `next_actions`, or null when the server
+ * allows none.
+ */
 export function tripStep(trip: DriverTrip): TripStep | null {
   const action = trip.next_actions[0];
   if (action === undefined) return null;
