@@ -33,7 +33,7 @@ beforeEach(() => {
   stopLocation.mockReset().mockImplementation(async () => void events.push('stop location'));
 });
 
-/** Opens the account screen over a home screen, as the header button does, with `home` held in the cache. */
+/** Opens the account screen over a home screen, as the header button does, with `home` in the cache. */
 async function openAccount(home: DriverHome | null, ...answers: FakeReply[]) {
   const queryClient = createTestQueryClient();
   if (home) queryClient.setQueryData(keys.home, home);
@@ -80,7 +80,7 @@ describe('what the account shows', () => {
     expect(screen.queryByText('Finish your current trip before signing out.')).toBeNull();
   });
 
-  test('no record held: "Driver" alone, and the button enabled', async () => {
+  test('no record cached: "Driver" alone, and the button enabled', async () => {
     await openAccount(null, { delayMs: 60_000, body: { data: aDriverHome() } });
     expect(screen.getByText('Driver')).toBeOnTheScreen();
     expect(screen.queryByText(/·/)).toBeNull();
@@ -94,9 +94,9 @@ describe('what the account shows', () => {
     expect(screen.queryByText('Pune')).toBeNull();
   });
 
-  test('on a trip: the warning and a disabled button, until a later read says the trip is over', async () => {
+  test('on a trip: the warning and a disabled button, until a later fetch says the trip is over', async () => {
     const onTrip = aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-1', status: 'patient_onboard' } });
-    // The held record is fresh, so the first read is the poll 10 s later.
+    // The cached record is fresh, so the first fetch is the poll 10 s later.
     await openAccount(onTrip, homeAnswer(aDriverHome({ availability: 'online' })));
     expect(screen.getByText('Finish your current trip before signing out.')).toBeOnTheScreen();
     expect(signOutButton()).toBeDisabled();
@@ -124,7 +124,7 @@ describe('signing out', () => {
     expect(stackOf(app)).toEqual(['welcome']);
     expect(useAuthStore.getState().token).toBeNull();
     expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
-    // Screens still drawing during the leave may put back empty entries, but no record survives.
+    // Screens still rendering during the leave may put back empty entries, but no record survives.
     const records = app.queryClient
       .getQueryCache()
       .getAll()
@@ -137,7 +137,7 @@ describe('signing out', () => {
 
   test.each([
     ['online when the account opens', () => openAccount(online)],
-    // The sign-out follows the record held at the press, not the one the screen first drew.
+    // The sign-out follows the record cached at the press, not the one the screen first rendered.
     [
       'online once the trip ends while the account is open',
       () => openAccount(onTrip, homeAnswer(online)).then(tripEnds),
@@ -154,7 +154,7 @@ describe('signing out', () => {
 
   test.each([
     ['an offline driver', aDriverHome()],
-    ['no record held', null],
+    ['no record cached', null],
   ])('%s: no availability call', async (_case, home) => {
     record('POST', 'auth/logout', { body: { data: {} } });
     const app = await openAccount(home, { delayMs: 60_000, body: { data: aDriverHome() } });

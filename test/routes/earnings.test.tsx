@@ -1,5 +1,5 @@
 // Earnings and trip history: the three independent earnings pieces, the period cards, the fee sentence and
-// the history rows, over good, empty and failed reads.
+// the history rows, over good, empty and failed queries.
 import { screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
@@ -42,7 +42,7 @@ async function openEarnings(earnings: FakeReply, history: FakeReply, queryClient
   return app;
 }
 
-/** A cache holding records read a minute ago: stale, so the screen reads them again. */
+/** A cache holding records fetched a minute ago: stale, so the screen fetches them again. */
 function cacheWithOldRecords(summary: EarningsSummary | null, history: TripHistoryItem[] | null) {
   const queryClient = createTestQueryClient();
   const updatedAt = Date.now() - 60_000;
@@ -71,7 +71,7 @@ const statCard = (label: string) => cardAround(screen.getByText(label));
 /** The card that shows the history item with `reference` in its footer. */
 const historyCard = (reference: string) => cardAround(screen.getByText(new RegExp(` · ${reference}( · |$)`)));
 
-test('spinners while the first reads are on their way, then the earnings cards and the history', async () => {
+test('spinners while the first queries are on their way, then the earnings cards and the history', async () => {
   const summary = anEarningsSummary({ today: { net_paise: 74375, trips: 1 } });
   await openEarnings(answer(summary, 200), answer(HISTORY, 400));
 
@@ -141,7 +141,7 @@ test('an empty history reads "No finished trips yet."', async () => {
   expect(screen.queryByLabelText('Loading trips')).not.toBeOnTheScreen();
 });
 
-test('a failed earnings read with a good history read shows the notice and the whole history', async () => {
+test('a failed earnings query with a good history query shows the notice and the whole history', async () => {
   await openEarnings(failure, answer(HISTORY));
   const notice = screen.getByRole('alert');
   expect(within(notice).getByText('Could not load earnings.')).toBeOnTheScreen();
@@ -151,7 +151,7 @@ test('a failed earnings read with a good history read shows the notice and the w
   for (const item of HISTORY) expect(historyCard(item.reference)).toBeTruthy();
 });
 
-test('a failed re-read leaves the held earnings and history on screen, the earnings under the notice', async () => {
+test('a failed refetch leaves the cached earnings and history on screen, the earnings under the notice', async () => {
   await openEarnings(failure, failure, cacheWithOldRecords(anEarningsSummary(), HISTORY));
   expect(api.requestsTo('GET', 'driver/earnings')).toHaveLength(1);
   expect(screen.getByRole('alert')).toBeOnTheScreen();
@@ -162,7 +162,7 @@ test('a failed re-read leaves the held earnings and history on screen, the earni
   expect(screen.getAllByRole('alert')).toHaveLength(1);
 });
 
-test('a failed first history read shows nothing under the heading', async () => {
+test('a failed first history query shows nothing under the heading', async () => {
   await openEarnings(answer(anEarningsSummary()), failure);
   expect(screen.getByRole('header', { name: 'Trip history' })).toBeOnTheScreen();
   expect(screen.queryByLabelText('Loading trips')).not.toBeOnTheScreen();

@@ -47,7 +47,7 @@ const offer = aTripOffer({ id: 'of_77', expires_at: new Date(Date.now() + 3_600_
 const trip = aDriverTrip({ reference: 'KV-250115-0042' });
 const onTrip = aDriverHome({ availability: 'on_trip', trip: { reference: trip.reference, status: 'assigned' } });
 
-describe('the order of states, with the duty flag handed over on every draw', () => {
+describe('the order of states, with the duty flag handed over on every render', () => {
   test('loading, then the home view: off duty until the record says online', async () => {
     await openHome(homeAnswer(online, 1000));
     expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
@@ -61,7 +61,7 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     expect(screen.getByRole('button', { name: 'Account' })).toBeOnTheScreen();
   });
 
-  test('a slow first read says what it waits for after a few seconds', async () => {
+  test('a slow first query says what it waits for after a few seconds', async () => {
     await openHome(homeAnswer(online, 10_000));
     expect(screen.queryByText('Loading home…')).toBeNull();
     await passTime(3000);
@@ -70,7 +70,7 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     expect(screen.getByText('You are online')).toBeOnTheScreen();
   });
 
-  test('a failed first read: "Could not load" with the message, no account button, and "Try again" reads again', async () => {
+  test('a failed first query: "Could not load" with the message, no account button, and "Try again" fetches again', async () => {
     const app = await openHome({
       status: 503,
       body: { error: { code: 'maintenance', message: 'Back in five minutes.' } },
@@ -88,7 +88,7 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     expect(app.getPathname()).toBe('/home');
   });
 
-  test('a failed poll over a held record shows the failure; the flag and the account button stay', async () => {
+  test('a failed poll over a cached record shows the failure; the flag and the account button stay', async () => {
     await openHome(homeAnswer(online), { networkError: true }, homeAnswer(online));
     expect(screen.getByText('You are online')).toBeOnTheScreen();
 
@@ -102,7 +102,7 @@ describe('the order of states, with the duty flag handed over on every draw', ()
     expect(screen.getByText('You are online')).toBeOnTheScreen();
   });
 
-  test('a driver no longer approved leaves for verification, off duty from the draw that sees it', async () => {
+  test('a driver no longer approved leaves for verification, off duty from the render that sees it', async () => {
     const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', verification_status: 'suspended' })));
     expect(await screen.findByText('hub screen')).toBeOnTheScreen();
     expect(app.getPathname()).toBe('/onboarding');
@@ -232,7 +232,7 @@ describe('the status card and the duty button', () => {
   test.each([
     ['Go online', aDriverHome(), online],
     ['Go offline', online, aDriverHome()],
-  ])('a double tap on "%s" sends one change', async (_label, before, after) => {
+  ])('a double tap on "%s" sends one mutation', async (_label, before, after) => {
     api.on('PUT', 'driver/availability', homeAnswer(after, 300));
     await openHome(homeAnswer(before));
     act(() => {
@@ -320,7 +320,7 @@ describe('answering an offer', () => {
     expect(stackOf(app)).toEqual(['home']);
   });
 
-  test('a refused accept shows its message, reads home again, and an offer that lapsed meanwhile goes', async () => {
+  test('a refused accept shows its message, fetches home again, and an offer that lapsed meanwhile goes', async () => {
     api.fail('POST', `driver/offers/${offer.id}/accept`, 409, {
       code: 'offer_expired',
       message: 'This offer has expired.',
@@ -375,7 +375,7 @@ describe('answering an offer', () => {
     expect(stackOf(app)).toEqual(['home', 'trip']);
   });
 
-  test('one accepted offer opens the trip screen once, even when the driver goes back before home is read again', async () => {
+  test('one accepted offer opens the trip screen once, even when the driver goes back before home is fetched again', async () => {
     api.on('POST', `driver/offers/${offer.id}/accept`, { body: { data: trip } });
     const app = await openHome(homeAnswer(aDriverHome({ availability: 'online', offer })), homeAnswer(onTrip, 2000));
 
@@ -542,7 +542,7 @@ describe('the home view', () => {
     expect(app.getPathname()).toBe('/account');
   });
 
-  test('a countdown tick redraws the count, not the home screen', async () => {
+  test('a countdown tick renders the count again, not the home screen', async () => {
     await openHome(
       homeAnswer(
         aDriverHome({

@@ -69,7 +69,7 @@ describe('in every service status', () => {
   });
 });
 
-test('coming back from the phone screen does not read the service status again', async () => {
+test('coming back from the phone screen does not fetch the service status again', async () => {
   api.ok('GET', 'health', { status: 'ok' });
   await openWelcome();
   fireEvent.press(screen.getByTestId('sign-in'));

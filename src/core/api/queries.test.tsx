@@ -25,7 +25,7 @@ describe('queries', () => {
     ['useCurrentTrip (no trip)', 'driver/trip', useCurrentTrip, {}, null],
     ['useEarnings', 'driver/earnings', useEarnings, {}, anEarningsSummary()],
     ['useTripHistory', 'driver/trips', useTripHistory, { per_page: '30' }, [aTripHistoryItem()]],
-  ])('%s reads GET %s and yields its data', async (_name, path, useRead, query, data) => {
+  ])('%s fetches GET %s and yields its data', async (_name, path, useRead, query, data) => {
     api.ok('GET', path, data);
     const { result } = renderHookWithProviders(() => useRead());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));

@@ -152,7 +152,7 @@ describe('while a verification runs', () => {
     expect(verifyRequests()).toHaveLength(1);
   });
 
-  test('events in the same moment as the sixth digit, before the screen is drawn again, start nothing', async () => {
+  test('events in the same moment as the sixth digit, before the screen is rendered again, start nothing', async () => {
     await openOtp();
     act(() => {
       fireEvent.changeText(input(), '123456');

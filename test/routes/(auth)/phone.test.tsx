@@ -310,7 +310,7 @@ describe('back from the code screen', () => {
     await sendAndGoBack(0);
     sendCode();
     expect(await screen.findByText('Resend code in 2s')).toBeOnTheScreen();
-    // The countdown takes one step a second, each drawn before the next is set.
+    // The countdown takes one step a second, each rendered before the next is set.
     await passTime(1000);
     await passTime(1000);
     api.ok('POST', 'auth/send-otp', anOtpChallenge({ resend_after: 60 }));
