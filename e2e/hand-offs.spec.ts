@@ -136,7 +136,7 @@ test('suspended and reinstated twice, once across a restart: the hub, then home 
   await test.step('approved again after the restart: home at once, and it stays', () => reinstate('after the restart'));
 });
 
-test('while on duty, a restart on earnings, account or the trip keeps sharing the position and reading home', async ({
+test('while on duty, a restart on earnings, account or the trip keeps sharing the position and fetching home', async ({
   page,
   sandbox,
 }) => {

@@ -143,7 +143,7 @@ describe('the order of states, with the duty flag handed over on every render', 
     expect(flagsHanded().at(-1)).toBe(false);
   });
 
-  test('with the session ended, the failure view leads to the welcome screen instead of reading again', async () => {
+  test('with the session ended, the failure view leads to the welcome screen instead of fetching again', async () => {
     const app = await openHome(homeAnswer(online), {
       status: 401,
       body: { error: { code: 'unauthenticated', message: 'Your session has ended. Sign in again.' } },

@@ -1,4 +1,4 @@
-// What the cache holds right now, for the pieces that decide from it without reading anything themselves (the
+// What the cache holds right now, for the pieces that decide from it without fetching anything themselves (the
 // driver's area, duty location, the offer banner, home's account button).
 //
 // They watch the query cache itself, not a query observer: a sign-in empties the cache, and an observer made

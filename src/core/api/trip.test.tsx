@@ -67,7 +67,7 @@ describe('trip steps', () => {
   });
 });
 
-describe('reading the current trip', () => {
+describe('fetching the current trip', () => {
   test.each([
     ['names the trip cached until now: it is taken out', 'KV-250115-0042', null],
     ['names another trip: it stays', 'KV-250115-0099', { reference: 'KV-250115-0099', status: 'assigned' }],

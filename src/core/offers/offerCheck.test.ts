@@ -258,7 +258,7 @@ describe('the offer check of a background delivery', () => {
     expect(mockDismiss.mock.invocationCallOrder[0]).toBeGreaterThan(mockSchedule.mock.invocationCallOrder[0]);
   });
 
-  test('after a wake-up in the background restores the session before reading', async () => {
+  test('after a wake-up in the background restores the session before fetching', async () => {
     const { deliver } = freshProcess();
     mockAuth.hydrated = false;
     mockAuth.token = null;
