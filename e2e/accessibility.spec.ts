@@ -71,7 +71,7 @@ test.describe('on a trip, for everyone', () => {
       await page.goBack();
     });
 
-    await test.step('earnings that cannot be read: the danger notice, over the history', async () => {
+    await test.step('earnings that cannot be fetched: the danger notice, over the history', async () => {
       await sandbox.fail({ method: 'GET', path: 'driver/earnings', count: 3, status: 503 });
       await page.getByRole('button', { name: 'Earnings and trips' }).click();
       await expect(page.getByRole('alert')).toContainText('Could not load earnings.');
@@ -117,8 +117,8 @@ test("a document card's own message, for everyone", async ({ page, sandbox }) =>
   });
 });
 
-/** A driver whose complete file went to review and was then suspended: no journey reaches this hub. */
-test('the hub of a suspended file, for everyone', async ({ page, sandbox }) => {
+/** A driver whose complete verification record went to review and was then suspended: no journey reaches this hub. */
+test('the hub of a suspended verification record, for everyone', async ({ page, sandbox }) => {
   const phone = await sandbox.createDriver({ complete: true, verification_status: 'under_review' });
   await sandbox.control('post', `drivers/${phone}/suspend`, {});
   await sandbox.signIn(page, phone);

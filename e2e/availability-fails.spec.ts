@@ -7,7 +7,7 @@ const FAULT = 'Duty changes are paused for a moment.';
 
 const reports = async (sandbox: Sandbox) => (await sandbox.requests('driver/location')).length;
 
-/** Each change the driver asks for, first refused by the server, then pressed again. */
+/** Each availability mutation the driver asks for, first refused by the server, then pressed again. */
 const CHANGES = [
   {
     going: 'online',
@@ -23,7 +23,7 @@ const CHANGES = [
   },
 ] as const;
 
-test("a failing availability change leaves the server's duty state on screen, and the next press works", async ({
+test("a failing availability mutation leaves the server's duty state on screen, and the next press works", async ({
   page,
   context,
   sandbox,

@@ -46,7 +46,7 @@ test("a driver's day: an offer accepted, a cash trip to the end, for everyone, a
     return sandbox.control<{ trip: DriverTrip }>('get', `drivers/${phone}/duty`).then((duty) => duty.trip);
   });
 
-  await test.step('home, read again with the trip, opens no second trip screen over the first', async () => {
+  await test.step('home, fetched again with the trip, opens no second trip screen over the first', async () => {
     await expect.poll(async () => (await sandbox.requests('driver/home')).length).toBeGreaterThan(2);
     await page.waitForTimeout(5_000);
     await page.goBack();

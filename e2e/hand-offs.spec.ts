@@ -13,7 +13,7 @@ test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
 
 // Longer than home's polling while online (4 s) and on a trip (10 s), with room for the answer.
 const HOME_POLL_MS = 12_000;
-// Well under the trip screen's own polling (10 s): what shows by then came from a read of the new trip.
+// Well under the trip screen's own polling (10 s): what shows by then came from a fetch of the new trip.
 const NEW_TRIP_SHOWN_MS = 3_000;
 
 /** The trip screen's heading line of `trip`: its reference and category. */
@@ -96,7 +96,7 @@ test('a trip link opened without a session ends on the welcome screen, as the st
 const countOf = (log: LoggedRequest[], method: string, path: string) =>
   log.filter((entry) => entry.method === method && entry.path === path).length;
 
-test('suspended and reinstated twice, once across a restart: the hub, then home within one read, and no storm', async ({
+test('suspended and reinstated twice, once across a restart: the hub, then home within one fetch, and no storm', async ({
   page,
   sandbox,
 }) => {
@@ -113,7 +113,7 @@ test('suspended and reinstated twice, once across a restart: the hub, then home 
     await expect(page).toHaveURL(/\/home$/);
     const log = await sandbox.requests();
     expect(countOf(log, 'GET', 'driver/onboarding'), 'reads of the verification record').toBe(1);
-    // Offline, home is read every 20 s: the one that brings home, and at most one more.
+    // Offline, home is fetched every 20 s: the one that brings home, and at most one more.
     expect(countOf(log, 'GET', 'driver/home'), 'reads of home').toBeLessThanOrEqual(2);
     expect(log.length).toBeLessThanOrEqual(4);
   };
@@ -136,7 +136,7 @@ test('suspended and reinstated twice, once across a restart: the hub, then home 
   await test.step('approved again after the restart: home at once, and it stays', () => reinstate('after the restart'));
 });
 
-test('while on duty, a restart on earnings, account or the trip keeps sharing the position and reading home', async ({
+test('while on duty, a restart on earnings, account or the trip keeps sharing the position and fetching home', async ({
   page,
   sandbox,
 }) => {

@@ -41,7 +41,7 @@ test('at 200% text an offer shows its count, pickup and both answers together, a
 
   await test.step('at 0 s Accept is faded, and the count that says why is in view beside it', async () => {
     await expect(count).toHaveAccessibleName(/^[1-6] seconds left$/, { timeout: 15_000 });
-    // Home's next read waits, so the lapsed offer stays on screen while it is looked at.
+    // Home's next fetch waits, so the lapsed offer stays on screen while it is looked at.
     await sandbox.stall({ method: 'GET', path: 'driver/home', ms: 12_000 });
     await expect(count).toHaveAccessibleName('0 seconds left', { timeout: 10_000 });
     await expect(accept).toBeDisabled();

@@ -8,7 +8,7 @@ test.use({ ...LOCATION_IN_PUNE, viewport: PHONE_SCREEN });
 
 const MAINTENANCE = 'Planned maintenance until 14:00.';
 const TIME_OUT = 'The server took too long to respond.';
-// Just past the app's 15-second limit: each of these reads times out.
+// Just past the app's 15-second limit: each of these queries times out.
 const STALL_MS = 15_500;
 
 const HOME_READS = { method: 'GET', path: 'driver/home' } as const;
@@ -20,7 +20,7 @@ async function atHome(page: Page, sandbox: Sandbox) {
   return phone;
 }
 
-test('the service answers 503: home shows its message, and "Try again" reads home once it is back', async ({
+test('the service answers 503: home shows its message, and "Try again" fetches home once it is back', async ({
   page,
   sandbox,
 }) => {
@@ -29,7 +29,7 @@ test('the service answers 503: home shows its message, and "Try again" reads hom
 
   const { phone } = await test.step('an approved driver online at home', () => onlineAtHome(page, sandbox));
 
-  await test.step('home reads answer 503: after the retries, "Could not load" with the service\'s message', async () => {
+  await test.step('home queries answer 503: after the retries, "Could not load" with the service\'s message', async () => {
     await sandbox.clearRequests();
     await sandbox.fail({ ...HOME_READS, count: 1000, status: 503, code: 'service_unavailable', message: MAINTENANCE });
     await expect(failure).toContainText('Could not load');
@@ -61,7 +61,7 @@ test('the service answers 503: home shows its message, and "Try again" reads hom
   });
 });
 
-test('a read that stalls past 15 s: "The server took too long to respond.", and "Try again" reads it', async ({
+test('a query that stalls past 15 s: "The server took too long to respond.", and "Try again" fetches it', async ({
   page,
   sandbox,
 }) => {
@@ -71,7 +71,7 @@ test('a read that stalls past 15 s: "The server took too long to respond.", and 
   const failure = page.getByRole('alert');
   const tryAgain = page.getByRole('button', { name: 'Try again' });
 
-  await test.step("home's read stalls three times: the time-out message after the third", async () => {
+  await test.step("home's query stalls three times: the time-out message after the third", async () => {
     await sandbox.stall({ ...HOME_READS, count: 3, ms: STALL_MS });
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/);

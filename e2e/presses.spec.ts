@@ -55,7 +55,7 @@ test('on duty: each new offer comes wholly into view, and a double tap sends one
     await expectNoWiderThanScreen(page, 'home, offer');
   });
 
-  await test.step('the driver scrolls back up to the status card and is not pulled back by the next reads', async () => {
+  await test.step('the driver scrolls back up to the status card and is not pulled back by the next queries', async () => {
     await page.mouse.move(180, 400);
     await page.mouse.wheel(0, -2000);
     await expect(page.getByText('You are online')).toBeInViewport({ ratio: 1 });
@@ -172,7 +172,7 @@ test('signing in: a double tap on "Send code" and on "Resend code" asks for one 
   });
 });
 
-test('the hub: a double tap on "Submit for review" submits once, busy until the file is read again', async ({
+test('the hub: a double tap on "Submit for review" submits once, busy until the verification record is fetched again', async ({
   page,
   sandbox,
 }) => {
@@ -190,7 +190,7 @@ test('the hub: a double tap on "Submit for review" submits once, busy until the 
   await expectNoWiderThanScreen(page, 'hub, under review');
 });
 
-test('home: a double tap on "Go online" and on "Go offline" sends one availability change each', async ({
+test('home: a double tap on "Go online" and on "Go offline" sends one availability mutation each', async ({
   page,
   sandbox,
 }) => {

@@ -6,18 +6,18 @@ test.use({ viewport: PHONE_SCREEN });
 
 const FAULT = 'Reviews are paused for a moment.';
 
-test('a submission that fails and a refresh that cannot read the file: the hub says so, and the next press works', async ({
+test('a submission that fails and a refresh that cannot fetch the verification record: the hub says so, and the next press works', async ({
   page,
   sandbox,
 }) => {
-  const phone = await test.step('a complete file on the hub, ready to submit', () =>
+  const phone = await test.step('a complete verification record on the hub, ready to submit', () =>
     pendingDriverOnTheHub(page, sandbox));
   const submit = page.getByTestId('submit-review');
   const refresh = page.getByRole('button', { name: 'Refresh status' });
   const reviewing = page.getByRole('heading', { name: 'Your details are being reviewed' });
   const status = async () => (await sandbox.verificationRecord(phone)).verification_status;
 
-  await test.step("submitting fails: the service's message in a danger notice, and the file stays with the driver", async () => {
+  await test.step("submitting fails: the service's message in a danger notice, and the verification record stays with the driver", async () => {
     await sandbox.fail({ method: 'POST', path: 'driver/onboarding/submit', status: 503, message: FAULT });
     await submit.click();
     await expect(page.getByRole('alert')).toContainText(FAULT);
@@ -34,7 +34,7 @@ test('a submission that fails and a refresh that cannot read the file: the hub s
     expect((await sandbox.requests('driver/onboarding/submit')).map((entry) => entry.status)).toEqual([503, 200]);
   });
 
-  await test.step('"Refresh status" cannot read the file: "Could not load your details" with the message', async () => {
+  await test.step('"Refresh status" cannot fetch the verification record: "Could not load your details" with the message', async () => {
     await sandbox.fail({ method: 'GET', path: 'driver/onboarding', count: 1000, status: 503, message: FAULT });
     await refresh.click();
     const failure = page.getByRole('alert');

@@ -38,7 +38,7 @@ test("the session ends during a trip: a poll's 401 signs the phone out, and sign
     const seen = (await sandbox.requests()).length;
     await context.setGeolocation({ latitude: 18.53, longitude: 73.86 });
     await page.waitForTimeout(POLL_GAP_MS);
-    // A read that was already on its way when the session went may still come back 401; nothing starts after it.
+    // A query that was already on its way when the session went may still come back 401; nothing starts after it.
     const after = (await sandbox.requests()).slice(seen);
     expect(after.filter((entry) => entry.path === 'driver/location')).toEqual([]);
     expect(after.length).toBeLessThanOrEqual(1);
@@ -79,7 +79,7 @@ test('the session ends while home is on top: its failure view leads to signing i
   const { phone, token } = await test.step('online at home, signed in through the screens', () =>
     onlineAtHome(page, sandbox));
 
-  await test.step('the server ends the session; the next read of home fails and home says so, staying put', async () => {
+  await test.step('the server ends the session; the next fetch of home fails and home says so, staying put', async () => {
     expect((await sandbox.asDriver(token, 'post', 'auth/logout', {})).ok()).toBe(true);
     await expect(page.getByRole('alert')).toContainText('Could not load', { timeout: 15_000 });
     await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);

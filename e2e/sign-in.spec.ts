@@ -67,7 +67,7 @@ test('a new driver signs in with the code from the SMS and is taken to verificat
       { status: 422, body: expected },
       { status: 200, body: expected },
     ]);
-    // The start gate read the file with the new session.
+    // The start gate fetched the verification record with the new session.
     const reads = await sandbox.requests('driver/onboarding');
     expect(reads.length).toBeGreaterThan(0);
     expect(reads.every((read) => read.method === 'GET' && read.driver_id !== null)).toBe(true);

@@ -27,7 +27,7 @@ async function signedOutForGood(page: Page, context: BrowserContext, sandbox: Sa
   await sandbox.clearRequests();
   await context.setGeolocation({ latitude: 18.55, longitude: 73.88 });
   await page.waitForTimeout(QUIET_MS);
-  // The welcome screen's status read is all that may come; it carries no session.
+  // The welcome screen's status query is all that may come; it carries no session.
   const sent = await sandbox.requests();
   expect(sent.filter((entry) => entry.path !== 'health')).toEqual([]);
   expect(sent.every((entry) => entry.driver_id === null)).toBe(true);

@@ -4,7 +4,7 @@ import { expect, PHONE_SCREEN, test, tokenOnPhone } from './support/fixtures';
 test.use({ viewport: PHONE_SCREEN });
 
 const MAINTENANCE = 'Planned maintenance until 14:00.';
-// Every read of the driver's file answers 503 until the service is healed.
+// Every query of the driver's verification record answers 503 until the service is healed.
 const READ = {
   method: 'GET',
   path: 'driver/onboarding',
@@ -14,7 +14,7 @@ const READ = {
   message: MAINTENANCE,
 } as const;
 
-test('the start gate\'s error view after failed reads, and "Try again" once the service answers', async ({
+test('the start gate\'s error view after failed queries, and "Try again" once the service answers', async ({
   page,
   sandbox,
 }) => {
@@ -23,7 +23,7 @@ test('the start gate\'s error view after failed reads, and "Try again" once the 
   const heading = page.getByRole('heading', { name: "We couldn't load your account" });
   const tryAgain = page.getByRole('button', { name: 'Try again' });
 
-  await test.step("the account cannot be read: three tries, then the error view with the service's message", async () => {
+  await test.step("the account cannot be fetched: three tries, then the error view with the service's message", async () => {
     await sandbox.fail(READ);
     await page.goto('/');
     await expect(heading).toBeVisible();
@@ -61,7 +61,7 @@ test('"Sign out" on the start gate\'s error view clears the session only and sho
     await expect(page.getByRole('heading', { name: "We couldn't load your account" })).toBeVisible();
   });
 
-  await test.step('"Sign out": the welcome screen, no session on the phone, and nothing sent but the status read', async () => {
+  await test.step('"Sign out": the welcome screen, no session on the phone, and nothing sent but the status query', async () => {
     await sandbox.heal();
     await sandbox.clearRequests();
     await page.getByRole('button', { name: 'Sign out' }).click();

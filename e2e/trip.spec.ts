@@ -21,7 +21,7 @@ test('a trip given by dispatch opens by itself, and cancelled it turns into the 
     return given;
   });
 
-  await test.step('dispatch cancels, and the next read of the trip shows "No active trip"', async () => {
+  await test.step('dispatch cancels, and the next fetch of the trip shows "No active trip"', async () => {
     await sandbox.clearRequests();
     await sandbox.control('post', `drivers/${phone}/trip/cancel`);
     await expect(page.getByText('No active trip')).toBeVisible({ timeout: 12_000 });

@@ -109,7 +109,7 @@ test('an upload that fails, then one cut off by the network, then one that goes 
     });
   });
 
-  await test.step("back on the hub, the count follows the sandbox's file", async () => {
+  await test.step("back on the hub, the count follows the sandbox's verification record", async () => {
     await page.goBack();
     const file = await sandbox.verificationRecord(phone);
     const required = file.documents.filter((doc) => doc.required);

@@ -201,7 +201,7 @@ test('a document the review team rejects is uploaded again and goes back to revi
     await expectStoredPhoto(page, phone, 'insurance');
   });
 
-  await test.step('the file goes back to review', async () => {
+  await test.step('the verification record goes back to review', async () => {
     await page.goBack();
     await expect(page.getByText('Upload again', { exact: true })).toHaveCount(0);
     await page.getByTestId('submit-review').click();

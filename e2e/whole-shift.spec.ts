@@ -1,6 +1,6 @@
 // A whole shift from a cold sign-in, as a driver crosses it: signed in through the screens, verified and
 // approved, online, an offer over earnings, the trip to its end, a suspension and a reinstatement. It counts
-// what the app sent: one request for each press, and no read more often than its interval.
+// what the app sent: one request for each press, and no query more often than its interval.
 import { signInThroughTheApp } from './support/app';
 import { choosePhoto, documentCard } from './support/documents';
 import { expect, freshPhone, LOCATION_IN_PUNE, test, type LoggedRequest, type Sandbox } from './support/fixtures';
@@ -20,8 +20,8 @@ const sent = (log: LoggedRequest[], method: string, path: string) =>
   );
 
 /**
- * Reads of `path` that followed the one before within `ms` with no change sent in between: a read that runs
- * more often than its interval. A change (a press) may bring one read again at once; nothing else may.
+ * Queries of `path` that followed the one before within `ms` with no mutation sent in between: a query that runs
+ * more often than its interval. A mutation (a press) may bring one query again at once; nothing else may.
  */
 function readsTooSoon(log: LoggedRequest[], path: string, ms: number): string[] {
   const reads = sent(log, 'GET', path).map((entry) => Date.parse(entry.at));
@@ -62,7 +62,7 @@ async function verified(page: import('@playwright/test').Page, sandbox: Sandbox,
   return required.length;
 }
 
-test('a whole shift from a cold sign-in: one request for each press, and no read more often than its interval', async ({
+test('a whole shift from a cold sign-in: one request for each press, and no query more often than its interval', async ({
   page,
   sandbox,
 }) => {
@@ -97,7 +97,7 @@ test('a whole shift from a cold sign-in: one request for each press, and no read
     await expect(page).toHaveURL(/\/trip(\?|$)/);
   });
 
-  await test.step('the trip to its end; back home with a new offer held, the card is whole in view', async () => {
+  await test.step('the trip to its end; back home with a new offer waiting, the card is whole in view', async () => {
     await walkTripToDropOff(page);
     presses.steps += 5;
     await page.getByTestId('trip-action').click();
@@ -136,11 +136,11 @@ test('a whole shift from a cold sign-in: one request for each press, and no read
     expect(log.filter((entry) => /^driver\/trips\/.+\/actions$/.test(entry.path))).toHaveLength(presses.steps);
   });
 
-  await test.step('and no read more often than its interval', async () => {
+  await test.step('and no query more often than its interval', async () => {
     const log = await sandbox.requests();
     // Home every 4 s at the most (online); the trip every 10 s.
     expect([...readsTooSoon(log, 'driver/home', 3_500), ...readsTooSoon(log, 'driver/trip', 9_000)]).toEqual([]);
-    // The verification record is never polled: the gate's read, one after the submission, one for each
+    // The verification record is never polled: the gate's query, one after the submission, one for each
     // "Refresh status", and one when home hands a suspended driver over to the hub.
     expect(sent(log, 'GET', 'driver/onboarding').length).toBeLessThanOrEqual(5);
   });

@@ -1,5 +1,5 @@
 // Opens a route of the app over the fake API: the real screen stack with its headers and theme, a fresh test
-// cache, a session, and a placeholder ("home screen", "trip screen" …) for every route not drawn for real.
+// cache, a session, and a placeholder ("home screen", "trip screen" …) for every route not rendered for real.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactElement } from 'react';
@@ -45,7 +45,7 @@ export function placeholderRoutes(real: readonly RouteFile[] = []): Record<strin
 }
 
 export interface OpenRouteOptions {
-  /** Route files drawn for real besides the opened one. */
+  /** Route files rendered for real besides the opened one. */
   alsoReal?: RouteFile[];
   /** Text parameters of the route, as a push would pass them. */
   params?: Record<string, string>;

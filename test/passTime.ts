@@ -1,7 +1,7 @@
-// Time on Jest's fake clock as a screen test lets it pass: timers fire, promises settle, React draws.
+// Time on Jest's fake clock as a screen test lets it pass: timers fire, promises settle, React renders.
 import { act } from '@testing-library/react-native';
 
-/** Lets `ms` pass on the fake clock, inside `act` so what the timers set off is drawn before the test reads. */
+/** Lets `ms` pass on the fake clock, inside `act` so what the timers set off is rendered before the test reads. */
 export function passTime(ms: number): Promise<void> {
   return act(() => jest.advanceTimersByTimeAsync(ms));
 }

@@ -1,9 +1,9 @@
-// Which parts of a screen a change draws again, by React's Profiler. A test replaces the kit's leaf components
-// (those that draw no other profiled one: AppText, Button, Icon …) with profiled ones
+// Which parts of a screen a change renders again, by React's Profiler. A test replaces the kit's leaf components
+// (those that render no other profiled one: AppText, Button, Icon …) with profiled ones
 // (`jest.mock('@/ui', () => profiledModule('@/ui', [...]))`), wraps the app in `ScreenProfiler`, and reads what
-// was drawn between two moments. A Profiler also reports when something inside it was drawn, so profiling
-// only leaves tells which ones were drawn again rather than their ancestors; a piece that is drawn again
-// draws its leaves again too.
+// was rendered between two moments. A Profiler also reports when something inside it was rendered, so profiling
+// only leaves tells which ones were rendered again rather than their ancestors; a piece that is rendered again
+// renders its leaves again too.
 import { Children, isValidElement, memo, Profiler, type ComponentType, type ReactNode } from 'react';
 
 export interface Drawn {
@@ -33,7 +33,7 @@ function shownBy(props: Record<string, unknown>): string {
   return typeof shown === 'string' && shown !== '' ? ` ${shown}` : '';
 }
 
-/** `Component` drawn inside a Profiler named after it; a memoised component stays memoised. */
+/** `Component` rendered inside a Profiler named after it; a memoised component stays memoised. */
 function profiled(
   name: string,
   Component: ComponentType<Record<string, unknown>>,
@@ -57,7 +57,7 @@ export function profiledModule(path: string, names: readonly string[]): Record<s
   return module;
 }
 
-/** The whole app under one Profiler: every commit that draws anything at all is recorded as "screen". */
+/** The whole app under one Profiler: every commit that renders anything at all is recorded as "screen". */
 export function ScreenProfiler({ children }: { children: ReactNode }) {
   return (
     <Profiler id="screen" onRender={record}>
@@ -66,7 +66,7 @@ export function ScreenProfiler({ children }: { children: ReactNode }) {
   );
 }
 
-/** What `change` drew again: commits of the app, and the profiled components drawn, by what they show. */
+/** What `change` rendered again: commits of the app, and the profiled components rendered, by what they show. */
 export async function drawnDuring(change: () => Promise<void>): Promise<{ commits: number; components: string[] }> {
   drawn.length = 0;
   await change();

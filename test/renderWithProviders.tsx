@@ -12,7 +12,7 @@ notifyManager.setScheduler(queueMicrotask);
 export interface ProviderOptions {
   /** Use this cache instead of a fresh one (e.g. to seed records first). */
   queryClient?: QueryClient;
-  /** Keep the app's retry policy (2 retries for reads) instead of turning retries off. */
+  /** Keep the app's retry policy (2 retries for queries) instead of turning retries off. */
   keepRetries?: boolean;
 }
 

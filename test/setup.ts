@@ -20,7 +20,7 @@ jest.mock('expo-location', () => ({
   hasStartedLocationUpdatesAsync: jest.fn(() => Promise.resolve(false)),
 }));
 
-// React Native's test set-up reports the phone's text at twice its size; the app's tests draw at the normal size
+// React Native's test set-up reports the phone's text at twice its size; the app's tests render at the normal size
 // unless they set another (`atTextScale` in test/textScale.ts).
 beforeEach(() => setTextScale(1));
 

@@ -7,7 +7,7 @@ export function setTextScale(fontScale: number): void {
   Dimensions.set({ window: { ...window, fontScale }, screen: { ...screen, fontScale } });
 }
 
-/** The phone's text set to `fontScale` while a test runs, whatever is already drawn drawing again. */
+/** The phone's text set to `fontScale` while a test runs, whatever is already rendered rendering again. */
 export function atTextScale(fontScale: number): void {
   act(() => setTextScale(fontScale));
 }

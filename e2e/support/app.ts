@@ -34,8 +34,8 @@ export async function onlineAtHome(page: Page, sandbox: Sandbox): Promise<{ phon
 }
 
 /**
- * A new driver whose complete file is not yet submitted, signed in on the page and shown the verification hub
- * with "Submit for review" enabled; yields the phone.
+ * A new driver whose complete verification record is not yet submitted, signed in on the page and shown the
+ * verification hub with "Submit for review" enabled; yields the phone.
  */
 export async function pendingDriverOnTheHub(page: Page, sandbox: Sandbox): Promise<string> {
   const phone = await sandbox.createDriver({ complete: true, verification_status: 'pending' });

@@ -5,13 +5,13 @@ import { expect, type Page } from '@playwright/test';
 type Scheme = 'light' | 'dark';
 type AxeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
-// Each scheme's `background` role as the browser reports it. A screen drawn in one scheme never paints the
-// other's background, so its absence tells that the switch has been drawn.
+// Each scheme's `background` role as the browser reports it. A screen rendered in one scheme never paints the
+// other's background, so its absence tells that the switch has been rendered.
 const BACKGROUND: Record<Scheme, string> = { light: 'rgb(248, 250, 252)', dark: 'rgb(2, 6, 23)' };
 const GRAVE = new Set(['serious', 'critical']);
 const WCAG_AA_TEXT = 4.5;
 
-/** The phone switches to `scheme`; resolves once the app has drawn itself in it. */
+/** The phone switches to `scheme`; resolves once the app has rendered itself in it. */
 async function showScheme(page: Page, scheme: Scheme): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
   const other = BACKGROUND[scheme === 'light' ? 'dark' : 'light'];

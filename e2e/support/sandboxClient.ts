@@ -39,7 +39,7 @@ export async function handSession(target: Pick<Page | BrowserContext, 'addInitSc
   );
 }
 
-// Kept beside the session once a start found the driver approved: the next start reads home early.
+// Kept beside the session once a start found the driver approved: the next start fetches home early.
 const APPROVED_HINT_KEY = 'kvl.auth.approved';
 
 /** Adds the hint an earlier start left for an approved driver, before the first load of every page of `target`. */
@@ -92,7 +92,7 @@ export class Sandbox {
     return phone;
   }
 
-  /** A driver with a complete, approved file, who can go online at once. */
+  /** A driver with a complete, approved verification record, who can go online at once. */
   approvedDriver(name = 'Ravi Kumar'): Promise<string> {
     return this.createDriver({ complete: true, verification_status: 'approved', name });
   }
@@ -148,7 +148,7 @@ export class Sandbox {
     return { phone, token, trip };
   }
 
-  /** The driver's verification file as the app sees it, from the service's side. */
+  /** The driver's verification record as the app sees it, from the service's side. */
   async verificationRecord(phone: string): Promise<OnboardingState> {
     return (await this.control<{ onboarding: OnboardingState }>('get', `drivers/${phone}`)).onboarding;
   }

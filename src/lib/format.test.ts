@@ -1,8 +1,14 @@
+import { i18n, type Messages } from '@lingui/core';
+import { compileMessage } from '@lingui/message-utils/compileMessage';
+import { generateMessageId } from '@lingui/message-utils/generateMessageId';
+
+import { messages as english } from '@/locales/en/messages';
 import { BOOKING_STATUSES, MOBILITY_ASSISTANCE } from '@/shared';
 
 import { aTripOffer } from '@test/fixtures';
 
 import {
+  distanceAway,
   fromIsoDate,
   km,
   mobilityLabel,
@@ -10,6 +16,7 @@ import {
   pickupLine,
   statusLabel,
   statusText,
+  secondsShort,
   timeOfDay,
   toIsoDate,
   when,
@@ -206,5 +213,85 @@ describe('pickupLine', () => {
     ['with none at all', null, '12 FC Road, Shivajinagar, Pune'],
   ])('the address %s', (_case, landmark, text) => {
     expect(pickupLine({ ...aTripOffer().booking.pickup, landmark })).toBe(text);
+  });
+});
+
+/** A catalog of `translations`, each under its English text, as the compiled catalogs hold them. */
+const catalogOf = (translations: Record<string, string>): Messages =>
+  Object.fromEntries(
+    Object.entries(translations).map(([source, text]) => [generateMessageId(source), compileMessage(text)]),
+  );
+
+// The words around the numbers come from each language's catalog; the numbers, the month names and am/pm
+// from the platform, in India time and with Latin digits whatever the language.
+describe.each<{ language: string; catalog: Record<string, string>; read: Record<string, string> }>([
+  {
+    language: 'en',
+    catalog: {},
+    read: {
+      amount: '₹1,23,456.78',
+      time: '12:05 am',
+      date: '5 Mar, 2:00 pm',
+      dateAfterMidnight: '1 Jan, 12:05 am',
+      metres: '850 m',
+      away: '2.5 km away',
+      countdown: '42s',
+    },
+  },
+  {
+    language: 'hi',
+    catalog: {
+      '{meters} m': '{meters} मी.',
+      '{kilometres} km': '{kilometres} कि.मी.',
+      '{distance} away': '{distance} दूर',
+      '{seconds}s': '{seconds} से.',
+    },
+    read: {
+      amount: '₹1,23,456.78',
+      time: '12:05 am',
+      date: '5 मार्च, 2:00 pm',
+      dateAfterMidnight: '1 जन॰, 12:05 am',
+      metres: '850 मी.',
+      away: '2.5 कि.मी. दूर',
+      countdown: '42 से.',
+    },
+  },
+  {
+    language: 'kn',
+    catalog: {
+      '{meters} m': '{meters} ಮೀ.',
+      '{kilometres} km': '{kilometres} ಕಿ.ಮೀ.',
+      '{distance} away': '{distance} ದೂರ',
+      '{seconds}s': '{seconds} ಸೆ.',
+    },
+    read: {
+      amount: '₹1,23,456.78',
+      time: '12:05 AM',
+      date: '5 ಮಾರ್ಚ್, 2:00 PM',
+      dateAfterMidnight: '1 ಜನ, 12:05 AM',
+      metres: '850 ಮೀ.',
+      away: '2.5 ಕಿ.ಮೀ. ದೂರ',
+      countdown: '42 ಸೆ.',
+    },
+  },
+])('the formatters in $language', ({ language, catalog, read }) => {
+  beforeAll(() => i18n.loadAndActivate({ locale: language, messages: catalogOf(catalog) }));
+  afterAll(() => i18n.loadAndActivate({ locale: 'en', messages: english }));
+
+  test('write amounts, times, dates, distances and the countdown', () => {
+    expect({
+      amount: money(12345678),
+      time: timeOfDay(Date.parse('2025-12-31T18:35:00Z')),
+      date: when('2025-03-05T08:30:00Z'),
+      dateAfterMidnight: when('2025-12-31T18:35:00Z'),
+      metres: km(850),
+      away: distanceAway(2549),
+      countdown: secondsShort(42),
+    }).toEqual(read);
+  });
+
+  test('write no digit of another script', () => {
+    const written = [money(98765), timeOfDay(Date.parse('2025-03-05T09:11:00Z')), when('2025-08-29T10:00:00Z')];
+    expect(written.join(' ')).not.toMatch(/[०-९೦-೯]/);
   });
 });

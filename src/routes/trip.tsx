@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useState } from 'react';
 
@@ -21,6 +22,8 @@ import { AppText, Button, LoadingScreen, Notice, Reveal, Screen, usePressGuard, 
 const NEXT_STEP_SETTLE_MS = 1000;
 
 export default function TripScreen() {
+  // Subscribes too: the step button, the place and the notices render again in a newly chosen language.
+  const { t } = useLingui();
   const router = useRouter();
   const { data: trip, failure: readFailure } = useScreenRead(
     useCurrentTrip(useLocalSearchParams<{ reference?: string }>().reference),
@@ -36,12 +39,12 @@ export default function TripScreen() {
   // otherwise this screen gives its place to a new one.
   const backHome = () => router.dismissTo('/home');
 
-  // A new trip read meanwhile (dispatch gave one while "Trip complete" showed) takes the finished one's place.
+  // A new trip fetched meanwhile (dispatch gave one while "Trip complete" showed) takes the finished one's place.
   const nextTrip = Boolean(finished && trip && trip.reference !== finished.reference);
   if (nextTrip) setFinished(null);
   if (finished && !nextTrip) return <TripCompleted trip={finished} onBackHome={backHome} />;
-  if (trip === undefined && !readFailure) return <LoadingScreen accessibilityLabel="Loading trip" />;
-  // A first read that failed shows the same view as no trip: there is nothing to drive to either way.
+  if (trip === undefined && !readFailure) return <LoadingScreen accessibilityLabel={t`Loading trip`} />;
+  // A first fetch that failed shows the same view as no trip: there is nothing to drive to either way.
   if (!trip) return <NoTrip onBackHome={backHome} />;
 
   const step = tripStep(trip);

@@ -12,8 +12,8 @@ const ROUTER = path.dirname(require.resolve('expo-router/package.json'));
 const COMPOSE_VIEWS = path.join(ROUTER, 'node_modules', '@expo', 'ui', 'src', 'jetpack-compose');
 const SRC = path.join(__dirname, '..', '..', 'src');
 
-// What draws Material Symbols (expo-symbols' views and image sources, expo-router's native tabs' icons), and
-// what draws @expo/ui's Compose views (the views themselves, expo-router's stack toolbar).
+// What renders Material Symbols (expo-symbols' views and image sources, expo-router's native tabs' icons), and
+// what renders @expo/ui's Compose views (the views themselves, expo-router's stack toolbar).
 const USES_LEFT_OUT =
   /(?:from\s*|require\(|import\()\s*['"](expo-symbols|@expo-google-fonts\/material-symbols|expo-router\/unstable-native-tabs|@expo\/ui)\b|\bStack\.Toolbar\b/;
 
@@ -24,7 +24,7 @@ function filesUnder(folder: string, pattern: RegExp): string[] {
 }
 
 describe('what the bundles leave out', () => {
-  test('no module of the app draws a symbol or a Compose view', () => {
+  test('no module of the app renders a symbol or a Compose view', () => {
     const appFiles = filesUnder(SRC, /\.tsx?$/).filter((file) => !/\.test\.tsx?$/.test(file));
     const using = appFiles.filter((file) => USES_LEFT_OUT.test(readFileSync(file, 'utf8')));
     expect(using.map((file) => path.relative(SRC, file))).toEqual([]);
@@ -49,14 +49,14 @@ describe('what the bundles leave out', () => {
 
   test("expo-symbols' Android views, looking up their font, fail and name the reason", () => {
     jest.doMock(SYMBOLS_FONT, () => jest.requireActual(leftOutStandInFor(SYMBOLS_FONT) as string));
-    // Where the Android views of expo-symbols find the font they draw with (the tests' platform has others).
+    // Where the Android views of expo-symbols find the font they render with (the tests' platform has others).
     const fontLookUp = path.join(path.dirname(require.resolve('expo-symbols')), 'utils.js');
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const drawASymbol = () => (require(fontLookUp) as { getFont(weight?: unknown): unknown }).getFont();
     expect(drawASymbol).toThrow(/left out of this app/);
   });
 
-  test("expo-router's Android toolbar modules still load on the stand-in, and drawing with it names the reason", () => {
+  test("expo-router's Android toolbar modules still load on the stand-in, and rendering with it names the reason", () => {
     const standInOf = (file: string) => jest.requireActual(leftOutStandInFor(path.join(COMPOSE_VIEWS, file)) as string);
     const views = standInOf('index.ts') as Record<string, () => unknown>;
     const modifiers = standInOf(path.join('modifiers', 'index.ts')) as Record<string, () => unknown>;

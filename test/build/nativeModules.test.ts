@@ -31,7 +31,7 @@ const NATIVE_MODULES: Record<string, string> = {
   'expo-task-manager': 'the background location task',
   'react-native-safe-area-context': 'the screen frame inside the notch and the navigation bar',
   'react-native-screens': "the stack's native screens and header",
-  '@react-native-masked-view/masked-view': "expo-router's header back button draws its label through it",
+  '@react-native-masked-view/masked-view': "expo-router's header back button renders its label through it",
   // A development build's own tools; a release build carries them switched off.
   'expo-dev-client': 'development builds: opening the JavaScript of a dev server',
   'expo-dev-launcher': 'development builds: the launcher screen',
@@ -41,7 +41,7 @@ const NATIVE_MODULES: Record<string, string> = {
   'expo-json-utils': 'development builds: used by expo-manifests',
   'expo-updates-interface': 'development builds: the launcher asks it whether an update is loaded',
   '@expo/log-box': 'development builds: the error screen',
-  '@expo/dom-webview': 'development builds: the web view the error screen is drawn in',
+  '@expo/dom-webview': 'development builds: the web view the error screen is rendered in',
 };
 
 test('the Android build carries only the native modules the app needs', () => {

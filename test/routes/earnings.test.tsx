@@ -1,5 +1,5 @@
 // Earnings and trip history: the three independent earnings pieces, the period cards, the fee sentence and
-// the history rows, over good, empty and failed reads.
+// the history rows, over good, empty and failed queries.
 import { screen, within } from 'expo-router/testing-library';
 import { StyleSheet } from 'react-native';
 
@@ -71,7 +71,7 @@ const statCard = (label: string) => cardAround(screen.getByText(label));
 /** The card that shows the history item with `reference` in its footer. */
 const historyCard = (reference: string) => cardAround(screen.getByText(new RegExp(` · ${reference}( · |$)`)));
 
-test('spinners while the first reads are on their way, then the earnings cards and the history', async () => {
+test('spinners while the first queries are on their way, then the earnings cards and the history', async () => {
   const summary = anEarningsSummary({ today: { net_paise: 74375, trips: 1 } });
   await openEarnings(answer(summary, 200), answer(HISTORY, 400));
 

@@ -1,5 +1,5 @@
 // A background wake-up delivers positions before any screen exists, so the task must be known before the router
-// starts; the session is read from then on too, so that the first draw finds it (and a wake-up's first report).
+// starts; the session is read from then on too, so that the first render finds it (and a wake-up's first report).
 const mockStarts: string[] = [];
 
 jest.mock('expo-task-manager', () => ({

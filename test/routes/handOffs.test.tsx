@@ -39,7 +39,7 @@ const lastDutyFlag = () => jest.mocked(useDutyLocation).mock.lastCall?.[0];
 
 beforeEach(() => jest.mocked(useDutyLocation).mockClear());
 
-/** The app as the root draws it: the stack with the banner under it, on one cache. */
+/** The app as the root renders it: the stack with the banner under it, on one cache. */
 function openApp(file: RouteFile, options: { alsoReal?: RouteFile[]; token?: string | null } = {}) {
   const queryClient = createTestQueryClient();
   return openRoute(file, {
@@ -69,7 +69,7 @@ describe('suspended and reinstated', () => {
     expect(app.getPathname()).toBe('/onboarding');
     expect(lastDutyFlag()).toBe(false);
 
-    // Reinstated: the hub's own read says approved, home's cached record still says suspended.
+    // Reinstated: the hub's own query says approved, home's cached record still says suspended.
     api.on('GET', FILE, fileOf({ verification_status: 'approved' }));
     api.on('GET', HOME, { delayMs: 1000, body: envelope(aDriverHome({ availability: 'offline' })) });
     const before = { home: api.requestsTo('GET', HOME).length, file: api.requestsTo('GET', FILE).length };
@@ -82,7 +82,7 @@ describe('suspended and reinstated', () => {
     expect(app.getPathname()).toBe('/home');
     expect(stackOf(app)).toEqual(['home']);
     expect(api.requestsTo('GET', FILE).length - before.file).toBe(1);
-    // Offline, home is read every 20 s: three in the minute, and a fourth at most for the hand-over itself.
+    // Offline, home is fetched every 20 s: three in the minute, and a fourth at most for the hand-over itself.
     expect(api.requestsTo('GET', HOME).length - before.home).toBeLessThanOrEqual(4);
   });
 
@@ -119,7 +119,7 @@ describe('a cold start on a screen other than home, while on duty', () => {
     api.ok('GET', 'driver/earnings', anEarningsSummary());
     api.ok('GET', 'driver/trips', []);
     const app = openApp(file);
-    // What the start reads for a stored session, before any screen of duty is in the stack.
+    // What the start fetches for a stored session, before any screen of duty is in the stack.
     await act(() =>
       app.queryClient.fetchQuery({
         queryKey: ['onboarding'],
@@ -136,7 +136,7 @@ describe('a cold start on a screen other than home, while on duty', () => {
 });
 
 describe('signing in inside the app', () => {
-  test('the banner at the root sees the records read after the sign-in', async () => {
+  test('the banner at the root sees the records fetched after the sign-in', async () => {
     api.ok('POST', 'auth/verify-otp', aSessionGrant({ token: 'fresh' }));
     api.ok('GET', FILE, anOnboardingState({ verification_status: 'approved' }));
     const offer = aTripOffer({ expires_at: new Date(Date.now() + 60_000).toISOString() });
@@ -148,7 +148,7 @@ describe('signing in inside the app', () => {
     fireEvent.changeText(screen.getByTestId('otp-input'), '123456');
     await passTime(0);
     expect(useAuthStore.getState().token).toBe('fresh');
-    // The gate's read says approved: on duty, home is read at the root while earnings is on top.
+    // The gate's query says approved: on duty, home is fetched at the root while earnings is on top.
     act(() => router.replace('/earnings'));
     await passTime(4000);
     expect(screen.getByTestId('offer-banner')).toBeOnTheScreen();

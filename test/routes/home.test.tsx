@@ -143,7 +143,7 @@ describe('the order of states, with the duty flag handed over on every render', 
     expect(flagsHanded().at(-1)).toBe(false);
   });
 
-  test('with the session ended, the failure view leads to the welcome screen instead of reading again', async () => {
+  test('with the session ended, the failure view leads to the welcome screen instead of fetching again', async () => {
     const app = await openHome(homeAnswer(online), {
       status: 401,
       body: { error: { code: 'unauthenticated', message: 'Your session has ended. Sign in again.' } },
@@ -232,7 +232,7 @@ describe('the status card and the duty button', () => {
   test.each([
     ['Go online', aDriverHome(), online],
     ['Go offline', online, aDriverHome()],
-  ])('a double tap on "%s" sends one change', async (_label, before, after) => {
+  ])('a double tap on "%s" sends one mutation', async (_label, before, after) => {
     api.on('PUT', 'driver/availability', homeAnswer(after, 300));
     await openHome(homeAnswer(before));
     act(() => {

@@ -39,7 +39,7 @@ const online = aDriverHome({ availability: 'online' });
 const offerIn = (seconds: number) =>
   aTripOffer({ id: 'of_9', expires_at: new Date(Date.now() + seconds * 1000).toISOString() });
 
-/** Home for real over these answers, with the banner under the stack as the root layout draws it. */
+/** Home for real over these answers, with the banner under the stack as the root layout renders it. */
 async function openApp(...answers: FakeReply[]) {
   api.on('GET', 'driver/home', ...answers);
   const queryClient = createTestQueryClient();
@@ -59,7 +59,10 @@ async function openApp(...answers: FakeReply[]) {
 
 const banner = () => screen.queryByTestId('offer-banner');
 
-/** The app moves to `state`; what that sets off (on duty, the readiness checks run again) is drawn before the test goes on. */
+/**
+ * The app moves to `state`; what that sets off (on duty, the readiness checks run again) is rendered before the
+ * test goes on.
+ */
 async function appBecomes(state: AppStateStatus): Promise<void> {
   act(() => appStateListeners.forEach((listener) => listener(state)));
   await passTime(0);

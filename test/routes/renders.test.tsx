@@ -1,5 +1,5 @@
-// What a poll or a tick draws again on home and on the trip screen, by React's Profiler: a poll that brings
-// the same record draws nothing, and the offer's countdown draws only itself.
+// What a poll or a tick renders again on home and on the trip screen, by React's Profiler: a poll that brings
+// the same record renders nothing, and the offer's countdown renders only itself.
 import { act, screen } from 'expo-router/testing-library';
 
 import type { DriverHome } from '@/core/api';
@@ -12,7 +12,7 @@ import { openRoute, type RouteFile } from '@test/openRoute';
 import { drawnDuring, ScreenProfiler } from '@test/renderProbe';
 import { passTime } from '@test/passTime';
 
-// The kit's leaves: whatever a screen draws again, it draws some of these again. The pressable card draws its
+// The kit's leaves: whatever a screen renders again, it renders some of these again. The pressable card renders its
 // texts inside the kit, so it stands for them.
 jest.mock('@/ui', () =>
   jest
@@ -57,7 +57,7 @@ const homes: [string, DriverHome][] = [
 ];
 
 describe('a poll that brings the same home record', () => {
-  test.each(homes)('%s: draws nothing again', async (state, home) => {
+  test.each(homes)('%s: renders nothing again', async (state, home) => {
     await open('home', 'driver/home', home);
     expect(screen.getByLabelText('Earnings and trips', { includeHiddenElements: true })).toBeDefined();
     const polls = api.requestsTo('GET', 'driver/home').length;
@@ -82,7 +82,7 @@ describe('an offer on home', () => {
     await passTime(250);
   }
 
-  test('a tick of the countdown draws only the countdown', async () => {
+  test('a tick of the countdown renders only the countdown', async () => {
     await openOffer();
     const drawn = await drawnDuring(() => passTime(1000));
     noteForBench('renders', { screen: 'home', change: 'countdown tick', ...drawn });
@@ -91,7 +91,7 @@ describe('an offer on home', () => {
     expect(drawn.commits).toBe(1);
   });
 
-  test('over a poll that brings the same offer, only the countdown is drawn again, once a second', async () => {
+  test('over a poll that brings the same offer, only the countdown is rendered again, once a second', async () => {
     await openOffer();
     const drawn = await drawnDuring(() => passTime(8000));
     expect(drawn.components).toHaveLength(8);
@@ -99,7 +99,7 @@ describe('an offer on home', () => {
   });
 });
 
-test('an accepted location report draws only the readiness line on home', async () => {
+test('an accepted location report renders only the readiness line on home', async () => {
   await open('home', 'driver/home', aDriverHome({ availability: 'online' }));
   expect(screen.getByTestId('readiness-ok')).toBeOnTheScreen();
   const drawn = await drawnDuring(async () => {
@@ -112,7 +112,7 @@ test('an accepted location report draws only the readiness line on home', async 
   expect(drawn.commits).toBe(1);
 });
 
-test('a trip poll that brings the same trip draws nothing again', async () => {
+test('a trip poll that brings the same trip renders nothing again', async () => {
   await open('trip', 'driver/trip', aDriverTrip({ status: 'en_route_pickup', next_actions: ['arrived'] }));
   expect(screen.getByTestId('trip-action')).toBeOnTheScreen();
   const drawn = await drawnDuring(() => passTime(10_000));
@@ -122,7 +122,7 @@ test('a trip poll that brings the same trip draws nothing again', async () => {
   expect(drawn).toEqual({ commits: 0, components: [] });
 });
 
-test('the probe sees what a changed record draws: the earnings card, and nothing of the status card', async () => {
+test('the probe sees what a changed record renders: the earnings card, and nothing of the status card', async () => {
   const home = aDriverHome({ availability: 'online', today: { earnings_paise: 100_000, trips: 1 } });
   await open('home', 'driver/home', home);
   api.on('GET', 'driver/home', { body: { data: { ...home, today: { earnings_paise: 250_000, trips: 2 } } } });

@@ -29,7 +29,7 @@ function phone(platform: Platform) {
 
   /**
    * Lets `ms` pass, every live watch reporting a fix every 30 s as the phone's does. Each step is one act(),
-   * so what a press, a timer or a fix sets off (a request, its answer, the screens drawn again) settles inside
+   * so what a press, a timer or a fix sets off (a request, its answer, the screens rendered again) settles inside
    * it; no step at all (`ms` 0) still settles what the last press started.
    */
   async function pass(ms: number): Promise<void> {

@@ -61,7 +61,7 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  test('keeps the splash up and draws nothing until the session is read, then hides it once', async () => {
+  test('keeps the splash up and renders nothing until the session is read, then hides it once', async () => {
     let finishRead: (token: string | null) => void = () => undefined;
     jest
       .spyOn(secureStoreFake, 'getItemAsync')
@@ -89,7 +89,7 @@ describe('start-up', () => {
 });
 
 describe('start gate', () => {
-  // An approved driver is on duty: home is read at the root, whatever screen shows.
+  // An approved driver is on duty: home is fetched at the root, whatever screen shows.
   beforeEach(() => api.ok('GET', 'driver/home', aDriverHome()));
 
   test.each([
@@ -120,7 +120,7 @@ describe('start gate', () => {
     expect(stackOf(app)).toEqual(['home']);
   });
 
-  test('a 401 from the onboarding read clears the session and leads to the welcome screen', async () => {
+  test('a 401 from the onboarding query clears the session and leads to the welcome screen', async () => {
     signedInAs('expired');
     api.fail('GET', 'driver/onboarding', 401, { code: 'unauthenticated', message: 'Sign in again.' });
     startApp();
@@ -128,7 +128,7 @@ describe('start gate', () => {
     expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
   });
 
-  describe('when the onboarding read keeps failing', () => {
+  describe('when the onboarding query keeps failing', () => {
     async function failThreeTimes() {
       signedInAs();
       api.on(
@@ -277,7 +277,7 @@ describe('screen stack', () => {
     expect(header.hideBackButton).toBe(!backButton);
   });
 
-  test('a screen that fails while drawing is replaced by the standard error view', async () => {
+  test('a screen that fails while rendering is replaced by the standard error view', async () => {
     // React reports the caught failure on the console.
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderRouter(

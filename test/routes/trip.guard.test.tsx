@@ -61,7 +61,7 @@ test('off while loading, on in the trip view, off again once the trip is complet
 
 test.each<[string, FakeReply]>([
   ['the server reports no trip', answer(null)],
-  ['the first read failed', { status: 500, body: { error: { code: 'server_error', message: 'Boom' } } }],
+  ['the first fetch failed', { status: 500, body: { error: { code: 'server_error', message: 'Boom' } } }],
 ])('off in the no-trip view when %s', async (_case, read) => {
   api.on('GET', 'driver/trip', read);
   openRoute('trip');

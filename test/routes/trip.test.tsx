@@ -24,7 +24,7 @@ function answer(data: unknown, delayMs?: number): FakeReply {
   return { body: { data }, delayMs };
 }
 
-/** Opens the trip screen over reads of "driver/trip" answered in turn (the last one repeats). */
+/** Opens the trip screen over fetches of "driver/trip" answered in turn (the last one repeats). */
 async function openTrip(...reads: FakeReply[]) {
   api.on('GET', 'driver/trip', ...reads);
   const app = openRoute('trip');
@@ -32,7 +32,7 @@ async function openTrip(...reads: FakeReply[]) {
   return app;
 }
 
-/** Opens the trip screen on a trip already in the cache, so nothing is read on the way in. */
+/** Opens the trip screen on a trip already in the cache, so nothing is fetched on the way in. */
 async function openOnCachedTrip(trip: DriverTrip) {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(keys.trip, trip);
@@ -41,7 +41,7 @@ async function openOnCachedTrip(trip: DriverTrip) {
   return app;
 }
 
-/** The texts of the screen in drawing order, glyphs left out. */
+/** The texts of the screen in render order, glyphs left out. */
 function textsInOrder(): string[] {
   return screen.UNSAFE_root.findAll((node) => node.type === ('Text' as never))
     .filter((node) => !node.props.accessibilityElementsHidden && node.props['aria-hidden'] !== true)
@@ -101,7 +101,7 @@ describe('which view shows', () => {
 
   test.each<[string, FakeReply]>([
     ['the server reports no trip', answer(null)],
-    ['the first read failed', { status: 500, body: { error: { code: 'server_error', message: 'Boom' } } }],
+    ['the first fetch failed', { status: 500, body: { error: { code: 'server_error', message: 'Boom' } } }],
   ])('no-trip view when %s; "Back to home" replaces the screen with home', async (_case, read) => {
     const app = await openTrip(read);
 
@@ -116,7 +116,7 @@ describe('which view shows', () => {
     expect(stackOf(app)).toEqual(['home']);
   });
 
-  test('the trip is read every 10 s: a failed read keeps it on screen, a cancelled one turns into the no-trip view', async () => {
+  test('the trip is fetched every 10 s: a failed fetch keeps it on screen, a cancelled one turns into the no-trip view', async () => {
     await openTrip(answer(aDriverTrip()), { networkError: true }, answer(null));
     expect(screen.getByRole('header', { name: 'Accepted' })).toBeOnTheScreen();
 
@@ -148,7 +148,7 @@ describe('a new trip after the last one', () => {
     },
   });
 
-  test('a trip dispatched while "Trip complete" shows takes its place at the next read', async () => {
+  test('a trip dispatched while "Trip complete" shows takes its place at the next fetch', async () => {
     const trip = aDriverTrip({
       status: 'arrived_destination',
       next_actions: ['complete'],
@@ -168,8 +168,8 @@ describe('a new trip after the last one', () => {
   });
 
   test.each<[string, DriverTrip | null]>([
-    ['the cancelled trip still held', aDriverTrip()],
-    ['no trip, held fresh since a completion', null],
+    ['the cancelled trip still cached', aDriverTrip()],
+    ['no trip, cached fresh since a completion', null],
   ])('opened for another trip than the cache holds (%s): "Loading trip", then the new trip', async (_case, held) => {
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(keys.trip, held);
@@ -185,7 +185,7 @@ describe('a new trip after the last one', () => {
     expect(api.requestsTo('GET', 'driver/trip')).toHaveLength(1);
   });
 
-  test('opened for the trip the cache holds (an accepted offer), it shows at once without a read', async () => {
+  test('opened for the trip the cache holds (an accepted offer), it shows at once without a fetch', async () => {
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(keys.trip, nextTrip);
     openRoute('trip', { queryClient, params: { reference: NEXT } });
@@ -281,7 +281,7 @@ describe('steps', () => {
         : { status: 'en_route_pickup', next_actions: ['arrived'] };
     api.on('POST', ACTIONS, answer({ ...trip, ...next }, 150));
 
-    // Both taps land before the screen has drawn the busy button.
+    // Both taps land before the screen has rendered the busy button.
     fireEvent.press(stepButton());
     fireEvent.press(stepButton());
     await passTime(150);
@@ -316,7 +316,7 @@ describe('steps', () => {
     expect(screen.getByText('You are back online and can receive new requests.')).toBeOnTheScreen();
     expect(app.queryClient.getQueryData(keys.trip)).toBeNull();
 
-    // The next read finds no trip; the finished one stays on screen all the same.
+    // The next fetch finds no trip; the finished one stays on screen all the same.
     await passTime(10_000);
     expect(api.requestsTo('GET', 'driver/trip').length).toBeGreaterThan(1);
     expect(screen.getByText('Trip complete')).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { keys } from './keys';
 import type { DriverHome } from './records';
 
 export interface SignOutCalls {
-  /** Whether the held home record says "online" now: the sign-out tells the server "offline" first. */
+  /** Whether the cached home record says "online" now: the sign-out tells the server "offline" first. */
   heldOnline(): boolean;
   /** PUT "driver/availability" with `online` false, straight through the client: nothing is cached from it. */
   goOffline(): Promise<void>;

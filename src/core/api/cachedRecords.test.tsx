@@ -6,13 +6,13 @@ import { createTestQueryClient, renderHookWithProviders } from '@test/renderWith
 import { latestVerificationStatus, useCachedOffer } from './cachedRecords';
 import { keys } from './keys';
 
-describe('the verification status of the record read last', () => {
+describe('the verification status of the record fetched last', () => {
   test.each([
     ['neither cached', [], undefined],
     ['only the verification record', [['onboarding', 'approved']], 'approved'],
     ['only home', [['home', 'suspended']], 'suspended'],
     [
-      'home read after the verification record',
+      'home fetched after the verification record',
       [
         ['onboarding', 'approved'],
         ['home', 'suspended'],
@@ -20,7 +20,7 @@ describe('the verification status of the record read last', () => {
       'suspended',
     ],
     [
-      'the verification record read after home',
+      'the verification record fetched after home',
       [
         ['home', 'suspended'],
         ['onboarding', 'approved'],
@@ -31,7 +31,7 @@ describe('the verification status of the record read last', () => {
     const cache = createTestQueryClient();
     let now = Date.parse('2027-01-04T09:00:00Z');
     for (const [record, verification_status] of reads) {
-      // Each read lands a moment after the one before.
+      // Each fetch lands a moment after the one before.
       jest.useFakeTimers({ now: (now += 10) });
       if (record === 'home') cache.setQueryData(keys.home, aDriverHome({ verification_status }));
       else cache.setQueryData(keys.onboarding, anOnboardingState({ verification_status }));

@@ -1,8 +1,8 @@
-// What the cache holds right now, for the pieces that decide from it without reading anything themselves (the
+// What the cache holds right now, for the pieces that decide from it without fetching anything themselves (the
 // driver's area, duty location, the offer banner, home's account button).
 //
 // They watch the query cache itself, not a query observer: a sign-in empties the cache, and an observer made
-// before that stays on the dropped entry and never sees the records read after it. The cache object lives as
+// before that stays on the dropped entry and never sees the records fetched after it. The cache object lives as
 // long as the app, so these see every record, before and after a sign-in alike.
 import { notifyManager, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useState, useSyncExternalStore } from 'react';
@@ -13,7 +13,7 @@ import { keys } from './keys';
 import type { DriverHome, OnboardingState, TripOffer } from './records';
 
 /**
- * A value worked out from the cache, drawn again only when it changes. `pick` must return a value that stays
+ * A value worked out from the cache, rendered again only when it changes. `pick` must return a value that stays
  * equal while the cache does: a primitive, or a record's own object (the cache keeps that object for an
  * answer equal to the last one).
  *
@@ -49,7 +49,7 @@ function useCacheValue<T>(pick: (cache: QueryClient) => T): T {
 }
 
 /**
- * The verification status of whichever record was read last, the verification record or home: each carries
+ * The verification status of whichever record was fetched last, the verification record or home: each carries
  * it, and both screens that follow it (the hub, home) must follow the same one, or they send the driver to
  * and fro. Undefined while the cache holds neither.
  */
@@ -72,7 +72,7 @@ export function useCachedAvailability(): DriverAvailability | undefined {
   return useCacheValue((cache) => cache.getQueryData<DriverHome>(keys.home)?.availability);
 }
 
-/** Whether the cache holds a home record, the record home's view is drawn from. */
+/** Whether the cache holds a home record, the record home's view renders from. */
 export function useHomeCached(): boolean {
   return useCacheValue((cache) => cache.getQueryData<DriverHome>(keys.home) !== undefined);
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import Constants from 'expo-constants';
 
 export interface ApiConfig {
@@ -22,12 +23,19 @@ export function readConfig(env: ConfigEnv = buildTimeEnv()): ApiConfig {
   const value = env[SETTING]?.trim();
   if (!value) {
     throw new ConfigError(
-      `${SETTING} is not set. Copy .env.example to .env and point ${SETTING} at the API, ` +
-        'for example http://192.168.1.20:8000.',
+      t({
+        message: `${SETTING} is not set. Copy .env.example to .env and point ${SETTING} at the API, for example http://192.168.1.20:8000.`,
+        comment: 'Shown on a build made without the API address; keep the setting and the file names as written',
+      }),
     );
   }
   if (!value.startsWith('http://') && !value.startsWith('https://')) {
-    throw new ConfigError(`${SETTING} must start with http:// or https://.`);
+    throw new ConfigError(
+      t({
+        message: `${SETTING} must start with http:// or https://.`,
+        comment: 'Shown on a build made with an unusable API address; keep the setting as written',
+      }),
+    );
   }
   return { apiUrl: value.replace(/\/+$/, '') };
 }

@@ -59,8 +59,8 @@ describe('duty and offers', () => {
 
 describe('a home record that says the driver is no longer approved', () => {
   test.each([
-    ['the cached file takes its status and is to be read again', 'approved', 'suspended', true],
-    ['a cached file with that status already is left alone', 'suspended', 'suspended', false],
+    ['the cached verification record takes its status and is to be fetched again', 'approved', 'suspended', true],
+    ['a cached verification record with that status already is left alone', 'suspended', 'suspended', false],
   ] as const)('%s', async (_case, cached, read, invalidated) => {
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(keys.onboarding, anOnboardingState({ verification_status: cached }));

@@ -28,7 +28,7 @@ export const homeQuery = queryOptions({
   queryKey: keys.home,
   queryFn: async ({ signal, client }) => {
     const home = await readSignedIn<DriverHome>('driver/home', signal);
-    // Before home draws this record and leaves for the hub.
+    // Before home renders this record and leaves for the hub.
     if (home.verification_status !== 'approved') noteVerificationStatus(client, home.verification_status);
     return home;
   },
@@ -40,8 +40,8 @@ export function useHome() {
 }
 
 /**
- * Keeps home's polling going without drawing anything: mounted at the root while the driver is on duty, so
- * offers and trips arrive whatever screen is on top. Screens draw from `useHome` or the cached values.
+ * Keeps home's polling going without rendering anything: mounted at the root while the driver is on duty, so
+ * offers and trips arrive whatever screen is on top. Screens render from `useHome` or the cached values.
  */
 export function useHomePolling(): void {
   useQuery({ ...homeQuery, enabled: useSignedIn(), notifyOnChangeProps: [] });
@@ -52,7 +52,7 @@ export function useSetAvailability() {
   return useMutation({
     mutationFn: async (online: boolean) => dataOf(await getApi().put<DriverHome>('driver/availability', { online })),
     onSuccess: async (home) => {
-      // A poll sent before the change must not land after it and undo it.
+      // A poll sent before the mutation must not land after it and undo it.
       await queryClient.cancelQueries({ queryKey: keys.home });
       queryClient.setQueryData(keys.home, home);
     },
@@ -75,7 +75,7 @@ export function useRespondToOffer() {
         await queryClient.cancelQueries({ queryKey: keys.trip });
         queryClient.setQueryData(keys.trip, trip);
       }
-      // Invalidating cancels a home read on its way and sends a fresh one.
+      // Invalidating cancels a home query on its way and sends a fresh one.
       void queryClient.invalidateQueries({ queryKey: keys.home });
     },
     // Whatever the answer, home shows the server's view of offers afterwards.

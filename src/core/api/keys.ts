@@ -9,14 +9,14 @@ export const keys = {
   health: ['health'],
 } as const;
 
-/** Changes whose answers a later screen reads back from the cache. */
+/** Mutations whose answers a later screen reads back from the cache. */
 export const mutationKeys = {
   sendOtp: ['send-otp'],
 } as const;
 
 /** A record younger than this is not fetched again when another screen starts showing it. */
 export const STALE_TIME_MS = 15000;
-/** A failed read is tried this many more times before the screen hears of it. */
+/** A failed query is tried this many more times before the screen hears of it. */
 export const QUERY_RETRIES = 2;
 
 export const HOME_POLL_ONLINE_MS = 4000;

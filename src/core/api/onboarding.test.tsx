@@ -12,7 +12,7 @@ const api = installFakeApi();
 
 signedInForEachTest();
 
-describe('verification changes', () => {
+describe('verification mutations', () => {
   const details = {
     name: 'Ravi Kumar',
     licence_number: 'MH1220110012345',
@@ -52,7 +52,7 @@ describe('verification changes', () => {
     expect(queryClient.getQueryState(keys.onboarding)?.isInvalidated).toBe(true);
   });
 
-  test('a failed change is not retried and leaves the cache alone', async () => {
+  test('a failed mutation is not retried and leaves the cache alone', async () => {
     api.fail('PUT', 'driver/onboarding/profile', 422, {
       code: 'validation_failed',
       message: 'Check the details.',

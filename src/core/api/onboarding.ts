@@ -1,4 +1,4 @@
-// The verification file: reading it, saving the details, writing the answer of each change and submitting for
+// The verification record: fetching it, saving the details, writing the answer of each mutation and submitting for
 // review (the document upload, in lib, writes its answer here too).
 import { queryOptions, useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
@@ -28,8 +28,9 @@ export function useOnboarding() {
 }
 
 /**
- * Home read that the driver is no longer approved: the cached file takes that status and is read again, so
- * the hub that home hands over to does not find the start's "approved" in it and send the driver back.
+ * Home's query found the driver no longer approved: the cached verification record takes that status and is
+ * fetched again, so the hub that home hands over to does not find the start's "approved" in it and send the
+ * driver back.
  */
 export function noteVerificationStatus(queryClient: QueryClient, status: VerificationStatus): void {
   const cached = queryClient.getQueryData<OnboardingState>(keys.onboarding);
@@ -44,8 +45,8 @@ export interface OnboardingChangeOptions {
 }
 
 /**
- * A change answered with the driver's new verification file, which then replaces the cached one, with the cached
- * `options` kept, since the form's choice lists always come from the last full read.
+ * A mutation answered with the driver's new verification record, which then replaces the cached one, with the cached
+ * `options` kept, since the form's choice lists always come from the last full query.
  */
 export function useOnboardingChange<Input>(
   change: (input: Input) => Promise<OnboardingState>,
@@ -55,7 +56,7 @@ export function useOnboardingChange<Input>(
   return useMutation({
     mutationFn: change,
     onSuccess: async (answer) => {
-      // A read sent before the change must not land after it and bring the old record back.
+      // A query sent before the mutation must not land after it and bring the old record back.
       await queryClient.cancelQueries({ queryKey: keys.onboarding });
       queryClient.setQueryData<OnboardingState>(keys.onboarding, (cached) =>
         cached ? { ...answer, options: cached.options } : evenIfNothingCached ? answer : undefined,
@@ -75,7 +76,7 @@ export function useSubmitForReview() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async () => dataOf(await getApi().post<unknown>('driver/onboarding/submit', {})),
-    // Still running until the record is read again, so the button stays busy until the hub can redraw from it.
+    // Still running until the record is fetched again, so the button stays busy until the hub can render from it.
     onSuccess: () => queryClient.invalidateQueries({ queryKey: keys.onboarding }),
   });
 }

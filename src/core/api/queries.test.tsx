@@ -1,4 +1,4 @@
-// Reads: their requests, the token they wait for, retries and polling.
+// Queries: their requests, the token they wait for, retries and polling.
 import { act, waitFor } from '@testing-library/react-native';
 
 import { installFakeApi } from '@test/fakeApi';
@@ -17,7 +17,7 @@ const api = installFakeApi();
 
 signedInForEachTest();
 
-describe('reads', () => {
+describe('queries', () => {
   test.each([
     ['useOnboarding', 'driver/onboarding', useOnboarding, {}, anOnboardingState()],
     ['useHome', 'driver/home', useHome, {}, aDriverHome()],
@@ -25,7 +25,7 @@ describe('reads', () => {
     ['useCurrentTrip (no trip)', 'driver/trip', useCurrentTrip, {}, null],
     ['useEarnings', 'driver/earnings', useEarnings, {}, anEarningsSummary()],
     ['useTripHistory', 'driver/trips', useTripHistory, { per_page: '30' }, [aTripHistoryItem()]],
-  ])('%s reads GET %s and yields its data', async (_name, path, useRead, query, data) => {
+  ])('%s fetches GET %s and yields its data', async (_name, path, useRead, query, data) => {
     api.ok('GET', path, data);
     const { result } = renderHookWithProviders(() => useRead());
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
@@ -34,7 +34,7 @@ describe('reads', () => {
     expect(api.requests[0].query).toEqual(query);
   });
 
-  test('token-bound reads wait for a token and start with it', async () => {
+  test('token-bound queries wait for a token and start with it', async () => {
     useAuthStore.setState({ token: null });
     const { result } = renderHookWithProviders(() => [useOnboarding(), useHome(), useCurrentTrip()]);
     await act(async () => {});
@@ -54,7 +54,7 @@ describe('reads', () => {
     ]);
   });
 
-  test('a failed read is retried twice and keeps the cached record', async () => {
+  test('a failed query is retried twice and keeps the cached record', async () => {
     jest.useFakeTimers();
     try {
       api.on('GET', 'driver/earnings', { status: 503, raw: '' });
@@ -113,13 +113,13 @@ describe('polling', () => {
     ['online', 4000],
     ['on_trip', 10000],
     ['offline', 20000],
-  ] as const)('home with availability %s is read again after %i ms', async (availability, intervalMs) => {
+  ] as const)('home with availability %s is fetched again after %i ms', async (availability, intervalMs) => {
     api.ok('GET', 'driver/home', aDriverHome({ availability }));
     renderHookWithProviders(() => useHome());
     await expectRefetchAfter('driver/home', intervalMs);
   });
 
-  test('home follows the availability of the latest answer, and a failed first read polls at 20000 ms', async () => {
+  test('home follows the availability of the latest answer, and a failed first query polls at 20000 ms', async () => {
     api.on(
       'GET',
       'driver/home',
@@ -135,7 +135,7 @@ describe('polling', () => {
   test.each([
     ['no current trip', null],
     ['a trip', aDriverTrip({ status: 'patient_onboard' })],
-  ])('the trip is read again every 10000 ms with %s', async (_case, trip) => {
+  ])('the trip is fetched again every 10000 ms with %s', async (_case, trip) => {
     api.ok('GET', 'driver/trip', trip);
     renderHookWithProviders(() => useCurrentTrip());
     await expectRefetchAfter('driver/trip', 10000);

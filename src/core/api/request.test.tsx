@@ -42,8 +42,8 @@ describe('server values in paths', () => {
   });
 });
 
-describe('token-bound reads', () => {
-  test('without a session a read fails as signed out and sends nothing', async () => {
+describe('token-bound queries', () => {
+  test('without a session a query fails as signed out and sends nothing', async () => {
     useAuthStore.setState({ token: null });
     await expect(readSignedIn('driver/home')).rejects.toMatchObject({
       status: 401,

@@ -1,4 +1,6 @@
 // Small helpers every operation module shares.
+import { t } from '@lingui/core/macro';
+
 import { ApiError, type Query, type SuccessEnvelope } from '@/shared/http';
 
 import { getApi } from './client';
@@ -20,12 +22,12 @@ export async function read<T>(path: string, query?: Query, signal?: AbortSignal)
  */
 export async function readSignedIn<T>(path: string, signal?: AbortSignal): Promise<T> {
   if (!useAuthStore.getState().token) {
-    throw new ApiError({ status: 401, code: 'signed_out', message: 'You are signed out. Sign in again.' });
+    throw new ApiError({ status: 401, code: 'signed_out', message: t`You are signed out. Sign in again.` });
   }
   return read<T>(path, undefined, signal);
 }
 
-/** Token-bound reads run only while this is true. */
+/** Token-bound queries run only while this is true. */
 export function useSignedIn(): boolean {
   return useAuthStore((state) => Boolean(state.token));
 }

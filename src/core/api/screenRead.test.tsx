@@ -1,4 +1,4 @@
-// The shape screens draw a read from: the failure held over a new attempt, and a retry that reads again.
+// The shape screens render a query from: the failure kept over a new attempt, and a retry that fetches again.
 import { act } from '@testing-library/react-native';
 
 import { installFakeApi } from '@test/fakeApi';
@@ -17,7 +17,7 @@ afterEach(() => jest.useRealTimers());
 const later = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const boom = { status: 500, body: { error: { code: 'server_error', message: 'Boom' } } };
 
-test('a failed first read: the failure stays while "retry" reads again, and goes with the record it brings', async () => {
+test('a failed first query: the failure stays while "retry" fetches again, and goes with the record it brings', async () => {
   api.on('GET', 'driver/earnings', boom, { delayMs: 1000, body: { data: anEarningsSummary() } });
   const { result } = renderHookWithProviders(() => useScreenRead(useEarnings()));
   await later(0);
@@ -35,7 +35,7 @@ test('a failed first read: the failure stays while "retry" reads again, and goes
   expect(api.requestsTo('GET', 'driver/earnings')).toHaveLength(2);
 });
 
-test('a failed read over a held record shows the failure with the record still there', async () => {
+test('a failed query over a cached record shows the failure with the record still there', async () => {
   const queryClient = createTestQueryClient();
   queryClient.setQueryData(keys.earnings, anEarningsSummary(), { updatedAt: 0 });
   api.on('GET', 'driver/earnings', boom);

@@ -47,7 +47,7 @@ describe('hydrate', () => {
     expect(secureStoreFake.items.has(TOKEN_KEY)).toBe(false);
   });
 
-  test('never fails, even when the removal after a failed read fails too', async () => {
+  test('never fails, even when the removal after a failed storage read fails too', async () => {
     secureStoreFake.failWith();
     await expect(useAuthStore.getState().hydrate()).resolves.toBeUndefined();
     expect(useAuthStore.getState()).toMatchObject({ token: null, hydrated: true });

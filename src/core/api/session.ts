@@ -8,7 +8,7 @@ export type { TokenStorage } from './tokenStorage';
 export const TOKEN_KEY = 'kvl.auth.token';
 /**
  * Beside the token while the start of this session last found the driver approved: lets the next start read
- * home beside the verification file instead of after it. It never decides a route; the file does.
+ * home beside the verification record instead of after it. It never decides a route; the verification record does.
  */
 export const APPROVED_HINT_KEY = 'kvl.auth.approved';
 
@@ -54,7 +54,8 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
 
   async setToken(token) {
     // A new session starts without the last one's hint: it may be another driver's. A hint that could not be
-    // removed only starts home's read early at the next start (the file still decides), so it never stops a sign-in.
+    // removed only starts home's query early at the next start (the verification record still decides), so it
+    // never stops a sign-in.
     await tokenStorage.remove(APPROVED_HINT_KEY).catch(() => undefined);
     await tokenStorage.set(TOKEN_KEY, token);
     set({ token, approvedAtLastStart: false });

@@ -1,4 +1,4 @@
-// A read sent before a change must never land after it and undo it; reads sent after it still win.
+// A query sent before a mutation must never land after it and undo it; queries sent after it still win.
 import { act } from '@testing-library/react-native';
 
 import { envelope, installFakeApi } from '@test/fakeApi';
@@ -60,7 +60,7 @@ const cases = [
 ];
 
 test.each(cases)(
-  '$change: the answer stays over a read sent before it',
+  '$change: the answer stays over a query sent before it',
   async ({ read, before, answer, after, arrange, useChange }) => {
     api.on('GET', read.path, { delayMs: 1000, body: envelope(before) }, { body: envelope(after) });
     arrange();

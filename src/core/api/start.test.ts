@@ -1,4 +1,4 @@
-// The reads started before anything is drawn: which records a stored session brings in, and which cache
+// The queries started before anything is rendered: which records a stored session brings in, and which cache
 // the root then uses.
 import { waitFor } from '@testing-library/react-native';
 
@@ -16,12 +16,12 @@ const api = installFakeApi();
 beforeEach(() => useAuthStore.setState({ token: null, hydrated: false, approvedAtLastStart: false }));
 
 describe('startReads', () => {
-  // `hint`: the last start found the driver approved. `beside`: home was asked for before the file came back.
+  // `hint`: the last start found the driver approved. `beside`: home was asked for before the verification record came back.
   test.each([
-    ['approved last time and now: home beside the file', true, 'approved', { home: true, beside: true }],
-    ['approved now only: home after the file', false, 'approved', { home: true, beside: false }],
+    ['approved last time and now: home beside the verification record', true, 'approved', { home: true, beside: true }],
+    ['approved now only: home after the verification record', false, 'approved', { home: true, beside: false }],
     ['approved last time, under review now: home beside, unused', true, 'under_review', { home: true, beside: true }],
-    ['under review: the file only', false, 'under_review', { home: false, beside: false }],
+    ['under review: the verification record only', false, 'under_review', { home: false, beside: false }],
   ] as const)('%s', async (_case, hint, status, expected) => {
     secureStoreFake.reset({ [TOKEN_KEY]: 'tok-7', ...(hint ? { [APPROVED_HINT_KEY]: '1' } : {}) });
     const onboarding = anOnboardingState({ verification_status: status });
@@ -44,20 +44,20 @@ describe('startReads', () => {
     expect(beside).toBe(expected.beside);
     expect(cache.getQueryData(keys.onboarding)).toEqual(onboarding);
     expect(cache.getQueryData(keys.home)).toEqual(expected.home ? home : undefined);
-    // The next start's hint follows this start's file.
+    // The next start's hint follows this start's verification record.
     await waitFor(() =>
       expect(secureStoreFake.items.get(APPROVED_HINT_KEY)).toBe(status === 'approved' ? '1' : undefined),
     );
   });
 
-  test('a hint without a session reads nothing', async () => {
+  test('a hint without a session fetches nothing', async () => {
     secureStoreFake.reset({ [APPROVED_HINT_KEY]: '1' });
     await startReads(createTestQueryClient());
     expect(useAuthStore.getState()).toMatchObject({ token: null, approvedAtLastStart: false });
     expect(api.requests).toEqual([]);
   });
 
-  test('a session begun while the file was read keeps its own hint', async () => {
+  test('a session begun while the verification record was fetched keeps its own hint', async () => {
     secureStoreFake.reset({ [TOKEN_KEY]: 'tok-7' });
     api.on('GET', 'driver/onboarding', () => {
       useAuthStore.setState({ token: 'tok-8' });
@@ -74,7 +74,7 @@ describe('startReads', () => {
     expect(api.requests).toEqual([]);
   });
 
-  test('a failed read of the file never fails the start: the failure waits in the cache, and home is not read', async () => {
+  test('a failed query of the verification record never fails the start: the failure waits in the cache, and home is not fetched', async () => {
     secureStoreFake.reset({ [TOKEN_KEY]: 'tok-7' });
     api.fail('GET', 'driver/onboarding', 503, { code: 'maintenance', message: 'Back in five minutes.' });
     const cache = createTestQueryClient();
@@ -86,7 +86,7 @@ describe('startReads', () => {
   });
 });
 
-test('the root takes the cache the start read into; a root drawn again later starts with an empty one', async () => {
+test('the root takes the cache the start fetched into; a root rendered again later starts with an empty one', async () => {
   secureStoreFake.reset({ [TOKEN_KEY]: 'tok-7' });
   api.ok('GET', 'driver/onboarding', anOnboardingState({ verification_status: 'under_review' }));
   beginStart();

@@ -1,4 +1,4 @@
-// What the app starts before anything is drawn, so that the first screens find their records on the way
+// What the app starts before anything is rendered, so that the first screens find their records on the way
 // instead of asking for them only once they are shown.
 import type { QueryClient } from '@tanstack/react-query';
 
@@ -8,10 +8,10 @@ import { createQueryClient } from './queryClient';
 import { useAuthStore } from './session';
 
 /**
- * With a stored session, reads the verification file the start gate decides by and, for an approved
- * driver, the home record the gate then sends them to: beside the file when the last start found the driver
- * approved, after it otherwise. Without a session, reads nothing. Keeps the approval hint for the next start.
- * Never fails: a failed read stays in the cache for the screen that shows it.
+ * With a stored session, fetches the verification record the start gate decides by and, for an approved
+ * driver, the home record the gate then sends them to: beside the verification record when the last start
+ * found the driver approved, after it otherwise. Without a session, fetches nothing. Keeps the approval hint
+ * for the next start. Never fails: a failed query stays in the cache for the screen that shows it.
  */
 export async function startReads(cache: QueryClient): Promise<void> {
   const { hydrated, hydrate } = useAuthStore.getState();
@@ -33,13 +33,13 @@ export async function startReads(cache: QueryClient): Promise<void> {
 
 let startCache: QueryClient | undefined;
 
-/** Creates the app's cache and starts its reads; the root takes that cache with `takeStartCache`. */
+/** Creates the app's cache and starts its queries; the root takes that cache with `takeStartCache`. */
 export function beginStart(): void {
   startCache = createQueryClient();
   void startReads(startCache);
 }
 
-/** The cache `beginStart` made, once; a root drawn again later starts with a cache of its own. */
+/** The cache `beginStart` made, once; a root rendered again later starts with a cache of its own. */
 export function takeStartCache(): QueryClient {
   const cache = startCache ?? createQueryClient();
   startCache = undefined;

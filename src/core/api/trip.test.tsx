@@ -30,7 +30,7 @@ describe('trip steps', () => {
     await act(() => result.current.mutateAsync({ reference: 'KV-250115-0042', action: 'arrived' }));
     expect(api.requests[0].body).toEqual({ action: 'arrived', cash_collected: false });
     expect(queryClient.getQueryData(keys.trip)).toEqual(arrived);
-    // Only a completion takes the trip out of the held home record.
+    // Only a completion takes the trip out of the cached home record.
     expect(queryClient.getQueryData<DriverHome>(keys.home)?.trip).toEqual(held);
     expect(queryClient.getQueryState(keys.home)?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(keys.earnings)?.isInvalidated).toBe(false);
@@ -55,7 +55,7 @@ describe('trip steps', () => {
   test.each([
     ['the finished trip', 'KV-250115-0042', null],
     ['another trip', 'KV-250115-0099', { reference: 'KV-250115-0099', status: 'assigned' }],
-  ])('completing takes %s out of the held home record only if it is that trip', async (_case, reference, left) => {
+  ])('completing takes %s out of the cached home record only if it is that trip', async (_case, reference, left) => {
     api.ok('POST', 'driver/trips/KV-250115-0042/actions', aDriverTrip({ status: 'completed', next_actions: [] }));
     const { result, queryClient } = seeded();
     queryClient.setQueryData(
@@ -67,11 +67,11 @@ describe('trip steps', () => {
   });
 });
 
-describe('reading the current trip', () => {
+describe('fetching the current trip', () => {
   test.each([
-    ['names the trip held until now: it is taken out', 'KV-250115-0042', null],
+    ['names the trip cached until now: it is taken out', 'KV-250115-0042', null],
     ['names another trip: it stays', 'KV-250115-0099', { reference: 'KV-250115-0099', status: 'assigned' }],
-  ])('a read that finds no trip any more, while the held home record %s', async (_case, reference, left) => {
+  ])('a query that finds no trip any more, while the cached home record %s', async (_case, reference, left) => {
     api.ok('GET', 'driver/trip', null);
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(keys.trip, aDriverTrip());
@@ -84,7 +84,7 @@ describe('reading the current trip', () => {
     expect(queryClient.getQueryData<DriverHome>(keys.home)?.trip ?? null).toEqual(left);
   });
 
-  test('a read that finds the trip leaves home as it is', async () => {
+  test('a query that finds the trip leaves home as it is', async () => {
     api.ok('GET', 'driver/trip', aDriverTrip({ status: 'en_route_pickup' }));
     const queryClient = createTestQueryClient();
     const home = aDriverHome({ availability: 'on_trip', trip: { reference: 'KV-250115-0042', status: 'assigned' } });

@@ -14,8 +14,8 @@ export interface TripActionInput {
 }
 
 /**
- * Takes the trip `reference` out of the held home record, if it still names it, once that trip has ended:
- * until home is read again, a home screen drawn from the record (after "Back to home") would open it again.
+ * Takes the trip `reference` out of the cached home record, if it still names it, once that trip has ended:
+ * until home is fetched again, a home screen rendered from the record (after "Back to home") would open it again.
  */
 function forgetEndedTrip(queryClient: QueryClient, reference: string): void {
   queryClient.setQueryData<DriverHome>(keys.home, (home) =>
@@ -28,7 +28,7 @@ export const currentTripQuery = queryOptions({
   queryFn: async ({ signal, client }) => {
     const held = client.getQueryData<DriverTrip | null>(keys.trip);
     const trip = await readSignedIn<DriverTrip | null>('driver/trip', signal);
-    // The trip held until now has ended without a step of this phone (dispatch cancelled it).
+    // The trip cached until now has ended without a step of this phone (dispatch cancelled it).
     if (!trip && held) forgetEndedTrip(client, held.reference);
     return trip;
   },
@@ -37,8 +37,8 @@ export const currentTripQuery = queryOptions({
 
 /**
  * The current trip. `openedFor` is the reference the screen was opened for: a cached trip of another one
- * (one that ended, or none at all, held fresh since a completion) is dropped before the first draw, so the
- * screen waits for the new trip's read instead of showing the old trip, or no trip, until the next poll.
+ * (one that ended, or none at all, cached fresh since a completion) is dropped before the first render, so the
+ * screen waits for the new trip's query instead of showing the old trip, or no trip, until the next poll.
  */
 export function useCurrentTrip(openedFor?: string) {
   const queryClient = useQueryClient();
@@ -63,11 +63,11 @@ export function useTripAction() {
       ),
     onSuccess: async (trip) => {
       const completed = trip.status === 'completed';
-      // A read sent before the step must not land after it and offer the step again.
+      // A query sent before the step must not land after it and offer the step again.
       await queryClient.cancelQueries({ queryKey: keys.trip });
       queryClient.setQueryData<DriverTrip | null>(keys.trip, completed ? null : trip);
       if (completed) {
-        // A home read on its way would bring the finished trip back.
+        // A home query on its way would bring the finished trip back.
         await queryClient.cancelQueries({ queryKey: keys.home });
         forgetEndedTrip(queryClient, trip.reference);
       }

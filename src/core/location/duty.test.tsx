@@ -1,3 +1,6 @@
+import { i18n, type Messages } from '@lingui/core';
+import { compileMessage } from '@lingui/message-utils/compileMessage';
+import { generateMessageId } from '@lingui/message-utils/generateMessageId';
 import { act, renderHook } from '@testing-library/react-native';
 import type { LocationSubscription } from 'expo-location';
 import * as Location from 'expo-location';
@@ -7,6 +10,7 @@ import { ensureLocationPermission, LOCATION_TASK, stopDutyLocation, useDutyLocat
 import { FIRST_FIX_WAIT_MS } from '@/core/location/reportingPeriod';
 import { handleLocationDelivery } from '@/core/location/locationDelivery';
 import { locationStatus } from '@/core/location/status';
+import { messages as english } from '@/locales/en/messages';
 
 import { aFix, deferred, fakeLocation, settle } from '@test/location/fakes';
 
@@ -41,6 +45,12 @@ const settled = () => act(settle);
 const reportedTimes = () => mockPost.mock.calls.map(([, report]) => report.recorded_at);
 
 const BALANCED = Location.Accuracy.Balanced;
+
+/** A catalog of `translations`, each under its English text, as the compiled catalogs hold them. */
+const catalogOf = (translations: Record<string, string>): Messages =>
+  Object.fromEntries(
+    Object.entries(translations).map(([source, text]) => [generateMessageId(source), compileMessage(text)]),
+  );
 
 describe('task registration', () => {
   test('loading the module registers the task, whose deliveries report the last fix', async () => {
@@ -94,6 +104,32 @@ describe('going on duty', () => {
       platform.mocked.startLocationUpdatesAsync.mock.invocationCallOrder[0],
     );
     expect(platform.mocked.watchPositionAsync).not.toHaveBeenCalled();
+  });
+
+  test('the on-duty notification is written in the language active when the updates start', async () => {
+    i18n.loadAndActivate({
+      locale: 'kn',
+      messages: catalogOf({
+        'Kavlo Driver: on duty': 'Kavlo Driver: ಡ್ಯೂಟಿಯಲ್ಲಿ',
+        'Sharing your location so nearby requests reach you. Go offline to stop.':
+          'ಹತ್ತಿರದ ವಿನಂತಿಗಳು ತಲುಪಲು ನಿಮ್ಮ ಸ್ಥಳ ಹಂಚಲಾಗುತ್ತಿದೆ. ನಿಲ್ಲಿಸಲು ಆಫ್‌ಲೈನ್ ಆಗಿ.',
+      }),
+    });
+    try {
+      renderDuty(true);
+      await settled();
+      expect(platform.mocked.startLocationUpdatesAsync).toHaveBeenCalledWith(
+        LOCATION_TASK,
+        expect.objectContaining({
+          foregroundService: expect.objectContaining({
+            notificationTitle: 'Kavlo Driver: ಡ್ಯೂಟಿಯಲ್ಲಿ',
+            notificationBody: 'ಹತ್ತಿರದ ವಿನಂತಿಗಳು ತಲುಪಲು ನಿಮ್ಮ ಸ್ಥಳ ಹಂಚಲಾಗುತ್ತಿದೆ. ನಿಲ್ಲಿಸಲು ಆಫ್‌ಲೈನ್ ಆಗಿ.',
+          }),
+        }),
+      );
+    } finally {
+      i18n.loadAndActivate({ locale: 'en', messages: english });
+    }
   });
 
   test('with background updates already running: no second start and no watch', async () => {

@@ -7,7 +7,7 @@ const online = (offer: ReturnType<typeof aTripOffer> | null) => aDriverHome({ av
 
 describe('offerAlertStep', () => {
   test.each([
-    ['a failed read changes nothing', null, 7, 'keep'],
+    ['a failed fetch changes nothing', null, 7, 'keep'],
     ['no offer removes the notification', online(null), 7, 'remove'],
     ['the offer already announced is not announced again', online(aTripOffer({ id: 7 })), 7, 'keep'],
     ['a new offer is announced', online(aTripOffer({ id: 8, expires_at: expiringIn(20) })), 7, 'post'],

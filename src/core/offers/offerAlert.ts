@@ -3,11 +3,11 @@ import type { DriverHome, Identifier, TripOffer } from '@/core/api/records';
 /** 0 ms wait, 400 ms on, 200 ms off, 400 ms on: the offer card's vibration and the offer notification's. */
 export const OFFER_VIBRATION = [0, 400, 200, 400];
 
-/** What the offer notification does after one read of home from the background. */
+/** What the offer notification does after one fetch of home from the background. */
 export type OfferAlertStep = { kind: 'post'; offer: TripOffer } | { kind: 'remove' } | { kind: 'keep' };
 
 /**
- * `home` is the record just read, or null when the read failed (nothing is known, so nothing changes);
+ * `home` is the record just fetched, or null when the fetch failed (nothing is known, so nothing changes);
  * `alerted` is the offer last announced. Each offer is announced once, and only while it can still be accepted.
  */
 export function offerAlertStep(home: DriverHome | null, alerted: Identifier | null, nowMs: number): OfferAlertStep {

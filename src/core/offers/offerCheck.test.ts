@@ -1,3 +1,6 @@
+import type { I18n, Messages } from '@lingui/core';
+import { compileMessage } from '@lingui/message-utils/compileMessage';
+import { generateMessageId } from '@lingui/message-utils/generateMessageId';
 import type { LocationObject } from 'expo-location';
 import { AppState, type AppStateStatus } from 'react-native';
 
@@ -32,6 +35,8 @@ jest.mock('expo-notifications/build/NotificationsEmitter', () => ({
 type Modules = {
   deliver: (locations: LocationObject[]) => Promise<void>;
   dismissOfferAlert: () => Promise<void>;
+  /** The process's own message layer. */
+  i18n: I18n;
 };
 
 /** The task and the check as a freshly started process has them: nothing announced yet. */
@@ -39,6 +44,9 @@ function freshProcess(): Modules {
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules per test */
   let modules!: Modules;
   jest.isolateModules(() => {
+    // As the entry point does, the language first: the notification is written in it.
+    require('@/core/i18n/startLanguage');
+    const { i18n } = require('@lingui/core') as typeof import('@lingui/core');
     const { handleLocationDelivery } =
       require('@/core/location/locationDelivery') as typeof import('@/core/location/locationDelivery');
     const { dismissOfferAlert } = require('@/core/offers/offerCheck') as typeof import('@/core/offers/offerCheck');
@@ -50,11 +58,18 @@ function freshProcess(): Modules {
           executionInfo: { eventId: 'e', taskName: 'duty-location' },
         }),
       dismissOfferAlert,
+      i18n,
     };
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
   return modules;
 }
+
+/** A catalog of `translations`, each under its English text, as the compiled catalogs hold them. */
+const catalogOf = (translations: Record<string, string>): Messages =>
+  Object.fromEntries(
+    Object.entries(translations).map(([source, text]) => [generateMessageId(source), compileMessage(text)]),
+  );
 
 function setAppState(status: AppStateStatus): void {
   Object.defineProperty(AppState, 'currentState', { value: status, configurable: true, writable: true });
@@ -77,7 +92,7 @@ beforeEach(() => {
 });
 
 describe('the offer check of a background delivery', () => {
-  test('reads home once beside the report and announces a new offer; the delivery ends when both are done', async () => {
+  test('fetches home once beside the report and announces a new offer; the delivery ends when both are done', async () => {
     const { deliver } = freshProcess();
     const answer = deferred<{ data: DriverHome }>();
     mockGet.mockReturnValueOnce(answer.promise);
@@ -150,6 +165,31 @@ describe('the offer check of a background delivery', () => {
     },
   );
 
+  test('a language chosen since the channel was made names it again before the next post; its sound stays', async () => {
+    const { deliver, i18n } = freshProcess();
+    homeAnswers(online(aTripOffer({ id: 1 })), online(aTripOffer({ id: 2 })), online(aTripOffer({ id: 3 })));
+    await deliver([aFix()]);
+    i18n.loadAndActivate({
+      locale: 'hi',
+      messages: catalogOf({ 'Trip requests': 'ट्रिप अनुरोध', 'New trip request': 'नया ट्रिप अनुरोध' }),
+    });
+    await deliver([aFix()]);
+    await deliver([aFix()]);
+
+    expect(mockSetChannel.mock.calls.map(([id, channel]) => [id, channel.name])).toEqual([
+      ['offers-v2', 'Trip requests'],
+      ['offers-v2', 'ट्रिप अनुरोध'],
+    ]);
+    // Only the words change: the sound, vibration, importance and lock-screen visibility are set as before.
+    const [[, first], [, second]] = mockSetChannel.mock.calls;
+    expect({ ...second, name: first.name, description: first.description }).toEqual(first);
+    expect(mockSchedule.mock.calls.map(([request]) => request.content.title)).toEqual([
+      'New trip request',
+      'नया ट्रिप अनुरोध',
+      'नया ट्रिप अनुरोध',
+    ]);
+  });
+
   test('announces each offer once, replaces it by the next, and removes it when no offer is left', async () => {
     const { deliver } = freshProcess();
     homeAnswers(
@@ -187,7 +227,7 @@ describe('the offer check of a background delivery', () => {
   test.each([
     ['while the app is on screen', () => setAppState('active')],
     ['while signed out', () => (mockAuth.token = null)],
-  ])('reads nothing %s, and still reports the fix', async (_case, arrange) => {
+  ])('fetches nothing %s, and still reports the fix', async (_case, arrange) => {
     const { deliver } = freshProcess();
     arrange();
     await deliver([aFix()]);
@@ -201,7 +241,7 @@ describe('the offer check of a background delivery', () => {
     return value;
   }
   test.each([
-    ['home is read', () => mockGet.mockImplementationOnce(async () => endSession({ data: online(aTripOffer()) }))],
+    ['home is fetched', () => mockGet.mockImplementationOnce(async () => endSession({ data: online(aTripOffer()) }))],
     [
       'the notification is posted',
       () => {
@@ -218,7 +258,7 @@ describe('the offer check of a background delivery', () => {
     expect(mockDismiss.mock.invocationCallOrder[0]).toBeGreaterThan(mockSchedule.mock.invocationCallOrder[0]);
   });
 
-  test('after a wake-up in the background restores the session before reading', async () => {
+  test('after a wake-up in the background restores the session before fetching', async () => {
     const { deliver } = freshProcess();
     mockAuth.hydrated = false;
     mockAuth.token = null;
@@ -232,7 +272,7 @@ describe('the offer check of a background delivery', () => {
     expect(mockSchedule).toHaveBeenCalledTimes(1);
   });
 
-  test('a read that fails changes nothing and is not tried again', async () => {
+  test('a fetch that fails changes nothing and is not tried again', async () => {
     const { deliver } = freshProcess();
     homeAnswers(online(aTripOffer({ id: 1 })));
     mockGet.mockRejectedValueOnce(new Error('offline'));
@@ -243,7 +283,7 @@ describe('the offer check of a background delivery', () => {
     expect(mockDismiss).not.toHaveBeenCalled();
   });
 
-  test('a read that does not answer is given up after 10 s, and the delivery ends', async () => {
+  test('a fetch that does not answer is given up after 10 s, and the delivery ends', async () => {
     jest.useFakeTimers();
     try {
       const { deliver } = freshProcess();

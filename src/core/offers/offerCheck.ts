@@ -9,14 +9,14 @@ import { offerAlertStep } from './offerAlert';
 import { postOfferNotification, removeOfferNotification } from './offerNotification';
 import { restoredToken } from '@/core/location/wakeSession';
 
-/** The background read of home gives up after this; the next delivery reads again. */
+/** The background fetch of home gives up after this; the next delivery fetches again. */
 const OFFER_CHECK_TIMEOUT_MS = 10000;
 
 // Kept while the process lives. A notification left by an earlier process may still show, so the first
 // removal asks the system even when this process posted nothing.
 const alert: { offerId: Identifier | null; mayShow: boolean } = { offerId: null, mayShow: true };
 
-/** Home as the server has it now, or null when the read failed. Read once, outside the screens' cache. */
+/** Home as the server has it now, or null when the fetch failed. Fetched once, outside the screens' cache. */
 async function readHome(): Promise<DriverHome | null> {
   const abort = new AbortController();
   try {
@@ -30,7 +30,7 @@ async function readHome(): Promise<DriverHome | null> {
 
 /**
  * With the app in the background or the phone locked the screens' polling stops, so each location delivery
- * also reads home once and announces a new offer with a notification. Does nothing while the app is active
+ * also fetches home once and announces a new offer with a notification. Does nothing while the app is active
  * (the screens show offers) or signed out. Never fails.
  */
 export async function checkForOfferAway(): Promise<void> {
@@ -43,7 +43,7 @@ export async function checkForOfferAway(): Promise<void> {
       await postOfferNotification();
       alert.offerId = step.offer.id;
       alert.mayShow = true;
-      // The session may have ended while home was read or the notification posted (the report beside this
+      // The session may have ended while home was fetched or the notification posted (the report beside this
       // check got a 401): the removal at its end came before this notification, so it is removed here.
       if (useAuthStore.getState().token !== token) await dismissOfferAlert();
     } else if (step.kind === 'remove') {

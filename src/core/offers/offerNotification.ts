@@ -1,5 +1,7 @@
 // The offer notification on the phone. Each function comes from its own module of the notifications library,
 // so the bundle takes only these and its push-token registration never loads.
+import { i18n } from '@lingui/core';
+import { t } from '@lingui/core/macro';
 import { deleteNotificationChannelAsync } from 'expo-notifications/build/deleteNotificationChannelAsync';
 import {
   AndroidImportance,
@@ -29,16 +31,28 @@ const OFFER_NOTIFICATION = 'offer';
  * neither a public version nor the notification's own visibility. Private visibility alone would show a driver
  * who hides sensitive content only the app's name, not even that a request came, and everyone else the address
  * all the same. So the text holds nothing private and is shown in full; the details are in the app, which the
- * tap opens once the phone is unlocked.
+ * tap opens once the phone is unlocked. Written in the active language at each post.
  */
-const OFFER_NOTIFICATION_TEXT = { title: 'New trip request', body: 'Tap to see the pickup and answer.' };
+function offerNotificationText() {
+  return { title: t`New trip request`, body: t`Tap to see the pickup and answer.` };
+}
 
-let channelReady: Promise<unknown> | null = null;
+// The channel as last set up, and the language its name and description were written in.
+let channel: { language: string; ready: Promise<unknown> } | null = null;
 
+/**
+ * Sets the channel up once, and again with its name and description in the new language after the driver
+ * chose another: setting a channel that exists changes only those two, its sound and importance stay.
+ */
 function offerChannel(): Promise<unknown> {
-  channelReady ??= setNotificationChannelAsync(OFFER_CHANNEL, {
-    name: 'Trip requests',
-    description: 'New trip requests while Kavlo Driver is not on screen',
+  const language = i18n.locale;
+  if (channel?.language === language) return channel.ready;
+  const ready = setNotificationChannelAsync(OFFER_CHANNEL, {
+    name: t({
+      message: 'Trip requests',
+      comment: "The offer notifications' entry in the phone's notification settings",
+    }),
+    description: t`New trip requests while Kavlo Driver is not on screen`,
     importance: AndroidImportance.HIGH,
     sound: 'default',
     enableVibrate: true,
@@ -48,10 +62,11 @@ function offerChannel(): Promise<unknown> {
     // A deletion that fails is tried again by the next process; it does not keep the new channel from use.
     .then(() => deleteNotificationChannelAsync(RETIRED_OFFER_CHANNEL).catch(() => undefined))
     .catch((error: unknown) => {
-      channelReady = null;
+      if (channel?.ready === ready) channel = null;
       throw error;
     });
-  return channelReady;
+  channel = { language, ready };
+  return ready;
 }
 
 /** Shows "New trip request", with sound and the offer's vibration; the offer itself is seen in the app. */
@@ -60,7 +75,7 @@ export async function postOfferNotification(): Promise<void> {
   await scheduleNotificationAsync({
     identifier: OFFER_NOTIFICATION,
     content: {
-      ...OFFER_NOTIFICATION_TEXT,
+      ...offerNotificationText(),
       sound: 'default',
       vibrate: OFFER_VIBRATION,
       priority: AndroidNotificationPriority.MAX,

@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import type { DriverTrip } from '@/core/api';
 import { money } from '@/lib/format';
 import { AppText, Caption, Card, Checkbox, Stack } from '@/ui';
@@ -14,10 +16,11 @@ export type FareCardProps = {
 
 /** The fare, how it is paid and, before completing a cash trip, the driver's word that the cash is in hand. */
 export function FareCard({ trip, asksCash, cashCollected, onCashCollectedChange }: FareCardProps) {
+  const { t } = useLingui();
   return (
     <Card>
       <Stack gap={2}>
-        <Caption>FARE</Caption>
+        <Caption>{t({ message: 'FARE', comment: "Caption above the trip's fare" })}</Caption>
         <AppText size="lg" weight="semibold">
           {money(trip.fare_paise)}
         </AppText>

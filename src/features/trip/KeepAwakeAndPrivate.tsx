@@ -7,7 +7,7 @@ const TRIP_VIEW = 'trip-view';
 const KEEP_AWAKE = { suppressDeactivateWarnings: true } as const;
 
 /**
- * Drawn with the trip view only: the screen stays on while the driver follows the trip, and the patient's
+ * Rendered with the trip view only: the screen stays on while the driver follows the trip, and the patient's
  * name, numbers and the customer's note stay out of screenshots and the recent-apps preview.
  */
 export function KeepAwakeAndPrivate(): null {

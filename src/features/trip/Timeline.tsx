@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import type { TripTimelineEntry } from '@/core/api';
@@ -8,10 +9,11 @@ import { timelineLabel } from './labels';
 
 /** The booking's history in the server's order; one status can occur more than once. */
 export function Timeline({ entries }: { entries: TripTimelineEntry[] }) {
+  const { t } = useLingui();
   return (
     <Stack gap={2}>
       <AppText weight="semibold" accessibilityRole="header">
-        Timeline
+        {t({ message: 'Timeline', comment: "Heading of the list of a trip's statuses with their times" })}
       </AppText>
       {entries.map((entry, index) => (
         // Wraps so that with large text the time goes under the label instead of off the screen.

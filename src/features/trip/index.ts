@@ -1,4 +1,4 @@
-// The current trip's pieces and the decisions they draw from.
+// The current trip's pieces and the decisions behind them.
 export { FareCard } from './FareCard';
 export { PatientCard } from './PatientCard';
 export { PlaceCard } from './PlaceCard';

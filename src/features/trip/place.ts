@@ -1,8 +1,11 @@
+import { t } from '@lingui/core/macro';
+
 import type { DriverTrip } from '@/core/api';
 import type { BookingStatus } from '@/shared';
 
 export interface PlaceToShow {
-  caption: 'PICKUP' | 'DESTINATION';
+  /** "PICKUP" or "DESTINATION", in the active language. */
+  caption: string;
   address: string;
   /** "Landmark: …", or null when there is none to show. */
   landmark: string | null;
@@ -17,25 +20,34 @@ function isPatientOnBoard(status: BookingStatus): boolean {
   return ON_BOARD.includes(status);
 }
 
-/** The place to drive to now: the pickup until the patient is on board, then the destination if there is one. */
+/**
+ * The place to drive to now, in the active language: the pickup until the patient is on board, then the
+ * destination if there is one.
+ */
 export function placeToShow(trip: DriverTrip): PlaceToShow {
   const { pickup } = trip;
   const destination = trip.destination ?? null;
   const onBoard = isPatientOnBoard(trip.status);
   if (onBoard && destination) {
     return {
-      caption: 'DESTINATION',
+      caption: t({ message: 'DESTINATION', comment: 'Caption above the address the patient is taken to on a trip' }),
       address: destination.address,
       landmark: null,
       navigateUrl: destination.navigate_url,
       thenTo: null,
     };
   }
+  // What the pickup view adds: the landmark near it and where the trip goes after it.
+  const landmark = onBoard ? null : pickup.landmark;
+  const address = onBoard || !destination ? null : destination.address;
   return {
-    caption: 'PICKUP',
+    caption: t({ message: 'PICKUP', comment: 'Caption above the pickup address on a trip' }),
     address: pickup.address,
-    landmark: !onBoard && pickup.landmark ? `Landmark: ${pickup.landmark}` : null,
+    landmark: landmark ? t({ message: `Landmark: ${landmark}`, comment: 'A place near the pickup' }) : null,
     navigateUrl: pickup.navigate_url,
-    thenTo: !onBoard && destination ? `Then to: ${destination.address}` : null,
+    thenTo:
+      address === null
+        ? null
+        : t({ message: `Then to: ${address}`, comment: 'Where the trip goes after the pickup, shown under the fare' }),
   };
 }

@@ -54,6 +54,14 @@ describe('tripStep', () => {
     expect(tripStep(aDriverTrip(overrides))).toEqual(expected);
   });
 
+  test("each step's button says the English of the shared list, which the sandbox and the journeys read too", () => {
+    const onlinePaid = { method: 'razorpay' } as const;
+    const labels = TRIP_ACTIONS.map(
+      (action) => tripStep(aDriverTrip({ next_actions: [action], payment: onlinePaid }))?.label,
+    );
+    expect(labels).toEqual(TRIP_ACTIONS.map((action) => TRIP_STEPS[action].label));
+  });
+
   test('a code outside the six is offered under its own name', () => {
     const trip = aDriverTrip({ next_actions: ['report_issue' as never] });
     expect(tripStep(trip)).toEqual({

@@ -1,3 +1,6 @@
+import { i18n, type MessageDescriptor } from '@lingui/core';
+import { msg, t } from '@lingui/core/macro';
+
 import { TRIP_STEPS, type DriverTrip, type TripAction } from '@/core/api';
 import { money } from '@/lib/format';
 import type { ButtonVariant } from '@/ui';
@@ -12,13 +15,30 @@ export interface TripStep {
   asksCash: boolean;
 }
 
-const STEP_FAILED = 'Could not update the trip. Try again.';
+/**
+ * The main button's label of each step, the English of `TRIP_STEPS` (which the sandbox and the journeys read
+ * too, outside the message layer), translated when the button renders.
+ */
+const STEP_LABELS = {
+  start: msg({ message: 'Start: drive to pickup', comment: 'Trip button: the driver sets off to the pickup' }),
+  arrived: msg`I have arrived at the pickup`,
+  onboard: msg`Patient is on board`,
+  to_destination: msg`Drive to the hospital`,
+  arrived_destination: msg({
+    message: 'Arrived: patient dropped off',
+    comment: 'Trip button: the driver reached the destination and handed over the patient',
+  }),
+  complete: msg`Complete trip`,
+} satisfies Record<TripAction, MessageDescriptor>;
 
 function isCashTrip(trip: DriverTrip): boolean {
   return trip.payment.method === 'cash';
 }
 
-/** The step the main button offers: the first of `next_actions`, or null when the server allows none. */
+/**
+ * The step the main button offers, in the active language: the first of `next_actions`, or null when the server
+ * allows none.
+ */
 export function tripStep(trip: DriverTrip): TripStep | null {
   const action = trip.next_actions[0];
   if (action === undefined) return null;
@@ -27,22 +47,31 @@ export function tripStep(trip: DriverTrip): TripStep | null {
   const asksCash = rule?.completes === true && isCashTrip(trip);
   return {
     action,
-    label: asksCash ? `Collected ${money(trip.fare_paise)}: complete trip` : (rule?.label ?? action),
+    label: asksCash ? cashCompleteLabel(trip) : rule ? i18n._(STEP_LABELS[action]) : action,
     // Every step but the last commits the driver on a live trip, hence the emergency colour.
     variant: rule && !rule.completes ? 'emergency' : 'primary',
     asksCash,
   };
 }
 
+function cashCompleteLabel(trip: DriverTrip): string {
+  const amount = money(trip.fare_paise);
+  return t({
+    message: `Collected ${amount}: complete trip`,
+    comment: 'Trip button that ends a cash trip once the driver has the fare in hand',
+  });
+}
+
 export function cashConfirmLabel(trip: DriverTrip): string {
-  return `I have collected ${money(trip.fare_paise)} in cash`;
+  const amount = money(trip.fare_paise);
+  return t`I have collected ${amount} in cash`;
 }
 
 export function paymentLine(trip: DriverTrip): string {
-  return isCashTrip(trip) ? 'Collect in cash at the end of the trip' : 'Paid online: nothing to collect';
+  return isCashTrip(trip) ? t`Collect in cash at the end of the trip` : t`Paid online: nothing to collect`;
 }
 
 /** What the error notice says after a step failed. */
 export function stepFailureText(error: Error): string {
-  return failureText(error, STEP_FAILED);
+  return failureText(error, t`Could not update the trip. Try again.`);
 }

@@ -179,7 +179,7 @@ describe('opened without a record (a reload, a link)', () => {
     expect(await screen.findByTestId('document-driving_licence')).toBeOnTheScreen();
   });
 
-  test('a failed read shows the failure and "Try again", which reads again and shows the cards', async () => {
+  test('a failed query shows the failure and "Try again", which fetches again and shows the cards', async () => {
     api.on(
       'GET',
       'driver/onboarding',
@@ -197,10 +197,10 @@ describe('opened without a record (a reload, a link)', () => {
     expect(api.requestsTo('GET', 'driver/onboarding')).toHaveLength(2);
   });
 
-  test('a read that fails while a record is held leaves the cards with the photo picked', async () => {
+  test('a fetch that fails while a record is cached leaves the cards with the photo picked', async () => {
     api.on('GET', 'driver/onboarding', { networkError: true });
     const queryClient = createTestQueryClient();
-    // Older than the cache's fresh time, so opening the screen reads it again.
+    // Older than the cache's fresh time, so opening the screen fetches it again.
     queryClient.setQueryData(keys.onboarding, anOnboardingState({ documents: [licence] }), {
       updatedAt: Date.now() - 60_000,
     });
@@ -306,7 +306,7 @@ describe('uploading', () => {
     expect(api.requestsTo('POST', UPLOAD)).toEqual([]);
   });
 
-  test('sends the parts, writes the answer into the cache and redraws the card from it, keeping what was typed', async () => {
+  test('sends the parts, writes the answer into the cache and renders the card again from it, keeping what was typed', async () => {
     const answer = anOnboardingState({
       documents: [
         { ...licence, uploaded: anUploadedDocument({ document_number: 'KA0120110012345', expires_on: '2030-03-05' }) },
@@ -345,7 +345,7 @@ describe('uploading', () => {
     api.on('POST', UPLOAD, { delayMs: 300, body: envelope(anOnboardingState()) });
     await withPhoto(photoId);
     fireEvent.changeText(card(photoId).getByLabelText('Document number'), 'ABCD1234');
-    // Both taps land before the card is drawn busy.
+    // Both taps land before the card is rendered busy.
     const upload = card(photoId).getByRole('button', { name: 'Upload' });
     act(() => {
       fireEvent.press(upload);

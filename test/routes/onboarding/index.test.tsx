@@ -84,7 +84,7 @@ describe('a new driver', () => {
   });
 });
 
-describe('a file ready to submit', () => {
+describe('a verification record ready to submit', () => {
   test('done steps read "Done", lead on with a chevron, and step 2 opens the documents', async () => {
     await openHub(ready);
     expect(step('Your details and vehicle')).toHaveAccessibleName('Your details and vehicle. Done');
@@ -96,7 +96,7 @@ describe('a file ready to submit', () => {
     expect(await screen.findByText('documents screen')).toBeOnTheScreen();
   });
 
-  test('submitting posts {} once, then the re-read record turns the footer into "Refresh status"', async () => {
+  test('submitting posts {} once, then the refetched record turns the footer into "Refresh status"', async () => {
     await openHub(ready);
     api.on('POST', SUBMIT, { delayMs: 300, body: envelope({ verification_status: 'under_review' }) });
     api.ok('GET', READ, underReview);
@@ -112,7 +112,7 @@ describe('a file ready to submit', () => {
     expect(screen.getByRole('button', { name: 'Refresh status' })).toBeOnTheScreen();
   });
 
-  test('the button stays busy from the press until the re-read lands, and a double tap or a tap meanwhile sends nothing more', async () => {
+  test('the button stays busy from the press until the refetch lands, and a double tap or a tap meanwhile sends nothing more', async () => {
     await openHub(ready);
     api.on(
       'POST',
@@ -125,7 +125,7 @@ describe('a file ready to submit', () => {
     fireEvent.press(screen.getByTestId('submit-review'));
     fireEvent.press(screen.getByTestId('submit-review'));
     await act(() => jest.advanceTimersByTimeAsync(500));
-    // Answered, the re-read still on its way.
+    // Answered, the refetch still on its way.
     expect(api.requestsTo('GET', READ)).toHaveLength(2);
     expect(screen.getByTestId('submit-review')).toBeBusy();
     fireEvent.press(screen.getByTestId('submit-review'));
@@ -171,7 +171,7 @@ describe('under review', () => {
     expect(chevrons()).toHaveLength(0);
   });
 
-  test('"Refresh status" is busy while the record is read again, and an approval leads home at once', async () => {
+  test('"Refresh status" is busy while the record is fetched again, and an approval leads home at once', async () => {
     const app = await openHub(underReview);
     api.ok('GET', 'driver/home', aDriverHome());
     api.on('GET', READ, {
@@ -222,8 +222,8 @@ test('an approved driver is sent home without seeing the hub', async () => {
   expect(app.getPathname()).toBe('/home');
 });
 
-describe("the hub follows the record read last, home's or its own", () => {
-  test('home read "suspended" after the hub\'s "approved": the hub stays and says so, then shows its fresh record', async () => {
+describe("the hub follows the record fetched last, home's or its own", () => {
+  test('home\'s query says "suspended" after the hub\'s "approved": the hub stays and says so, then shows its fresh record', async () => {
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(keys.onboarding, anOnboardingState({ verification_status: 'approved' }));
     api.ok('GET', 'driver/home', aDriverHome({ verification_status: 'suspended' }));
@@ -242,7 +242,7 @@ describe("the hub follows the record read last, home's or its own", () => {
     expect(api.requestsTo('GET', READ)).toHaveLength(1);
   });
 
-  test('its own "approved", read after home\'s "suspended": home, with no read of the hub\'s record', async () => {
+  test('its own "approved", fetched after home\'s "suspended": home, with no query of the hub\'s record', async () => {
     const queryClient = createTestQueryClient();
     queryClient.setQueryData(keys.home, aDriverHome({ verification_status: 'suspended' }));
     jest.advanceTimersByTime(1);
@@ -255,7 +255,7 @@ describe("the hub follows the record read last, home's or its own", () => {
   });
 });
 
-describe('when the record cannot be read', () => {
+describe('when the record cannot be fetched', () => {
   test('the error view shows the failure, and "Try again" brings the hub', async () => {
     api.on(
       'GET',
@@ -273,7 +273,7 @@ describe('when the record cannot be read', () => {
     expect(await screen.findByRole('header', { name: 'Get verified to start taking trips' })).toBeOnTheScreen();
   });
 
-  test('a failed re-read replaces the hub with the error view', async () => {
+  test('a failed refetch replaces the hub with the error view', async () => {
     await openHub(underReview);
     api.on('GET', READ, { networkError: true });
     fireEvent.press(screen.getByRole('button', { name: 'Refresh status' }));

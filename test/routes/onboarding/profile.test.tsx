@@ -61,7 +61,7 @@ const SIX_MESSAGES = [
 ];
 
 describe('filling', () => {
-  test("a saved file fills the form, the expiry day first, the record's area and type chosen", async () => {
+  test("a saved verification record fills the form, the expiry day first, the record's area and type chosen", async () => {
     openForm(saved);
     expect(await screen.findByDisplayValue('Ravi Kumar')).toBeOnTheScreen();
     expect(field(LABELS.licence)).toHaveDisplayValue('KA0120110012345');
@@ -107,24 +107,24 @@ describe('opened without a record (a reload, a link)', () => {
     expect(await screen.findByDisplayValue('Ravi Kumar')).toBeOnTheScreen();
   });
 
-  test('a failed read shows the failure and "Try again", which reads again and fills the form', async () => {
+  test('a failed query shows the failure and "Try again", which fetches again and fills the form', async () => {
     api.on('GET', 'driver/onboarding', { networkError: true }, { delayMs: 500, body: envelope(saved) });
     openRoute('onboarding/profile');
     expect(await screen.findByText('Could not load your details')).toBeOnTheScreen();
     expect(screen.getByRole('alert')).toHaveTextContent(/Unable to reach the server\. Check your connection\./);
 
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    // The failure stays while the new read is on its way.
+    // The failure stays while the new fetch is on its way.
     await passTime(400);
     expect(screen.getByText('Could not load your details')).toBeOnTheScreen();
     expect(await screen.findByDisplayValue('Ravi Kumar')).toBeOnTheScreen();
     expect(api.requestsTo('GET', 'driver/onboarding')).toHaveLength(2);
   });
 
-  test('a read that fails while a record is held leaves the form and what was typed', async () => {
+  test('a fetch that fails while a record is cached leaves the form and what was typed', async () => {
     api.on('GET', 'driver/onboarding', { networkError: true });
     const queryClient = createTestQueryClient();
-    // Older than the cache's fresh time, so opening the form reads it again.
+    // Older than the cache's fresh time, so opening the form fetches it again.
     queryClient.setQueryData(keys.onboarding, saved, { updatedAt: Date.now() - 60_000 });
     openRoute('onboarding/profile', { queryClient });
     type(LABELS.name, 'Ravi K');
@@ -201,7 +201,7 @@ describe('saving', () => {
         vehicle: { registration_number: 'KA01AB1234', category_id: 10 },
       },
     ]);
-    // The choice lists stay those of the last full read.
+    // The choice lists stay those of the last full query.
     expect(queryClient.getQueryData<OnboardingState>(keys.onboarding)?.options).toEqual(cached.options);
   });
 
