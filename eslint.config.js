@@ -109,7 +109,18 @@ const fullZod = ['zod', 'zod/v4', 'zod/v3'].map((name) => ({ name, message: 'Imp
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'web-build/**', 'node_modules/**', '.expo/**', 'playwright-report/**', 'test-results/**'] },
+  // The compiled catalogs are written by the message tool (npm run i18n:compile).
+  {
+    ignores: [
+      'src/locales/*/messages.ts',
+      'dist/**',
+      'web-build/**',
+      'node_modules/**',
+      '.expo/**',
+      'playwright-report/**',
+      'test-results/**',
+    ],
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {

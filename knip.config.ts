@@ -10,6 +10,8 @@ const config: KnipConfig = {
     'src/**/*.web.{ts,tsx}',
     // The service's shared package: every client of the service takes its members, not only this app.
     'src/shared/index.ts',
+    // The message macro's `useLingui()`: lingui.config.ts names it for the macro, which writes the import.
+    'src/core/i18n/runtime.ts',
     'metro/**/*.{js,cjs}',
     'plugins/**/*.js',
     'scripts/**/*.ts',

@@ -1,6 +1,6 @@
 import { installLinkSpies } from '@test/linkSpies';
 
-import { openLink } from './openLink';
+import { openLink, type LinkPurpose } from './openLink';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -46,7 +46,7 @@ describe('a link that cannot be opened shows the alert with its plain button onl
     if (failure === 'no app') links.canOpenURL.mockResolvedValue(false);
     if (failure === 'check fails') links.canOpenURL.mockRejectedValue(new Error('Invalid URL'));
     if (failure === 'open fails') links.openURL.mockRejectedValue(new Error('No Activity found'));
-    openLink(url, what);
+    openLink(url, what as LinkPurpose);
     await settle();
     expect(links.alert).toHaveBeenCalledTimes(1);
     expect(links.alert).toHaveBeenCalledWith(title, message);

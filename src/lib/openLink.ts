@@ -1,20 +1,26 @@
-import { t } from '@lingui/core/macro';
+import { i18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { Alert, Linking } from 'react-native';
+
+// The alert's whole title for each kind of link, one message each: a title put together from translated pieces
+// would read wrongly in a language that orders its words otherwise.
+const CANNOT_OPEN = {
+  maps: msg`Can't open maps`,
+  'the dialer': msg`Can't open the dialer`,
+  'the account deletion page': msg`Can't open the account deletion page`,
+};
+
+/** What a link is for, as the alert names it when no app can open the link. */
+export type LinkPurpose = keyof typeof CANNOT_OPEN;
 
 /**
  * Hands `url` to whichever app handles it (a maps app, the dialler). When none can, says so in a plain
  * alert titled "Can't open {what}", in the active language, with the link as its message: for a call the
  * bare number, which the driver can still dial by hand. Returns at once; the caller hears nothing either way.
  */
-export function openLink(url: string, what: string): void {
+export function openLink(url: string, what: LinkPurpose): void {
   void open(url).then((opened) => {
-    if (!opened) {
-      const title = t({
-        message: `Can't open ${what}`,
-        comment: 'Alert when no app on the phone opens a link; {what} is what it was for, such as maps or the dialer',
-      });
-      Alert.alert(title, url.replace(/^tel:/, ''));
-    }
+    if (!opened) Alert.alert(i18n._(CANNOT_OPEN[what]), url.replace(/^tel:/, ''));
   });
 }
 

@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 
 import { useAuthStore, useOnboarding, useScreenRead } from '@/core/api';
-import { SIGN_OUT_FAILED, useQuietSignOut } from '@/features/account';
+import { signOutFailedText, useQuietSignOut } from '@/features/account';
 import { ReadFailure } from '@/features/ReadFailure';
 import { useDriverArea } from '@/features/shift/useDriverArea';
 import { ReplaceOnRender } from '@/features/start';
@@ -34,7 +34,7 @@ function SessionGate() {
         actions={
           <>
             <Button label={t`Sign out`} variant="ghost" onPress={signOut} />
-            {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
+            {signOutFailed ? <Notice tone="danger">{signOutFailedText()}</Notice> : null}
           </>
         }
       />

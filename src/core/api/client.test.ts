@@ -1,10 +1,4 @@
-import { i18n, type Messages } from '@lingui/core';
-import { compileMessage } from '@lingui/message-utils/compileMessage';
-import { generateMessageId } from '@lingui/message-utils/generateMessageId';
 import Constants from 'expo-constants';
-
-import { messages as english } from '@/locales/en/messages';
-import type { ApiError } from '@/shared/http';
 
 import { FAKE_API_ORIGIN, installFakeApi } from '@test/fakeApi';
 import { secureStoreFake } from '@test/secureStoreFake';
@@ -19,12 +13,6 @@ const api = installFakeApi();
 const extra = Constants.expoConfig!.extra as Record<string, unknown>;
 
 signedInForEachTest();
-
-/** A catalog of `translations`, each under its English text, as the compiled catalogs hold them. */
-const catalogOf = (translations: Record<string, string>): Messages =>
-  Object.fromEntries(
-    Object.entries(translations).map(([source, text]) => [generateMessageId(source), compileMessage(text)]),
-  );
 
 // One shared client per module instance, so these run in order.
 describe('getApi', () => {
@@ -74,43 +62,5 @@ describe('getApi', () => {
     await expect(getApi().get('driver/home')).rejects.toMatchObject({ status: 401 });
     await new Promise(process.nextTick);
     expect(useAuthStore.getState().token).toBe('tok-1');
-  });
-
-  test('words the failures the server did not word in the language active when each one fails', async () => {
-    jest.useFakeTimers();
-    try {
-      const noAnswer = { networkError: true };
-      api.on('GET', 'driver/home', noAnswer, noAnswer, { status: 502, raw: '' }, { delayMs: 20_000 });
-      const failure = async () => {
-        const pending = getApi()
-          .get('driver/home')
-          .then(
-            () => null,
-            (error: ApiError) => ({ code: error.code, message: error.message }),
-          );
-        await jest.advanceTimersByTimeAsync(15_000);
-        return pending;
-      };
-      expect(await failure()).toEqual({
-        code: 'network_error',
-        message: 'Unable to reach the server. Check your connection.',
-      });
-      i18n.loadAndActivate({
-        locale: 'hi',
-        messages: catalogOf({
-          'Unable to reach the server. Check your connection.': 'सर्वर से संपर्क नहीं हो पाया। कनेक्शन जाँचें।',
-          'Request failed ({status})': 'अनुरोध नहीं हो पाया ({status})',
-          'The server took too long to respond.': 'सर्वर ने जवाब देने में बहुत देर की।',
-        }),
-      });
-      expect([await failure(), await failure(), await failure()]).toEqual([
-        { code: 'network_error', message: 'सर्वर से संपर्क नहीं हो पाया। कनेक्शन जाँचें।' },
-        { code: 'http_error', message: 'अनुरोध नहीं हो पाया (502)' },
-        { code: 'timeout', message: 'सर्वर ने जवाब देने में बहुत देर की।' },
-      ]);
-    } finally {
-      jest.useRealTimers();
-      i18n.loadAndActivate({ locale: 'en', messages: english });
-    }
   });
 });

@@ -1,4 +1,3 @@
-import { t } from '@lingui/core/macro';
 import Constants from 'expo-constants';
 
 import { openLink } from '@/lib/openLink';
@@ -17,11 +16,5 @@ export function accountDeletionPage(extra: unknown = Constants.expoConfig?.extra
 
 /** Opens the deletion request page in the browser; the link itself is shown when nothing can open it. */
 export function openAccountDeletionPage(url: string): void {
-  openLink(
-    url,
-    t({
-      message: 'the account deletion page',
-      comment: 'Ends the title of an alert, "Can\'t open …", shown when no browser can open the page',
-    }),
-  );
+  openLink(url, 'the account deletion page');
 }

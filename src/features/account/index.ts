@@ -2,4 +2,4 @@
 export { appVersionLine } from './appVersion';
 export { DeleteAccountButton } from './DeleteAccountButton';
 export { profileLines } from './profile';
-export { SIGN_OUT_FAILED, signOutFailedText, useQuietSignOut, useSignOut } from './signOut';
+export { signOutFailedText, useQuietSignOut, useSignOut } from './signOut';

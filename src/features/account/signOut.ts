@@ -44,9 +44,6 @@ export function signOutFailedText(): string {
   return t`Could not sign out. Try again.`;
 }
 
-/** The same text in English whatever the language, for the screens that have not moved to `signOutFailedText`. */
-export const SIGN_OUT_FAILED = 'Could not sign out. Try again.';
-
 /** A sign-out as a screen's button uses it. */
 export interface SignOutAction {
   signOut(): void;

@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { Redirect, useRouter } from 'expo-router';
 
 import { useOnboarding, useScreenRead, useSubmitForReview, type OnboardingState } from '@/core/api';
-import { SIGN_OUT_FAILED, useQuietSignOut } from '@/features/account';
+import { signOutFailedText, useQuietSignOut } from '@/features/account';
 import { ReadFailure } from '@/features/ReadFailure';
 import { useDriverArea } from '@/features/shift/useDriverArea';
 import { hubHeading, hubSteps, statusNotice, Step, submitFailureText, uploadAgainText } from '@/features/onboarding';
@@ -67,7 +67,7 @@ function Hub({ record, refreshing, onRefresh }: HubProps) {
       ))}
       {submit.isError ? <Notice tone="danger">{submitFailureText(submit.error)}</Notice> : null}
       <Button label={t`Sign out`} variant="ghost" onPress={signOut} />
-      {signOutFailed ? <Notice tone="danger">{SIGN_OUT_FAILED}</Notice> : null}
+      {signOutFailed ? <Notice tone="danger">{signOutFailedText()}</Notice> : null}
     </Screen>
   );
 }
