@@ -12,7 +12,7 @@ export async function signInThroughTheApp(page: Page, phone: string): Promise<vo
   await page.getByTestId('sign-in').click();
   await page.getByTestId('phone-input').fill(phone);
   await page.getByTestId('send-code').click();
-  await expect(page.getByText('Enter the code')).toBeVisible();
+  await expect(page.getByTestId('otp-input')).toBeVisible();
   // The sixth digit verifies by itself.
   await page.getByTestId('otp-input').fill(DEV_CODE);
 }

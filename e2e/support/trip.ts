@@ -4,7 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { TRIP_ACTIONS, TRIP_STEPS, type TripAction } from '../../src/core/api/records';
 
 /** The heading the trip screen shows once a step is taken, as the driver reads it. */
-const HEADING_AFTER: Record<TripAction, string> = {
+export const HEADING_AFTER: Record<TripAction, string> = {
   start: 'On the way to pickup',
   arrived: 'At the pickup',
   onboard: 'Patient on board',
