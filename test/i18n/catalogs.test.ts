@@ -28,12 +28,12 @@ function placeholders(message: string): string[] {
   const found = new Set<string>();
   const walk = (tokens: unknown): void => {
     if (!Array.isArray(tokens)) return;
-    if (typeof tokens[0] === 'string' && (tokens.length === 1 || typeof tokens[1] === 'string')) {
-      found.add(tokens.length === 1 ? tokens[0] : `${tokens[0]}:${String(tokens[1])}`);
-    }
     for (const token of tokens) {
-      if (Array.isArray(token)) walk(token);
-      else if (token && typeof token === 'object') Object.values(token).forEach(walk);
+      // Text and "#" are strings; a placeholder is [name] or [name, kind, branches].
+      if (!Array.isArray(token)) continue;
+      const [name, kind, branches] = token as [unknown, unknown, unknown];
+      found.add(typeof kind === 'string' ? `${String(name)}:${kind}` : String(name));
+      if (branches && typeof branches === 'object') Object.values(branches).forEach(walk);
     }
   };
   walk(compileMessage(message));
