@@ -49,3 +49,26 @@ test('at 200% text an offer shows its count, pickup and both answers together, a
     for (const part of [count, decline, accept]) await expect(part).toBeInViewport({ ratio: 1 });
   });
 });
+
+test('at 200% text, back on home from the banner over earnings, the count, the pickup and both answers are in view', async ({
+  page,
+  sandbox,
+}) => {
+  await atDoubleTextFromTheStart(page);
+  const phone = await sandbox.approvedDriver();
+  await signInThroughTheApp(page, phone);
+  await expect(page).toHaveURL(/\/home$/);
+  await page.getByTestId('toggle-duty').click();
+  await expect(page.getByText('You are online')).toBeVisible();
+  await page.getByRole('button', { name: 'Earnings and trips' }).click();
+  await expect(page).toHaveURL(/\/earnings$/);
+
+  await sandbox.control('post', `drivers/${phone}/offers`, { pickup: PICKUP, expires_in_seconds: 60 });
+  await page.getByTestId('offer-banner').click({ timeout: 10_000 });
+  await expect(page).toHaveURL(/\/home$/);
+  const pickup = page.getByText(`${PICKUP.address} (${PICKUP.landmark})`, { exact: false });
+  for (const part of [page.getByLabel(/^\d+ seconds left$/), pickup, page.getByTestId('decline-offer')]) {
+    await expect(part).toBeInViewport({ ratio: 1 });
+  }
+  await expect(page.getByTestId('accept-offer')).toBeInViewport({ ratio: 1 });
+});
