@@ -6,16 +6,16 @@
 // renders its leaves again too.
 import { Children, isValidElement, memo, Profiler, type ComponentType, type ReactNode } from 'react';
 
-export interface Drawn {
+export interface Rendered {
   /** The component and what it shows ("AppText 41s", "Button Accept"), or "screen" for the whole app. */
   id: string;
   phase: 'mount' | 'update' | 'nested-update';
 }
 
-const drawn: Drawn[] = [];
+const rendered: Rendered[] = [];
 
-function record(id: string, phase: Drawn['phase']): void {
-  drawn.push({ id, phase });
+function record(id: string, phase: Rendered['phase']): void {
+  rendered.push({ id, phase });
 }
 
 /** The text inside `node`, flattened (what an AppText shows). */
@@ -67,10 +67,10 @@ export function ScreenProfiler({ children }: { children: ReactNode }) {
 }
 
 /** What `change` rendered again: commits of the app, and the profiled components rendered, by what they show. */
-export async function drawnDuring(change: () => Promise<void>): Promise<{ commits: number; components: string[] }> {
-  drawn.length = 0;
+export async function renderedDuring(change: () => Promise<void>): Promise<{ commits: number; components: string[] }> {
+  rendered.length = 0;
   await change();
-  const updates = drawn.filter((entry) => entry.phase !== 'mount');
+  const updates = rendered.filter((entry) => entry.phase !== 'mount');
   return {
     commits: updates.filter((entry) => entry.id === 'screen').length,
     components: updates.filter((entry) => entry.id !== 'screen').map((entry) => entry.id),

@@ -9,17 +9,17 @@ export const PRESSED_OPACITY = 0.85;
  * busy state sends nothing. A failure is the operation's to show; the guard only lets go of the press.
  */
 export function usePressGuard(): (send: () => Promise<unknown>) => void {
-  const held = useRef(false);
+  const pending = useRef(false);
   return useCallback((send: () => Promise<unknown>) => {
-    if (held.current) return;
-    held.current = true;
+    if (pending.current) return;
+    pending.current = true;
     void (async () => {
       try {
         await send();
       } catch {
         // Shown by the screen from the operation's own failure.
       } finally {
-        held.current = false;
+        pending.current = false;
       }
     })();
   }, []);
@@ -31,13 +31,13 @@ export function usePressGuard(): (send: () => Promise<unknown>) => void {
  * does not press the new meaning. A value coming up or going away (undefined) is no change.
  */
 export function useJustChanged(value: string | undefined, ms: number): boolean {
-  const [drawn, setDrawn] = useState(value);
+  const [rendered, setRendered] = useState(value);
   const [changes, setChanges] = useState(0);
   const [settled, setSettled] = useState(0);
-  if (drawn !== value) {
+  if (rendered !== value) {
     // Worked out while rendering, so the first render of the new value is already the disabled one.
-    setDrawn(value);
-    if (drawn !== undefined && value !== undefined) setChanges(changes + 1);
+    setRendered(value);
+    if (rendered !== undefined && value !== undefined) setChanges(changes + 1);
   }
   useEffect(() => {
     if (changes === 0) return undefined;

@@ -16,7 +16,7 @@ function Box() {
   return <View testID="box" style={styles.box} />;
 }
 
-const draw = (scheme: ColorScheme) =>
+const renderIn = (scheme: ColorScheme) =>
   render(
     <ThemeProvider scheme={scheme}>
       <Box />
@@ -24,7 +24,7 @@ const draw = (scheme: ColorScheme) =>
   );
 
 test('styles follow the scheme and are made once for each', () => {
-  draw('light');
+  renderIn('light');
   expect(screen.getByTestId('box')).toHaveStyle({ backgroundColor: colors.light.surface, padding: 8 });
   screen.rerender(
     <ThemeProvider scheme="dark">
@@ -33,7 +33,7 @@ test('styles follow the scheme and are made once for each', () => {
   );
   expect(screen.getByTestId('box')).toHaveStyle({ backgroundColor: colors.dark.surface });
   screen.unmount();
-  draw('light');
+  renderIn('light');
   expect(made[2]).toBe(made[0]);
   expect(made[1]).not.toBe(made[0]);
 });

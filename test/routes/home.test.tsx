@@ -551,11 +551,11 @@ describe('the home view', () => {
         }),
       ),
     );
-    const draws = dutyFlags.mock.calls.length;
+    const renders = dutyFlags.mock.calls.length;
     const before = screen.getByLabelText(/ seconds left$/).props.accessibilityLabel;
 
     await passTime(2000);
     expect(screen.getByLabelText(/ seconds left$/).props.accessibilityLabel).not.toBe(before);
-    expect(dutyFlags.mock.calls.length).toBe(draws);
+    expect(dutyFlags.mock.calls.length).toBe(renders);
   });
 });

@@ -9,7 +9,7 @@ import { noteForBench } from '@test/benchNotes';
 import { installFakeApi } from '@test/fakeApi';
 import { aDriverHome, aDriverTrip, aTripOffer } from '@test/fixtures';
 import { openRoute, type RouteFile } from '@test/openRoute';
-import { drawnDuring, ScreenProfiler } from '@test/renderProbe';
+import { renderedDuring, ScreenProfiler } from '@test/renderProbe';
 import { passTime } from '@test/passTime';
 
 // The kit's leaves: whatever a screen renders again, it renders some of these again. The pressable card renders its
@@ -62,11 +62,11 @@ describe('a poll that brings the same home record', () => {
     expect(screen.getByLabelText('Earnings and trips', { includeHiddenElements: true })).toBeDefined();
     const polls = api.requestsTo('GET', 'driver/home').length;
     // Longer than the slowest poll (20 s offline).
-    const drawn = await drawnDuring(() => passTime(21_000));
-    noteForBench('renders', { screen: 'home', change: `unchanged home poll, ${state}`, ...drawn });
+    const rendered = await renderedDuring(() => passTime(21_000));
+    noteForBench('renders', { screen: 'home', change: `unchanged home poll, ${state}`, ...rendered });
 
     expect(api.requestsTo('GET', 'driver/home').length).toBeGreaterThan(polls);
-    expect(drawn).toEqual({ commits: 0, components: [] });
+    expect(rendered).toEqual({ commits: 0, components: [] });
   });
 });
 
@@ -84,52 +84,52 @@ describe('an offer on home', () => {
 
   test('a tick of the countdown renders only the countdown', async () => {
     await openOffer();
-    const drawn = await drawnDuring(() => passTime(1000));
-    noteForBench('renders', { screen: 'home', change: 'countdown tick', ...drawn });
+    const rendered = await renderedDuring(() => passTime(1000));
+    noteForBench('renders', { screen: 'home', change: 'countdown tick', ...rendered });
 
-    expect(drawn.components).toEqual([expect.stringMatching(/^AppText \d+s$/)]);
-    expect(drawn.commits).toBe(1);
+    expect(rendered.components).toEqual([expect.stringMatching(/^AppText \d+s$/)]);
+    expect(rendered.commits).toBe(1);
   });
 
   test('over a poll that brings the same offer, only the countdown is rendered again, once a second', async () => {
     await openOffer();
-    const drawn = await drawnDuring(() => passTime(8000));
-    expect(drawn.components).toHaveLength(8);
-    expect(drawn.components.every((id) => /^AppText \d+s$/.test(id))).toBe(true);
+    const rendered = await renderedDuring(() => passTime(8000));
+    expect(rendered.components).toHaveLength(8);
+    expect(rendered.components.every((id) => /^AppText \d+s$/.test(id))).toBe(true);
   });
 });
 
 test('an accepted location report renders only the readiness line on home', async () => {
   await open('home', 'driver/home', aDriverHome({ availability: 'online' }));
   expect(screen.getByTestId('readiness-ok')).toBeOnTheScreen();
-  const drawn = await drawnDuring(async () => {
+  const rendered = await renderedDuring(async () => {
     act(() => noteReportAccepted());
     await passTime(0);
   });
-  noteForBench('renders', { screen: 'home', change: 'location report accepted', ...drawn });
+  noteForBench('renders', { screen: 'home', change: 'location report accepted', ...rendered });
 
-  expect(drawn.components).toEqual(['AppText readiness-ok']);
-  expect(drawn.commits).toBe(1);
+  expect(rendered.components).toEqual(['AppText readiness-ok']);
+  expect(rendered.commits).toBe(1);
 });
 
 test('a trip poll that brings the same trip renders nothing again', async () => {
   await open('trip', 'driver/trip', aDriverTrip({ status: 'en_route_pickup', next_actions: ['arrived'] }));
   expect(screen.getByTestId('trip-action')).toBeOnTheScreen();
-  const drawn = await drawnDuring(() => passTime(10_000));
-  noteForBench('renders', { screen: 'trip', change: 'unchanged trip poll', ...drawn });
+  const rendered = await renderedDuring(() => passTime(10_000));
+  noteForBench('renders', { screen: 'trip', change: 'unchanged trip poll', ...rendered });
 
   expect(api.requestsTo('GET', 'driver/trip')).toHaveLength(2);
-  expect(drawn).toEqual({ commits: 0, components: [] });
+  expect(rendered).toEqual({ commits: 0, components: [] });
 });
 
 test('the probe sees what a changed record renders: the earnings card, and nothing of the status card', async () => {
   const home = aDriverHome({ availability: 'online', today: { earnings_paise: 100_000, trips: 1 } });
   await open('home', 'driver/home', home);
   api.on('GET', 'driver/home', { body: { data: { ...home, today: { earnings_paise: 250_000, trips: 2 } } } });
-  const drawn = await drawnDuring(() => passTime(4000));
+  const rendered = await renderedDuring(() => passTime(4000));
 
-  expect(drawn.commits).toBeGreaterThan(0);
-  expect(drawn.components).toContain('PressableCard Earnings and trips');
+  expect(rendered.commits).toBeGreaterThan(0);
+  expect(rendered.components).toContain('PressableCard Earnings and trips');
   expect(screen.getByText('Today: ₹2,500', { includeHiddenElements: true })).toBeOnTheScreen();
   expect(screen.getByText('2 trips · tap for history and earnings', { includeHiddenElements: true })).toBeOnTheScreen();
 });

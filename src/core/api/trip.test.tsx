@@ -25,13 +25,13 @@ describe('trip steps', () => {
     const arrived = aDriverTrip({ status: 'arrived_pickup', next_actions: ['onboard'] });
     api.ok('POST', 'driver/trips/KV-250115-0042/actions', arrived);
     const { result, queryClient } = seeded();
-    const held = { reference: 'KV-250115-0042', status: 'assigned' } as const;
-    queryClient.setQueryData(keys.home, aDriverHome({ availability: 'on_trip', trip: held }));
+    const cached = { reference: 'KV-250115-0042', status: 'assigned' } as const;
+    queryClient.setQueryData(keys.home, aDriverHome({ availability: 'on_trip', trip: cached }));
     await act(() => result.current.mutateAsync({ reference: 'KV-250115-0042', action: 'arrived' }));
     expect(api.requests[0].body).toEqual({ action: 'arrived', cash_collected: false });
     expect(queryClient.getQueryData(keys.trip)).toEqual(arrived);
     // Only a completion takes the trip out of the cached home record.
-    expect(queryClient.getQueryData<DriverHome>(keys.home)?.trip).toEqual(held);
+    expect(queryClient.getQueryData<DriverHome>(keys.home)?.trip).toEqual(cached);
     expect(queryClient.getQueryState(keys.home)?.isInvalidated).toBe(true);
     expect(queryClient.getQueryState(keys.earnings)?.isInvalidated).toBe(false);
     expect(queryClient.getQueryState(keys.history)?.isInvalidated).toBe(false);

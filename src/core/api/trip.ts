@@ -26,10 +26,10 @@ function forgetEndedTrip(queryClient: QueryClient, reference: string): void {
 export const currentTripQuery = queryOptions({
   queryKey: keys.trip,
   queryFn: async ({ signal, client }) => {
-    const held = client.getQueryData<DriverTrip | null>(keys.trip);
+    const cached = client.getQueryData<DriverTrip | null>(keys.trip);
     const trip = await readSignedIn<DriverTrip | null>('driver/trip', signal);
     // The trip cached until now has ended without a step of this phone (dispatch cancelled it).
-    if (!trip && held) forgetEndedTrip(client, held.reference);
+    if (!trip && cached) forgetEndedTrip(client, cached.reference);
     return trip;
   },
   refetchInterval: TRIP_POLL_MS,
@@ -43,8 +43,8 @@ export const currentTripQuery = queryOptions({
 export function useCurrentTrip(openedFor?: string) {
   const queryClient = useQueryClient();
   useState(() => {
-    const held = queryClient.getQueryData<DriverTrip | null>(keys.trip);
-    if (openedFor && held !== undefined && held?.reference !== openedFor) {
+    const cached = queryClient.getQueryData<DriverTrip | null>(keys.trip);
+    if (openedFor && cached !== undefined && cached?.reference !== openedFor) {
       queryClient.removeQueries({ queryKey: keys.trip, exact: true });
     }
   });

@@ -6,7 +6,7 @@ import { Step } from './Step';
 
 const light = buildTheme('light');
 
-function drawStep(done: boolean, disabled: boolean, withAction = true) {
+function renderStep(done: boolean, disabled: boolean, withAction = true) {
   const onPress = jest.fn();
   render(
     <Step
@@ -31,23 +31,23 @@ describe('Step', () => {
     ['disabled and to do: dimmed', false, true, false, 0.6, [], 'Documents. 1 of 3 required documents uploaded'],
     ['disabled and done: full strength', true, true, false, 1, ['checkmark'], 'Documents. Done'],
   ])('%s', (_case, done, disabled, pressable, opacity, glyphs, name) => {
-    const drawn = drawStep(done, disabled);
-    expect(drawn.row).toHaveAccessibleName(name);
-    expect(drawn.row).toHaveStyle({ opacity });
-    expect(drawn.glyphs).toEqual(glyphs);
-    expect(drawn.pressed).toBe(pressable);
-    if (disabled) expect(drawn.row).toBeDisabled();
-    else expect(drawn.row).toBeEnabled();
+    const rendered = renderStep(done, disabled);
+    expect(rendered.row).toHaveAccessibleName(name);
+    expect(rendered.row).toHaveStyle({ opacity });
+    expect(rendered.glyphs).toEqual(glyphs);
+    expect(rendered.pressed).toBe(pressable);
+    if (disabled) expect(rendered.row).toBeDisabled();
+    else expect(rendered.row).toBeEnabled();
   });
 
   test('without an action it cannot be pressed and shows no chevron, but is not reported disabled', () => {
-    const drawn = drawStep(false, false, false);
-    expect(drawn.glyphs).toEqual([]);
-    expect(drawn.row).not.toBeDisabled();
+    const rendered = renderStep(false, false, false);
+    expect(rendered.glyphs).toEqual([]);
+    expect(rendered.row).not.toBeDisabled();
   });
 
   test('the marker: the number on the muted surface, or a tick on the success colour', () => {
-    drawStep(false, false);
+    renderStep(false, false);
     expect(screen.getByText('2')).toBeOnTheScreen();
     const marker = () =>
       screen.UNSAFE_root.findAll((node) => node.props.style?.[0]?.width === 36 && typeof node.type === 'string')[0];
@@ -58,7 +58,7 @@ describe('Step', () => {
       backgroundColor: light.colors.surfaceMuted,
     });
     screen.unmount();
-    drawStep(true, false);
+    renderStep(true, false);
     expect(screen.queryByText('2')).toBeNull();
     expect(marker()).toHaveStyle({ backgroundColor: light.colors.success });
   });

@@ -22,14 +22,14 @@ type StackNavigation = { replace(name: (typeof SCREEN_OF)[GateTarget]): void };
 export function ReplaceOnRender({ href }: { href: GateTarget }) {
   const navigation = useNavigation<StackNavigation>();
   useLayoutEffect(() => {
-    let drawn = true;
+    let mounted = true;
     // Once this commit is done: a stack rendered for the first time settles its own state in its layout
     // effects, which run after this one, and would drop a replace sent before.
     queueMicrotask(() => {
-      if (drawn) commitNow(() => navigation.replace(SCREEN_OF[href]));
+      if (mounted) commitNow(() => navigation.replace(SCREEN_OF[href]));
     });
     return () => {
-      drawn = false;
+      mounted = false;
     };
   }, [navigation, href]);
   return null;
