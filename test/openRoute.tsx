@@ -6,6 +6,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { TOKEN_KEY, useAuthStore } from '@/core/api';
+import { OfferReach } from '@/features/offer/OfferReach';
 import { ThemedStack } from '@/routes/_layout';
 import { ThemeProvider, type ColorScheme } from '@/ui';
 
@@ -89,4 +90,23 @@ type RouterResult = { getRouterState(): { routes: { state?: { routes: { name: st
 /** The names of the screens in the app's own stack (under the navigator's root), bottom first. */
 export function stackOf(app: RouterResult): string[] {
   return app.getRouterState()?.routes[0]?.state?.routes.map((route) => route.name) ?? [];
+}
+
+/**
+ * `file` opened as the root layout renders the app: the stack with the offer banner under it, on one cache (a
+ * fresh one unless given).
+ */
+export function openRouteWithBanner(file: RouteFile, options: OpenRouteOptions = {}) {
+  const queryClient = options.queryClient ?? createTestQueryClient();
+  return openRoute(file, {
+    ...options,
+    queryClient,
+    wrap: (stack) => (
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider>
+          <OfferReach>{stack}</OfferReach>
+        </ThemeProvider>
+      </QueryClientProvider>
+    ),
+  });
 }

@@ -1,14 +1,11 @@
 // The hand-offs between verification, duty and the trip, decided in one place for every screen: a driver
 // suspended and reinstated, a cold start on a screen other than home, a suspension during a trip, and a
 // sign-in inside the app with the banner's watcher already at the root.
-import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { useAuthStore, type DriverHome, type OnboardingState } from '@/core/api';
 import { useDutyLocation } from '@/core/location/duty';
-import { OfferReach } from '@/features/offer/OfferReach';
-import { ThemeProvider } from '@/ui';
 
 import { envelope, installFakeApi, type FakeReply } from '@test/fakeApi';
 import {
@@ -19,9 +16,8 @@ import {
   aSessionGrant,
   aTripOffer,
 } from '@test/fixtures';
-import { openRoute, stackOf, type RouteFile } from '@test/openRoute';
+import { openRouteWithBanner, stackOf } from '@test/openRoute';
 import { passTime } from '@test/passTime';
-import { createTestQueryClient } from '@test/renderWithProviders';
 
 jest.mock('@/core/location/duty', () => jest.requireActual('@test/dutyLocationFake'));
 jest.mock('@/core/offers/offerCheck', () => ({ dismissOfferAlert: jest.fn(async () => undefined) }));
@@ -39,21 +35,7 @@ const lastDutyFlag = () => jest.mocked(useDutyLocation).mock.lastCall?.[0];
 
 beforeEach(() => jest.mocked(useDutyLocation).mockClear());
 
-/** The app as the root renders it: the stack with the banner under it, on one cache. */
-function openApp(file: RouteFile, options: { alsoReal?: RouteFile[]; token?: string | null } = {}) {
-  const queryClient = createTestQueryClient();
-  return openRoute(file, {
-    ...options,
-    queryClient,
-    wrap: (stack) => (
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>
-          <OfferReach>{stack}</OfferReach>
-        </ThemeProvider>
-      </QueryClientProvider>
-    ),
-  });
-}
+const openApp = openRouteWithBanner;
 
 describe('suspended and reinstated', () => {
   test('home hands over to the hub, and "Refresh status" on the approval brings home at once, with no storm', async () => {

@@ -1,6 +1,5 @@
 // An offer reaches the driver over the other screens of the app: the banner while home is not on top, its
 // tap back to home's offer card, and the upkeep of the notification the background check posts.
-import { QueryClientProvider } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { AppState, type AppStateStatus } from 'react-native';
@@ -8,13 +7,10 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { keys, useAuthStore, type DriverHome } from '@/core/api';
 import { dismissOfferAlert } from '@/core/offers/offerCheck';
 import { onOfferNotificationTap } from '@/core/offers/offerNotification';
-import { OfferReach } from '@/features/offer/OfferReach';
-import { ThemeProvider } from '@/ui';
 
 import { installFakeApi, type FakeReply } from '@test/fakeApi';
 import { aDriverHome, aTripOffer } from '@test/fixtures';
-import { openRoute, stackOf } from '@test/openRoute';
-import { createTestQueryClient } from '@test/renderWithProviders';
+import { openRouteWithBanner, stackOf } from '@test/openRoute';
 import { passTime } from '@test/passTime';
 
 jest.mock('@/core/location/duty', () => jest.requireActual('@test/dutyLocationFake'));
@@ -42,19 +38,9 @@ const offerIn = (seconds: number) =>
 /** Home for real over these answers, with the banner under the stack as the root layout renders it. */
 async function openApp(...answers: FakeReply[]) {
   api.on('GET', 'driver/home', ...answers);
-  const queryClient = createTestQueryClient();
-  const app = openRoute('home', {
-    queryClient,
-    wrap: (stack) => (
-      <QueryClientProvider client={queryClient}>
-        <ThemeProvider>
-          <OfferReach>{stack}</OfferReach>
-        </ThemeProvider>
-      </QueryClientProvider>
-    ),
-  });
+  const app = openRouteWithBanner('home');
   await passTime(0);
-  return { ...app, queryClient };
+  return app;
 }
 
 const banner = () => screen.queryByTestId('offer-banner');
