@@ -5,6 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { lazyEntryFor } = require('./metro/lazyEntries');
 const { leftOutStandInFor } = require('./metro/leftOut');
 const { contextFor } = require('./metro/oneBuild');
+const { writeZodMini } = require('./metro/zodMini');
 const { standInFor } = require('./metro/zodStandIns');
 
 const config = getDefaultConfig(__dirname);
@@ -16,7 +17,11 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 config.cacheVersion = `app-config-${createHash('sha256').update(JSON.stringify(exp)).digest('hex')}`;
 
+// zod/mini is one module built of the parts the app imports (metro/zodMini.js), on every platform.
+const zodMini = writeZodMini(__dirname).file;
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'zod/mini') return { type: 'sourceFile', filePath: zodMini };
   const resolution = context.resolveRequest(contextFor(context, moduleName), moduleName, platform);
   const standIn =
     resolution.type === 'sourceFile'

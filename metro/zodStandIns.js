@@ -1,7 +1,9 @@
 // zod's entry points re-export parts of zod that the app never calls, and Metro keeps whatever a module
 // re-exports, used or not. The app's bundles take these files in their place: English instead of all ~60
 // locales (about 280 KB of the web bundle), and nothing for JSON Schema conversion and the ahead-of-time
-// compiler (about 60 KB). Nothing else in zod imports them; a test checks that this stays true.
+// compiler (about 60 KB). Nothing else in zod imports them; a test checks that this stays true. zod/mini itself
+// comes to the bundles as a module built of the parts the app imports (zodMini.js), English through
+// zodEnglishOnly.js; these stand in wherever a bundle reaches zod's own files.
 // Remove when: zod's mini entry no longer re-exports its locales and JSON Schema parts, or a web export is tree-shaken.
 const path = require('node:path');
 

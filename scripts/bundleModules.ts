@@ -3,8 +3,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-/** Packages that ship an ES module and a CommonJS build, of which the bundle must carry one (metro/oneBuild.js). */
-const ONE_BUILD = ['react-hook-form'];
+/**
+ * Packages that ship an ES module and a CommonJS build, of which the bundle must carry one: react-hook-form by
+ * metro/oneBuild.js, @lingui/core since the app and its macros only import it.
+ */
+const ONE_BUILD = ['react-hook-form', '@lingui/core'];
 
 /** Module paths the bundle leaves out (metro/leftOut.js), each with what it is. */
 const LEFT_OUT = [
@@ -14,6 +17,15 @@ const LEFT_OUT = [
 
 /** zod's locales by name; the bundle keeps English alone (metro/zodStandIns.js). */
 const ZOD_LOCALE = /\/node_modules\/(?:.+\/)?zod\/(?:.+\/)?locales\/([^/]+)\.[cm]?js$/;
+
+/** A file of zod's package, which the bundle takes only inside the module built of it (metro/zodMini.js). */
+const ZOD_FILE = /\/node_modules\/zod\//;
+
+/** A module that the bundle takes in place of a package's files: its path and the files it holds code of. */
+export interface BuiltModule {
+  file: string;
+  inputs: readonly string[];
+}
 
 /** Every file that a package's root entry names, for any condition (its builds), relative to the package. */
 function rootEntryFiles(packageName: string, projectRoot: string): string[] {
@@ -28,17 +40,22 @@ function rootEntryFiles(packageName: string, projectRoot: string): string[] {
   return files;
 }
 
-const listed = (modules: string[], most = 3): string =>
+const namesOf = (modules: string[], most = 3): string =>
   modules.length <= most
     ? modules.join(', ')
     : `${modules.slice(0, most).join(', ')} and ${modules.length - most} more`;
 
 /**
- * What is wrong with a bundle whose source map lists `sources` (module paths from the project root, as Metro
- * writes them): one sentence per fault, naming the modules. Empty when nothing is.
+ * What is wrong with a bundle whose source map lists `listed` (module paths from the project root, as Metro
+ * writes them), `zodMini` standing for the files it was built of: one sentence per fault, naming the modules.
+ * Empty when nothing is.
  */
-export function bundleFaults(sources: readonly string[], projectRoot: string): string[] {
+export function bundleFaults(listed: readonly string[], projectRoot: string, zodMini: BuiltModule): string[] {
   const faults: string[] = [];
+  const besideZodMini = listed.filter((source) => ZOD_FILE.test(source));
+  if (besideZodMini.length > 0)
+    faults.push(`zod is bundled beside its built module ${zodMini.file}: ${namesOf(besideZodMini)}`);
+  const sources = listed.flatMap((source) => (source === zodMini.file ? zodMini.inputs : [source]));
   for (const name of ONE_BUILD) {
     const builds = new Set(rootEntryFiles(name, projectRoot));
     const marker = `/node_modules/${name}/`;
@@ -50,12 +67,12 @@ export function bundleFaults(sources: readonly string[], projectRoot: string): s
   }
   for (const { pattern, what } of LEFT_OUT) {
     const bundled = sources.filter((source) => pattern.test(source));
-    if (bundled.length > 0) faults.push(`${what} came back into the bundle: ${listed(bundled)}`);
+    if (bundled.length > 0) faults.push(`${what} came back into the bundle: ${namesOf(bundled)}`);
   }
   const locales = sources.filter((source) => {
     const locale = ZOD_LOCALE.exec(source)?.[1];
     return locale !== undefined && locale !== 'en';
   });
-  if (locales.length > 0) faults.push(`zod's locales other than English are bundled: ${listed(locales)}`);
+  if (locales.length > 0) faults.push(`zod's locales other than English are bundled: ${namesOf(locales)}`);
   return faults;
 }

@@ -6,6 +6,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { writeZodMini } from '../metro/zodMini';
 import { bundleFaults } from './bundleModules';
 import { runExpo } from './expo';
 import { bundleFolder, onlyFile } from './exportFiles';
@@ -23,7 +24,10 @@ async function main(): Promise<void> {
     if (code !== 0) throw new Error(`the Android export failed (exit code ${code}); its log was ${logFile}`);
     const sourceMap = await onlyFile(bundleFolder(distDir, 'android'), '.map');
     const { sources } = JSON.parse(await readFile(sourceMap, 'utf8')) as { sources: string[] };
-    const faults = bundleFaults(sources, process.cwd());
+    // The module the export took for zod/mini, built again as the bundler built it, with the files it holds.
+    const zodMini = writeZodMini(process.cwd());
+    const zodMiniSource = `/${path.relative(process.cwd(), zodMini.file).split(path.sep).join('/')}`;
+    const faults = bundleFaults(sources, process.cwd(), { file: zodMiniSource, inputs: zodMini.inputs });
     if (faults.length > 0)
       throw new Error(
         `the Android bundle (source map ${sourceMap}) is built, but:\n${faults.map((f) => `- ${f}`).join('\n')}`,

@@ -28,6 +28,9 @@ function decodeSegment(segment: string): number[] {
 
 /** Who a source of the bundle belongs to: a package by name, this app's own code, or the bundler's runtime. */
 export function ownerOf(source: string): string {
+  // A package's module built for the bundles (metro/zodMini.js) is written under node_modules/.cache/<package>/.
+  const built = /node_modules\/\.cache\/((?:@[^/]+\/)?[^/]+)\//.exec(source);
+  if (built) return built[1];
   const inPackages = source.lastIndexOf('node_modules/');
   if (inPackages >= 0) {
     const parts = source.slice(inPackages + 'node_modules/'.length).split('/');

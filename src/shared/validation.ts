@@ -1,13 +1,39 @@
-import { z } from 'zod/mini';
+// zod's parts by name, not through its namespace, so that a bundler can leave out the parts these rules never use.
+import {
+  _default,
+  config,
+  enum as oneOf,
+  gte,
+  int,
+  iso,
+  literal,
+  locales,
+  lte,
+  number,
+  object,
+  optional,
+  overwrite,
+  pipe,
+  positive,
+  refine,
+  regex,
+  regexes,
+  string,
+  superRefine,
+  transform,
+  trim,
+  type core,
+  type output,
+} from 'zod/mini';
 
 import { BOOKING_TYPES, MOBILITY_ASSISTANCE, PAYMENT_METHODS } from './vocabulary';
 
 // zod/mini loads no wording of its own: without it, every check that names no message would say "Invalid input".
-z.config(z.locales.en());
+config(locales.en());
 
 const PHONE_MESSAGE = 'Enter a valid 10-digit mobile number';
 const EMAIL_MAX = 190;
-const EMAIL = z.regexes.email;
+const EMAIL = regexes.email;
 
 interface LengthBounds {
   min?: number;
@@ -21,7 +47,7 @@ interface LengthBounds {
  * count code points, so an emoji outside the basic plane would pass as one.
  */
 function unitLength({ min, max, tooShort }: LengthBounds) {
-  return (payload: z.core.ParsePayload<string>): void => {
+  return (payload: core.ParsePayload<string>): void => {
     const input = payload.value;
     // `continue` lets the checks after this one still run, as they do after zod's own length checks.
     if (min !== undefined && input.length < min) {
@@ -49,46 +75,42 @@ function normalisePhone(text: string): string {
   return compact;
 }
 
-export const phoneSchema = z
-  .string()
-  .check(z.trim(), z.overwrite(normalisePhone), z.regex(/^\+91[6-9]\d{9}$/, PHONE_MESSAGE));
+export const phoneSchema = string().check(trim(), overwrite(normalisePhone), regex(/^\+91[6-9]\d{9}$/, PHONE_MESSAGE));
 
-export const otpCodeSchema = z.string().check(z.trim(), z.regex(/^\d{6}$/, 'Enter the 6-digit code'));
+export const otpCodeSchema = string().check(trim(), regex(/^\d{6}$/, 'Enter the 6-digit code'));
 
-export const coordinatesSchema = z
-  .object({
-    lat: z.number().check(z.gte(-90), z.lte(90)),
-    lng: z.number().check(z.gte(-180), z.lte(180)),
-  })
-  .check(z.refine((point) => !(point.lat === 0 && point.lng === 0), 'Location is not valid'));
+export const coordinatesSchema = object({
+  lat: number().check(gte(-90), lte(90)),
+  lng: number().check(gte(-180), lte(180)),
+}).check(refine((point) => !(point.lat === 0 && point.lng === 0), 'Location is not valid'));
 
-export const nameSchema = z
-  .string()
-  .check(z.trim(), unitLength({ min: 2, max: 100, tooShort: 'Enter at least 2 characters' }));
-
-export const sendOtpSchema = z.object({ phone: phoneSchema });
-
-export const verifyOtpSchema = z.object({ phone: phoneSchema, code: otpCodeSchema });
-
-const emailAddress = (message: string) =>
-  z.string().check(z.trim(), z.regex(EMAIL, message), unitLength({ max: EMAIL_MAX }));
-
-// An untouched field arrives as exactly "", which means no address; blanks typed into it are a mistake.
-const emptyAsAbsent = z.pipe(
-  z.optional(z.string()),
-  z.transform((text: string | undefined) => (text === '' ? undefined : text)),
+export const nameSchema = string().check(
+  trim(),
+  unitLength({ min: 2, max: 100, tooShort: 'Enter at least 2 characters' }),
 );
 
-export const customerProfileSchema = z.pipe(
-  z.object({ name: nameSchema, email: z.pipe(emptyAsAbsent, z.optional(emailAddress('Enter a valid email'))) }),
-  z.transform(({ email, ...rest }: { name: string; email?: string }) =>
+export const sendOtpSchema = object({ phone: phoneSchema });
+
+export const verifyOtpSchema = object({ phone: phoneSchema, code: otpCodeSchema });
+
+const emailAddress = (message: string) => string().check(trim(), regex(EMAIL, message), unitLength({ max: EMAIL_MAX }));
+
+// An untouched field arrives as exactly "", which means no address; blanks typed into it are a mistake.
+const emptyAsAbsent = pipe(
+  optional(string()),
+  transform((text: string | undefined) => (text === '' ? undefined : text)),
+);
+
+export const customerProfileSchema = pipe(
+  object({ name: nameSchema, email: pipe(emptyAsAbsent, optional(emailAddress('Enter a valid email'))) }),
+  transform(({ email, ...rest }: { name: string; email?: string }) =>
     email === undefined ? rest : { ...rest, email },
   ),
 );
 
-const address = z.string().check(z.trim(), unitLength({ min: 3, max: 500, tooShort: 'Enter an address' }));
+const address = string().check(trim(), unitLength({ min: 3, max: 500, tooShort: 'Enter an address' }));
 
-const zonedDateTime = z.iso.datetime({ offset: true });
+const zonedDateTime = iso.datetime({ offset: true });
 
 /** Whether a text that passed `zonedDateTime` names an instant after `now`. */
 function isAfter(iso: string, now: number): boolean {
@@ -101,64 +123,62 @@ function isAfter(iso: string, now: number): boolean {
 type CrossFieldInput = { bookingFor?: unknown; patientName?: unknown; bookingType?: unknown; scheduledFor?: unknown };
 
 /** Trimmed text of at most `max` units. */
-const trimmedUpTo = (max: number) => z.string().check(z.trim(), unitLength({ max }));
+const trimmedUpTo = (max: number) => string().check(trim(), unitLength({ max }));
 
-export const bookingRequestSchema = z
-  .object({
-    categoryId: z.int().check(z.positive('Choose an ambulance type')),
-    pickup: z.object({
-      address,
-      landmark: z.optional(trimmedUpTo(200)),
-      location: coordinatesSchema,
-    }),
-    destination: z.optional(z.object({ address, location: coordinatesSchema })),
-    bookingFor: z.enum(['self', 'other']),
-    patientName: z.optional(trimmedUpTo(100)),
-    patientPhone: z.optional(phoneSchema),
-    mobilityAssistance: z._default(z.enum(MOBILITY_ASSISTANCE), 'none'),
-    companions: z._default(z.int().check(z.gte(0), z.lte(4)), 0),
-    notes: z.optional(trimmedUpTo(500)),
-    bookingType: z._default(z.enum(BOOKING_TYPES), 'immediate'),
-    scheduledFor: z.optional(zonedDateTime),
-    paymentMethod: z.enum(PAYMENT_METHODS),
-    fareQuoteId: z.optional(z.string().check(unitLength({ min: 1 }))),
-    consent: z.literal(true, { error: 'Consent is required to share your location with the ambulance crew' }),
-  })
-  .check(
-    z.superRefine(
-      (value, ctx) => {
-        // Runs whatever the field checks found, so a form can show every problem at once; the value may then be
-        // only partly cleaned, or not a record at all, hence the raw reads.
-        if (typeof value !== 'object' || value === null) return;
-        const request = value as CrossFieldInput;
-        if (request.bookingFor === 'other') {
-          const name = typeof request.patientName === 'string' ? request.patientName.trim() : '';
-          if (name === '') ctx.addIssue({ code: 'custom', path: ['patientName'], message: "Enter the patient's name" });
+export const bookingRequestSchema = object({
+  categoryId: int().check(positive('Choose an ambulance type')),
+  pickup: object({
+    address,
+    landmark: optional(trimmedUpTo(200)),
+    location: coordinatesSchema,
+  }),
+  destination: optional(object({ address, location: coordinatesSchema })),
+  bookingFor: oneOf(['self', 'other']),
+  patientName: optional(trimmedUpTo(100)),
+  patientPhone: optional(phoneSchema),
+  mobilityAssistance: _default(oneOf(MOBILITY_ASSISTANCE), 'none'),
+  companions: _default(int().check(gte(0), lte(4)), 0),
+  notes: optional(trimmedUpTo(500)),
+  bookingType: _default(oneOf(BOOKING_TYPES), 'immediate'),
+  scheduledFor: optional(zonedDateTime),
+  paymentMethod: oneOf(PAYMENT_METHODS),
+  fareQuoteId: optional(string().check(unitLength({ min: 1 }))),
+  consent: literal(true, { error: 'Consent is required to share your location with the ambulance crew' }),
+}).check(
+  superRefine(
+    (value, ctx) => {
+      // Runs whatever the field checks found, so a form can show every problem at once; the value may then be
+      // only partly cleaned, or not a record at all, hence the raw reads.
+      if (typeof value !== 'object' || value === null) return;
+      const request = value as CrossFieldInput;
+      if (request.bookingFor === 'other') {
+        const name = typeof request.patientName === 'string' ? request.patientName.trim() : '';
+        if (name === '') ctx.addIssue({ code: 'custom', path: ['patientName'], message: "Enter the patient's name" });
+      }
+      if (request.bookingType === 'scheduled') {
+        if (request.scheduledFor === undefined) {
+          ctx.addIssue({ code: 'custom', path: ['scheduledFor'], message: 'Choose a pickup time' });
+        } else if (
+          typeof request.scheduledFor === 'string' &&
+          zonedDateTime.safeParse(request.scheduledFor).success &&
+          !isAfter(request.scheduledFor, Date.now())
+        ) {
+          ctx.addIssue({ code: 'custom', path: ['scheduledFor'], message: 'Pickup time must be in the future' });
         }
-        if (request.bookingType === 'scheduled') {
-          if (request.scheduledFor === undefined) {
-            ctx.addIssue({ code: 'custom', path: ['scheduledFor'], message: 'Choose a pickup time' });
-          } else if (
-            typeof request.scheduledFor === 'string' &&
-            zonedDateTime.safeParse(request.scheduledFor).success &&
-            !isAfter(request.scheduledFor, Date.now())
-          ) {
-            ctx.addIssue({ code: 'custom', path: ['scheduledFor'], message: 'Pickup time must be in the future' });
-          }
-        }
-      },
-      { when: () => true },
-    ),
-  );
+      }
+    },
+    { when: () => true },
+  ),
+);
 
-export const staffLoginSchema = z.object({
+export const staffLoginSchema = object({
   email: emailAddress('Enter a valid email address'),
-  password: z.string().check(unitLength({ min: 1, max: 200, tooShort: 'Enter your password' })),
+  password: string().check(unitLength({ min: 1, max: 200, tooShort: 'Enter your password' })),
 });
 
-export type PhoneNumber = z.output<typeof phoneSchema>;
-export type SendOtpInput = z.output<typeof sendOtpSchema>;
-export type VerifyOtpInput = z.output<typeof verifyOtpSchema>;
-export type CustomerProfile = z.output<typeof customerProfileSchema>;
-export type BookingRequest = z.output<typeof bookingRequestSchema>;
-export type StaffLogin = z.output<typeof staffLoginSchema>;
+export type PhoneNumber = output<typeof phoneSchema>;
+export type SendOtpInput = output<typeof sendOtpSchema>;
+export type VerifyOtpInput = output<typeof verifyOtpSchema>;
+export type CustomerProfile = output<typeof customerProfileSchema>;
+export type BookingRequest = output<typeof bookingRequestSchema>;
+export type StaffLogin = output<typeof staffLoginSchema>;

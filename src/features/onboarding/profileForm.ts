@@ -1,6 +1,6 @@
 // The details form: its values, how they are filled from the record, its six checks and the body it saves.
 import { t } from '@lingui/core/macro';
-import { z } from 'zod/mini';
+import { custom, object, refine, string } from 'zod/mini';
 
 import type { Identifier, OnboardingState, ProfileInput } from '@/core/api';
 import { fromIsoDate, toIsoDate } from '@/lib/format';
@@ -44,25 +44,25 @@ export function profileDefaults({ profile, vehicle }: OnboardingState): ProfileF
 }
 
 const trimmedAtLeast = (min: number, message: Message) =>
-  z.string().check(z.refine((text) => text.trim().length >= min, { error: message }));
+  string().check(refine((text) => text.trim().length >= min, { error: message }));
 
 const chosen = (message: Message) =>
-  z.custom<Identifier | null>((value) => typeof value === 'string' || typeof value === 'number', { error: message });
+  custom<Identifier | null>((value) => typeof value === 'string' || typeof value === 'number', { error: message });
 
 /**
  * The form's six checks, run all at once so that the driver sees everything that is wrong. They only
  * judge the values: `saveBody` turns values that pass into what is sent. Each message is written when its
  * check fails, so the schema, built once, speaks whichever language is active at each "Save".
  */
-export const profileSchema = z.object({
+export const profileSchema = object({
   name: trimmedAtLeast(2, () => t`Enter your full name.`),
   licence_number: trimmedAtLeast(6, () => t`Enter your driving licence number.`),
-  licence_expires_on: z.string().check(z.refine((typed) => toIsoDate(typed) !== null, { error: expiryMessage })),
+  licence_expires_on: string().check(refine((typed) => toIsoDate(typed) !== null, { error: expiryMessage })),
   service_area_id: chosen(() => t`Choose where you work.`),
-  vehicle: z.object({
+  vehicle: object({
     registration_number: trimmedAtLeast(6, () => t`Enter the ambulance registration number.`),
     category_id: chosen(() => t`Choose the ambulance type.`),
-    make_model: z.string(),
+    make_model: string(),
   }),
 });
 
