@@ -1,11 +1,14 @@
 import { i18n, type Messages } from '@lingui/core';
-import { getLocales } from 'expo-localization';
 import { create } from 'zustand';
 
 import { catalogOf } from './catalogs';
 import { keepChosenLanguage, readChosenLanguage } from './languageStorage';
 import { languageForPhone, type Language } from './languages';
 import { showPageLanguage } from './pageLanguage';
+import { phoneLanguageCode } from './phoneLanguage';
+import { writePluralsWithoutNumberFormat } from './plurals';
+
+writePluralsWithoutNumberFormat(i18n);
 
 export interface LanguageState {
   /** The language the app speaks now. */
@@ -33,11 +36,14 @@ function activate(language: Language, messages: Messages): void {
 
 function phoneLanguage(): Language {
   try {
-    return languageForPhone(getLocales()[0]?.languageCode);
+    return languageForPhone(phoneLanguageCode());
   } catch {
     return 'en';
   }
 }
+
+/** The start whose catalog is being fetched: the entry point and the root both ask, and one fetch serves both. */
+let starting: Promise<void> | undefined;
 
 /**
  * Activates the language of this start: the driver's choice kept on the phone, else the phone's own language
@@ -46,16 +52,22 @@ function phoneLanguage(): Language {
  */
 export function startLanguage(): Promise<void> {
   if (useLanguageStore.getState().ready) return Promise.resolve();
+  if (starting) return starting;
   const language = readChosenLanguage() ?? phoneLanguage();
   const catalog = catalogOf(language);
   if (!(catalog instanceof Promise)) {
     activate(language, catalog);
     return Promise.resolve();
   }
-  return catalog.then(
-    (messages) => activate(language, messages),
-    () => activate('en', catalogOf('en') as Messages),
-  );
+  starting = catalog
+    .then(
+      (messages) => activate(language, messages),
+      () => activate('en', catalogOf('en') as Messages),
+    )
+    .finally(() => {
+      starting = undefined;
+    });
+  return starting;
 }
 
 /**
