@@ -1,6 +1,7 @@
 import { Platform, Pressable } from 'react-native';
 
 import { AppText } from './AppText';
+import { variantStyle } from './themedStyles';
 import { useTheme } from './theme';
 
 export type ChoiceChipProps = {
@@ -20,7 +21,6 @@ const reportsSelected = Platform.OS !== 'web';
 /** One option of a single choice. It does not select itself: the screen sets `selected`. */
 export function ChoiceChip({ label, selected = false, onPress, disabled = false, testID }: ChoiceChipProps) {
   const theme = useTheme();
-  const c = theme.colors;
   return (
     <Pressable
       testID={testID}
@@ -31,28 +31,32 @@ export function ChoiceChip({ label, selected = false, onPress, disabled = false,
       aria-disabled={disabled}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}
-      style={{
-        minHeight: CHIP_HEIGHT,
-        borderRadius: theme.radii.full,
-        borderWidth: selected ? 2 : 1,
-        borderColor: selected ? c.brand : c.border,
-        backgroundColor: selected ? c.brandSoft : c.surface,
-        // The thicker selected border takes its width from the padding, so chips keep their size.
-        paddingHorizontal: theme.spacing[4] + 1 - (selected ? 2 : 1),
-        // A label too long for the row (large text) wraps inside the chip instead of running off the screen.
-        maxWidth: '100%',
-        paddingVertical: theme.spacing[1],
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: disabled ? 0.5 : 1,
-      }}
+      style={chipStyle(theme, selected, disabled)}
     >
-      <AppText
-        weight={selected ? 'semibold' : 'regular'}
-        style={{ color: selected ? c.brand : c.text, textAlign: 'center' }}
-      >
+      <AppText weight={selected ? 'semibold' : 'regular'} style={labelStyle(theme, selected)}>
         {label}
       </AppText>
     </Pressable>
   );
 }
+
+const chipStyle = variantStyle((theme, selected: boolean, disabled: boolean) => ({
+  minHeight: CHIP_HEIGHT,
+  borderRadius: theme.radii.full,
+  borderWidth: selected ? 2 : 1,
+  borderColor: selected ? theme.colors.brand : theme.colors.border,
+  backgroundColor: selected ? theme.colors.brandSoft : theme.colors.surface,
+  // The thicker selected border takes its width from the padding, so chips keep their size.
+  paddingHorizontal: theme.spacing[4] + 1 - (selected ? 2 : 1),
+  // A label too long for the row (large text) wraps inside the chip instead of running off the screen.
+  maxWidth: '100%',
+  paddingVertical: theme.spacing[1],
+  alignItems: 'center',
+  justifyContent: 'center',
+  opacity: disabled ? 0.5 : 1,
+}));
+
+const labelStyle = variantStyle((theme, selected: boolean) => ({
+  color: selected ? theme.colors.brand : theme.colors.text,
+  textAlign: 'center',
+}));
