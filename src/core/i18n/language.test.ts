@@ -68,16 +68,25 @@ test('choosing a language switches it at once and keeps it for the next start', 
 
 describe('where a language is fetched first (the web build)', () => {
   // The language module over a loader that fetches every language but English, and fails to.
-  const offline = () => {
+  const offline = () => overLoader((code) => (code === 'en' ? {} : Promise.reject(new Error('offline'))));
+
+  function overLoader(catalogOf: (code: string) => object) {
     let language: typeof import('./language') | undefined;
     jest.isolateModules(() => {
-      jest.doMock('./catalogs', () => ({
-        catalogOf: (code: string) => (code === 'en' ? {} : Promise.reject(new Error('offline'))),
-      }));
+      jest.doMock('./catalogs', () => ({ catalogOf }));
       language = jest.requireActual<typeof import('./language')>('./language');
     });
     return language!;
-  };
+  }
+
+  test('the entry point and the root starting it together fetch the language once', async () => {
+    jest.mocked(readChosenLanguage).mockReturnValue('hi');
+    const fetchCatalog = jest.fn((code: string) => (code === 'en' ? {} : Promise.resolve({})));
+    const { startLanguage: start, useLanguageStore: store } = overLoader(fetchCatalog);
+    await Promise.all([start(), start()]);
+    expect(fetchCatalog).toHaveBeenCalledTimes(1);
+    expect(store.getState()).toEqual({ language: 'hi', ready: true });
+  });
 
   test('a start whose language cannot be fetched shows English rather than nothing', async () => {
     jest.mocked(readChosenLanguage).mockReturnValue('kn');

@@ -51,14 +51,18 @@ describe('messages with a count', () => {
   });
 
   test('build no number formatter: the first one a start builds costs it about 10 ms', () => {
-    const { ours } = translators('hi');
-    const numberFormat = jest.spyOn(Intl, 'NumberFormat');
-    for (const id of withPlural(hi)) {
-      const values = Object.fromEntries([...placeholders(hi[id])].map((name) => [name, 2]));
-      ours._(id, values);
-    }
-    expect(numberFormat).not.toHaveBeenCalled();
-    numberFormat.mockRestore();
+    // Lingui keeps the formatters it builds for the whole module, so this one starts without any.
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('@lingui/core')>('@lingui/core');
+      const i18n = fresh.setupI18n({ locale: 'hi', messages: { hi } });
+      writePluralsWithoutNumberFormat(i18n);
+      const numberFormat = jest.spyOn(Intl, 'NumberFormat');
+      for (const id of withPlural(hi)) {
+        i18n._(id, Object.fromEntries([...placeholders(hi[id])].map((name) => [name, 2])));
+      }
+      expect(numberFormat).not.toHaveBeenCalled();
+      numberFormat.mockRestore();
+    });
   });
 
   test.each([
