@@ -6,9 +6,9 @@ import { keepChosenLanguage, readChosenLanguage } from './languageStorage';
 import { languageForPhone, type Language } from './languages';
 import { showPageLanguage } from './pageLanguage';
 import { phoneLanguageCode } from './phoneLanguage';
-import { writePluralsWithoutNumberFormat } from './plurals';
+import { writePluralsWithoutIntl } from './plurals';
 
-writePluralsWithoutNumberFormat(i18n);
+writePluralsWithoutIntl(i18n);
 
 export interface LanguageState {
   /** The language the app speaks now. */

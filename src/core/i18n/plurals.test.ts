@@ -4,17 +4,10 @@ import { messages as en } from '@/locales/en/messages';
 import { messages as hi } from '@/locales/hi/messages';
 import { messages as kn } from '@/locales/kn/messages';
 
-import { writePluralsWithoutNumberFormat } from './plurals';
+import { LANGUAGES } from './languages';
+import { pluralCategory, writePluralsWithoutIntl } from './plurals';
 
 const catalogs: Record<string, Messages> = { en, hi, kn };
-
-/** Lingui as it comes, and Lingui writing plurals here, both over the three catalogs. */
-function translators(locale: string) {
-  const lingui = setupI18n({ locale, messages: { [locale]: catalogs[locale] } });
-  const ours = setupI18n({ locale, messages: { [locale]: catalogs[locale] } });
-  writePluralsWithoutNumberFormat(ours);
-  return { lingui, ours };
-}
 
 /** Every placeholder of a compiled message, at any depth. */
 function placeholders(message: unknown, names = new Set<string>()): Set<string> {
@@ -32,38 +25,52 @@ function placeholders(message: unknown, names = new Set<string>()): Set<string> 
 const withPlural = (messages: Messages) =>
   Object.keys(messages).filter((id) => JSON.stringify(messages[id]).includes('"plural"'));
 
+describe('plural rules', () => {
+  const counts = [...Array.from({ length: 121 }, (_, count) => count), 1001, 0.5, 1.5, 2.5, -1, -2, Number.NaN];
+
+  test.each(LANGUAGES)("pick the same category in %s as the platform's rules, for every count", (language) => {
+    const rules = new Intl.PluralRules(language);
+    for (const count of counts) expect([count, pluralCategory(count, language)]).toEqual([count, rules.select(count)]);
+  });
+});
+
 describe('messages with a count', () => {
   test('the catalogs have some, so the cases below test something', () => {
     expect(withPlural(en).length).toBeGreaterThan(5);
   });
 
-  test.each(Object.keys(catalogs))('write in %s exactly as Lingui writes them, for every count', (locale) => {
-    const { lingui, ours } = translators(locale);
-    for (const id of Object.keys(catalogs[locale])) {
-      for (const count of [0, 1, 2, 3, 5, 11, 21, 100, 999]) {
-        const values = Object.fromEntries([...placeholders(catalogs[locale][id])].map((name) => [name, count]));
-        expect(`${id}: ${ours._(id, values)}`).toBe(`${id}: ${lingui._(id, values)}`);
-      }
-      expect(ours._({ id, values: { label: 'Pickup', trips: 2 } })).toBe(
-        lingui._({ id, values: { label: 'Pickup', trips: 2 } }),
-      );
-    }
-  });
+  test.each(Object.keys(catalogs))(
+    'write in %s as Lingui writes them, for every count, without Intl.PluralRules (Hermes on Android has none) and without building a number formatter',
+    (locale) => {
+      const lingui = setupI18n({ locale, messages: { [locale]: catalogs[locale] } });
+      const written = (i18n: typeof lingui) =>
+        Object.keys(catalogs[locale]).flatMap((id) =>
+          [0, 1, 2, 3, 5, 11, 21, 100, 999].map((count) => {
+            const values = Object.fromEntries([...placeholders(catalogs[locale][id])].map((name) => [name, count]));
+            return `${id}: ${i18n._(id, values)}`;
+          }),
+        );
+      const expected = written(lingui);
 
-  test('build no number formatter: the first one a start builds costs it about 10 ms', () => {
-    // Lingui keeps the formatters it builds for the whole module, so this one starts without any.
-    jest.isolateModules(() => {
-      const fresh = jest.requireActual<typeof import('@lingui/core')>('@lingui/core');
-      const i18n = fresh.setupI18n({ locale: 'hi', messages: { hi } });
-      writePluralsWithoutNumberFormat(i18n);
+      // Lingui keeps the formatters it builds for the whole module, so the app's writer gets a module of its own
+      // that has built none: a message it left to Lingui would reach for the missing rules or build a formatter.
+      const pluralRules = Object.getOwnPropertyDescriptor(Intl, 'PluralRules')!;
       const numberFormat = jest.spyOn(Intl, 'NumberFormat');
-      for (const id of withPlural(hi)) {
-        i18n._(id, Object.fromEntries([...placeholders(hi[id])].map((name) => [name, 2])));
+      delete (Intl as { PluralRules?: unknown }).PluralRules;
+      try {
+        jest.isolateModules(() => {
+          const fresh = jest.requireActual<typeof import('@lingui/core')>('@lingui/core');
+          const ours = fresh.setupI18n({ locale, messages: { [locale]: catalogs[locale] } });
+          writePluralsWithoutIntl(ours);
+          expect(written(ours)).toEqual(expected);
+        });
+        expect(numberFormat).not.toHaveBeenCalled();
+      } finally {
+        Object.defineProperty(Intl, 'PluralRules', pluralRules);
+        numberFormat.mockRestore();
       }
-      expect(numberFormat).not.toHaveBeenCalled();
-      numberFormat.mockRestore();
-    });
-  });
+    },
+  );
 
   test.each([
     [
@@ -90,7 +97,7 @@ describe('messages with a count', () => {
     const messages = { x: message } as unknown as Messages;
     const lingui = setupI18n({ locale: 'en', messages: { en: messages } });
     const ours = setupI18n({ locale: 'en', messages: { en: messages } });
-    writePluralsWithoutNumberFormat(ours);
+    writePluralsWithoutIntl(ours);
     expect(ours._('x', values)).toBe(lingui._('x', values));
   });
 });

@@ -1,31 +1,38 @@
 import type { I18n } from '@lingui/core';
 import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
 
-// Lingui writes a plural's count through an Intl.NumberFormat, even in a branch that does not show the count,
-// and the first number formatter a page or app builds loads the platform's number data: about 10 ms in
-// Chromium, three times that on a slow phone. Home's "2 trips" paid it inside the start, and the offer card at
-// its first offer. The app's counts are small whole numbers in Latin digits, so a message with a plural or a
-// select is written here: the plural category from Intl.PluralRules (cheap), `#` as the count's digits. Every
-// other message, and any message with a number, date or time placeholder, goes through Lingui as before.
+import { isLanguage, type Language } from './languages';
+
+// Lingui picks a plural's branch with Intl.PluralRules and writes its count with an Intl.NumberFormat. Hermes
+// on Android has no Intl.PluralRules at all, so there every plural (home's "2 trips" among them) would throw;
+// and the first number formatter a page or app builds loads the platform's number data, about 10 ms in
+// Chromium and three times that on a slow phone, even for a branch that does not show the count. So a message
+// with a plural or a select is written here: the branch by the languages' own plural rules below, `#` as the
+// count's Latin digits (the app's counts are small whole numbers). Every other message goes through Lingui as
+// before, and so does one with a number, date, time or ordinal placeholder: the catalogs have none.
+
+/**
+ * The cardinal plural category of a count in each language, as CLDR defines it (operands of the absolute
+ * value: `i` its integer digits, `v` the number of its visible fraction digits): English "one" for i = 1 and
+ * v = 0; Hindi and Kannada "one" for i = 0 or n = 1. A new language adds its rule here.
+ */
+const CARDINAL_RULES: Record<Language, (count: number) => 'one' | 'other'> = {
+  en: (count) => (Math.abs(count) === 1 ? 'one' : 'other'),
+  hi: (count) => (Math.trunc(Math.abs(count)) === 0 || Math.abs(count) === 1 ? 'one' : 'other'),
+  kn: (count) => (Math.trunc(Math.abs(count)) === 0 || Math.abs(count) === 1 ? 'one' : 'other'),
+};
+
+/** The plural category of `count` in the language `locale` names (English's for one the app does not speak). */
+export function pluralCategory(count: number, locale: string): 'one' | 'other' {
+  return CARDINAL_RULES[isLanguage(locale) ? locale : 'en'](count);
+}
 
 type Values = Record<string, unknown>;
 type Message = CompiledMessage | string;
 type Choices = Record<string, Message> & { offset?: number };
 
-const pluralRules = new Map<string, Intl.PluralRules>();
-
-function categoryOf(count: number, locale: string, ordinal: boolean): string {
-  const key = `${locale} ${ordinal}`;
-  let rules = pluralRules.get(key);
-  if (!rules) {
-    rules = new Intl.PluralRules(locale, { type: ordinal ? 'ordinal' : 'cardinal' });
-    pluralRules.set(key, rules);
-  }
-  return rules.select(count);
-}
-
-function isChoice(type: unknown): type is 'plural' | 'selectordinal' | 'select' {
-  return type === 'plural' || type === 'selectordinal' || type === 'select';
+function isChoice(type: unknown): type is 'plural' | 'select' {
+  return type === 'plural' || type === 'select';
 }
 
 /** The branches of a plural or a select, without its offset. */
@@ -62,14 +69,11 @@ function write(message: Message, values: Values, locale: string, count?: number)
     }
     const [name, type, format] = token;
     const value = values[name];
-    if (type === 'plural' || type === 'selectordinal') {
+    if (type === 'plural') {
       const choices = format as Choices;
       const number = Number(value);
       const offset = choices.offset ?? 0;
-      const branch =
-        choices[String(value)] ??
-        choices[categoryOf(number - offset, locale, type === 'selectordinal')] ??
-        choices.other;
+      const branch = choices[String(value)] ?? choices[pluralCategory(number - offset, locale)] ?? choices.other;
       text += write(branch, values, locale, number - offset);
     } else if (type === 'select') {
       const choices = format as Choices;
@@ -82,8 +86,8 @@ function write(message: Message, values: Values, locale: string, count?: number)
   return text;
 }
 
-/** Has `i18n` write its catalogs' plurals and selects without a number formatter; see above. */
-export function writePluralsWithoutNumberFormat(i18n: I18n): void {
+/** Has `i18n` write its catalogs' plurals and selects without Intl; see above. */
+export function writePluralsWithoutIntl(i18n: I18n): void {
   const translate = i18n._.bind(i18n);
   const writeMessage = (...args: Parameters<I18n['_']>): string => {
     const [id, values] = args;
