@@ -9,6 +9,8 @@ import { join } from 'node:path';
 import { formatter } from '@lingui/format-po';
 import { compileMessage } from '@lingui/message-utils/compileMessage';
 
+import { placeholdersOf } from './messagePlaceholders';
+
 const ROOT = join(__dirname, '..', '..');
 const LOCALES = join(ROOT, 'src', 'locales');
 const TRANSLATED = ['hi', 'kn'] as const;
@@ -25,19 +27,8 @@ const readCatalog = (folder: string, locale: string): Catalog =>
 
 /** The names of the values a message takes, with the kind of each (a plain value, a plural, a select). */
 function placeholders(message: string): string[] {
-  const found = new Set<string>();
-  const walk = (tokens: unknown): void => {
-    if (!Array.isArray(tokens)) return;
-    for (const token of tokens) {
-      // Text and "#" are strings; a placeholder is [name] or [name, kind, branches].
-      if (!Array.isArray(token)) continue;
-      const [name, kind, branches] = token as [unknown, unknown, unknown];
-      found.add(typeof kind === 'string' ? `${String(name)}:${kind}` : String(name));
-      if (branches && typeof branches === 'object') Object.values(branches).forEach(walk);
-    }
-  };
-  walk(compileMessage(message));
-  return [...found].sort();
+  const found = placeholdersOf(compileMessage(message)).map(({ name, kind }) => (kind ? `${name}:${kind}` : name));
+  return [...new Set(found)].sort();
 }
 
 /** Runs the project's own message tool, with its catalogs in `folder`. */

@@ -4,26 +4,19 @@ import { messages as en } from '@/locales/en/messages';
 import { messages as hi } from '@/locales/hi/messages';
 import { messages as kn } from '@/locales/kn/messages';
 
+import { placeholdersOf } from '@test/i18n/messagePlaceholders';
+
 import { LANGUAGES } from './languages';
 import { pluralCategory, writePluralsWithoutIntl } from './plurals';
 
 const catalogs: Record<string, Messages> = { en, hi, kn };
 
-/** Every placeholder of a compiled message, at any depth. */
-function placeholders(message: unknown, names = new Set<string>()): Set<string> {
-  if (!Array.isArray(message)) return names;
-  for (const token of message) {
-    if (!Array.isArray(token)) continue;
-    names.add(token[0] as string);
-    if (token[2] && typeof token[2] === 'object') {
-      Object.values(token[2] as object).forEach((branch) => placeholders(branch, names));
-    }
-  }
-  return names;
-}
+/** The values a message takes, each once, every one set to `value`. */
+const valuesFor = (message: unknown, value: number) =>
+  Object.fromEntries(placeholdersOf(message).map(({ name }) => [name, value]));
 
 const withPlural = (messages: Messages) =>
-  Object.keys(messages).filter((id) => JSON.stringify(messages[id]).includes('"plural"'));
+  Object.keys(messages).filter((id) => placeholdersOf(messages[id]).some(({ kind }) => kind === 'plural'));
 
 describe('plural rules', () => {
   const counts = [...Array.from({ length: 121 }, (_, count) => count), 1001, 0.5, 1.5, 2.5, -1, -2, Number.NaN];
@@ -46,8 +39,7 @@ describe('messages with a count', () => {
       const written = (i18n: typeof lingui) =>
         Object.keys(catalogs[locale]).flatMap((id) =>
           [0, 1, 2, 3, 5, 11, 21, 100, 999].map((count) => {
-            const values = Object.fromEntries([...placeholders(catalogs[locale][id])].map((name) => [name, count]));
-            return `${id}: ${i18n._(id, values)}`;
+            return `${id}: ${i18n._(id, valuesFor(catalogs[locale][id], count))}`;
           }),
         );
       const expected = written(lingui);
