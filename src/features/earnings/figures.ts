@@ -23,7 +23,7 @@ export function periodsOf(summary: EarningsSummary): Period[] {
 
 /** A period card's trip count: always " trips" in English, also for one. */
 export function periodTripsLabel(trips: number): string {
-  // A plural for the languages that vary it; the count as a plain value, since `#` would group its digits.
+  // A plural for the languages that vary it; the count as a plain value, as the English writes it.
   return t`${plural(trips, { one: `${trips} trips`, other: `${trips} trips` })}`;
 }
 

@@ -8,7 +8,7 @@ import { registrationAndCategory } from '@/lib/format';
 
 /** A count of trips as a phrase, singular for one: "1 trip", "0 trips", "2 trips". */
 export function tripCountPhrase(trips: number): string {
-  // The count as a plain value, not `#`, which would group its digits ("1,000 trips").
+  // The count as a plain value, as the English writes it, not `#`.
   return t`${plural(trips, { one: `${trips} trip`, other: `${trips} trips` })}`;
 }
 

@@ -82,8 +82,7 @@ function Countdown({ clock, compact }: { clock: OfferClock; compact: boolean }) 
   const seconds = useSecondsLeft(clock);
   const themed = useStyles();
   const urgent = isUrgent(seconds);
-  // One English text for every count, yet a plural for the languages that vary it; the count as a plain value
-  // (`#` would group its digits).
+  // One English text for every count, yet a plural for the languages that vary it; the count as a plain value.
   const label = t`${plural(seconds, { one: `${seconds} seconds left`, other: `${seconds} seconds left` })}`;
   return (
     <View
